@@ -1,0 +1,25 @@
+// Flat config: expo's rules, prettier owns formatting, and a few rules that catch real bugs here.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'public/vendor/*', 'bench/results/*', 'emulator/data/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-default-export': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+    },
+  },
+  {
+    // config files and node scripts are CommonJS or plain ESM run by node
+    files: ['*.js', '*.cjs', '*.mjs', 'scripts/**', 'e2e/**', 'bench/**', 'emulator/**', 'test/**'],
+    rules: { 'import/no-default-export': 'off', 'no-console': 'off' },
+  },
+]);
