@@ -1,3 +1,19 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that the app's preset leaves untransformed
+const esmPackages = [
+  'immer',
+  '@reduxjs/toolkit',
+  'redux',
+  'reselect',
+  'react-redux',
+  'valibot',
+  'i18n-js',
+  'react-native-paper',
+  'react-native-vector-icons',
+];
+const [nodeModulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+
 // Two worlds: the app under the React Native preset, the local service (and tests that talk to it) under node.
 module.exports = {
   projects: [
@@ -5,6 +21,10 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [
+        nodeModulesPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+        ...otherIgnores,
+      ],
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
     },
     {
