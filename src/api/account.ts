@@ -1,0 +1,119 @@
+// Account operations: sign-in, password reset, access date, preferences, telephone number, push token,
+// client tracking settings and the activity log.
+import {
+  decodeWith,
+  formUrl,
+  requestAlone,
+  requestPair,
+  type AnswerAlone,
+  type AnswerPair,
+} from '@/api/http';
+import { settings } from '@/api/settings';
+import { clientTrackingListSchema, userRecordSchema, type ActivityRecord } from '@/api/types';
+import { logDebug } from '@/platform/debugLog';
+import { readItem, StorageKeys } from '@/platform/storage';
+
+export type Id = number | string;
+
+export function loginUser(username: string, password: string): Promise<AnswerAlone> {
+  return requestAlone(formUrl(settings.API, 'templogin/Login'), {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Username: username, Password: password }),
+  });
+}
+
+export function forgotPassword(email: string): Promise<AnswerAlone> {
+  // the leading slash is the service's own path text; with API ending in "/" the URL holds "//templogin"
+  return requestAlone(formUrl(settings.API, '/templogin/ForgotPassword', [['email', email]]), {
+    method: 'POST',
+  });
+}
+
+export function updateUserLogin(email: string): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'templogin/UpdateAccessDate', [['email', email]]));
+}
+
+export function getPreference(userId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.PREFERENCE, 'Get', [['userID', userId]]));
+}
+
+export function setPreference(userId: Id, key: string, value: string): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.PREFERENCE, 'Set', [
+      ['userid', userId],
+      ['key', key],
+      ['value', value],
+    ]),
+  );
+}
+
+export function setPhoneNumber(userId: Id, phoneNumber: string): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.PREFERENCE, 'updatephonenumber', [
+      ['userid', userId],
+      ['phonenumber', phoneNumber],
+    ]),
+    { method: 'POST' },
+  );
+}
+
+/** Registers the device's push token; the answer is ignored and a failure only logged. */
+export async function savePushToken(email: string, token: string): Promise<void> {
+  try {
+    await requestAlone(
+      formUrl(settings.NOTIFICATION, 'SaveUserExpoPushToken', [
+        ['email', email],
+        ['token', token],
+      ]),
+    );
+  } catch (error) {
+    logDebug('push token registration', error);
+  }
+}
+
+// the operation's name is the service's own spelling
+export function getActivityTrackingettings(organisationId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'preference/GetClientTracking', [['orgId', organisationId]]));
+}
+
+async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): Promise<void> {
+  const stored = await readItem(StorageKeys.userInfo);
+  if (stored === null) {
+    logDebug('activity log', 'no user record stored');
+    return;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    logDebug('activity log', 'stored user record is not JSON');
+    return;
+  }
+  const user = decodeWith(userRecordSchema, parsed, 'stored user record');
+  if (!user.ok) return;
+
+  const tracking = await getActivityTrackingettings(user.value.OrganisationID);
+  const records = decodeWith(clientTrackingListSchema, tracking.body, 'client tracking answer');
+  if (!records.ok || records.value[0].LogVisitedSites !== true) return;
+
+  const record: ActivityRecord = {
+    OrgId: user.value.OrganisationID,
+    UserId: user.value.UserId,
+    SiteId: siteId,
+    DateTime: Date.now(),
+    Action: action,
+    Source: source,
+    Application: 'QOR',
+  };
+  // decoded only so that a broken answer shows in the debug log; the record is not read
+  await requestPair(settings.LOGACTIVITY, { method: 'POST', body: JSON.stringify(record) });
+}
+
+/**
+ * Sends an activity record in the background when the user's organisation logs site visits.
+ * Returns at once; the caller learns of no result and no failure. Nothing is cached between calls.
+ */
+export function logUserActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): void {
+  sendActivity(siteId, action, source).catch((error: unknown) => logDebug('activity log', error));
+}

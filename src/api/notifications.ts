@@ -1,0 +1,39 @@
+// Alert subscriptions of the notification service, formed for the risk and preference screens.
+import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { settings } from '@/api/settings';
+
+export function getUserSubscriptions(email: string): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.NOTIFICATION, 'GetUserSubscriptions', [['email', email]]));
+}
+
+export function getSiteSubscription(email: string, siteId: number | string): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.NOTIFICATION, 'GetSiteSubscription', [
+      ['email', email],
+      ['groupname', siteId],
+    ]),
+  );
+}
+
+export function subscribe(
+  email: string,
+  groupName: number | string,
+  description: string,
+): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.NOTIFICATION, 'Subscribe', [
+      ['email', email],
+      ['groupname', groupName],
+      ['desc', description],
+    ]),
+  );
+}
+
+export function unsubscribe(email: string, groupName: number | string): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.NOTIFICATION, 'Unsubscribe', [
+      ['email', email],
+      ['groupname', groupName],
+    ]),
+  );
+}
