@@ -1,0 +1,84 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { buildServer } from '../../emulator/src/server';
+
+export type Service = {
+  /** http://127.0.0.1:PORT of this worker's local service, which also serves the web export */
+  url: string;
+  /** Calls an admin route of the local service and returns its JSON. */
+  admin: (method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) => Promise<unknown>;
+};
+
+type WorkerFixtures = { service: Service };
+type TestFixtures = { pageProblems: string[] };
+
+const webRoot = path.resolve(__dirname, '../../dist');
+
+/**
+ * Each worker gets its own local service with a fresh in-memory world, so tests that change data or
+ * switch faults on never see each other. Every test fails on a page error, a console error or warning,
+ * or a request that leaves 127.0.0.1.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    async ({}, use) => {
+      const server: FastifyInstance = await buildServer({ dbPath: ':memory:', webRoot });
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const address = server.server.address();
+      if (address === null || typeof address === 'string') throw new Error('no port');
+      const url = `http://127.0.0.1:${address.port}`;
+      const admin: Service['admin'] = async (method, route, body) => {
+        const response = await fetch(`${url}/__emulator/${route}`, {
+          method,
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await response.text();
+        return text ? JSON.parse(text) : null;
+      };
+      await use({ url, admin });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+  pageProblems: [
+    async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(`console ${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('request', (request) => {
+      const { protocol, hostname } = new URL(request.url());
+      if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') {
+        problems.push(`request left the machine: ${request.url()}`);
+      }
+    });
+    await use(problems);
+    expect(problems, 'page errors, console errors or outside requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, service }, use) => {
+    // each test starts from a clean world: no faults, fresh seed
+    await service.admin('DELETE', 'faults');
+    await service.admin('POST', 'reset');
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-results/screens/ for a person to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const file = path.resolve(__dirname, '../../test-results/screens', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

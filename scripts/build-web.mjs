@@ -1,0 +1,44 @@
+// Builds the web export into dist/, skipping the build when nothing it depends on has changed.
+// The demo and the browser tests build with EXPO_PUBLIC_SERVICE_HOST=self so one export works
+// against the local service on whatever port it was given.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+env.EXPO_PUBLIC_SERVICE_HOST ??= 'self';
+
+const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'public', 'metro.config.js', 'tsconfig.json'];
+
+function* files(entry) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const name of readdirSync(full).sort()) yield* files(path.join(entry, name));
+  } else if (!/\.test\.tsx?$/.test(entry)) {
+    yield entry;
+  }
+}
+
+const hash = createHash('sha256');
+for (const file of inputs.flatMap((entry) => [...files(entry)])) {
+  hash.update(file).update(readFileSync(path.join(root, file)));
+}
+for (const [key, value] of Object.entries(env).sort()) {
+  if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
+}
+const digest = hash.digest('hex');
+const stamp = path.join(root, 'dist', '.build-hash');
+
+if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+  console.log('web export is up to date');
+  process.exit(0);
+}
+
+// fail early, with the setting's name, on an address the app would refuse
+execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
+execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+writeFileSync(stamp, digest);

@@ -1,0 +1,17 @@
+// Copies third-party browser files that the app loads by URL into public/vendor/ (kept out of git);
+// the web export then serves them from the app's own origin.
+import { cpSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const vendor = path.join(root, 'public', 'vendor');
+mkdirSync(vendor, { recursive: true });
+
+/** [file inside node_modules, name under public/vendor/] */
+const files = [];
+
+for (const [from, to] of files) {
+  const target = path.join(vendor, to);
+  mkdirSync(path.dirname(target), { recursive: true });
+  cpSync(path.join(root, 'node_modules', from), target);
+}

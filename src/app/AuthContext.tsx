@@ -1,0 +1,56 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { logDebug } from '@/platform/debugLog';
+
+import type { PageName } from './drawerPages';
+import { readVisiblePages, restorableSession } from './session';
+
+export type AuthContextValue = {
+  userAuthenticated: boolean;
+  visiblePages: readonly PageName[];
+  authenticateUser: () => void;
+  unAuthenticateUser: () => void;
+  setupDrawerPages: () => Promise<void>;
+};
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (value === null) throw new Error('useAuth outside AuthProvider');
+  return value;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [userAuthenticated, setUserAuthenticated] = useState(false);
+  const [visiblePages, setVisiblePages] = useState<readonly PageName[]>(['Home']);
+
+  const authenticateUser = useCallback(() => setUserAuthenticated(true), []);
+  const unAuthenticateUser = useCallback(() => setUserAuthenticated(false), []);
+  const setupDrawerPages = useCallback(async () => {
+    setVisiblePages(await readVisiblePages());
+  }, []);
+
+  useEffect(() => {
+    let isCurrent = true;
+    (async () => {
+      try {
+        if (!(await restorableSession(new Date()))) return;
+        await setupDrawerPages();
+        if (isCurrent) authenticateUser();
+      } catch (error) {
+        // a broken stored session just means signing in again
+        logDebug('session restore', error);
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [authenticateUser, setupDrawerPages]);
+
+  const value = useMemo(
+    () => ({ userAuthenticated, visiblePages, authenticateUser, unAuthenticateUser, setupDrawerPages }),
+    [userAuthenticated, visiblePages, authenticateUser, unAuthenticateUser, setupDrawerPages],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

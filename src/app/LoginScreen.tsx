@@ -1,0 +1,150 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Animated, LayoutAnimation, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+
+import { loginUser, updateUserLogin } from '@/api/account';
+import { decodeSignInAnswer } from '@/api/decoders';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { logDebug } from '@/platform/debugLog';
+import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
+
+import { useAuth } from './AuthContext';
+import { isEmailLike } from './emailPattern';
+import { PasswordResetDialog } from './PasswordResetDialog';
+import type { SignInStackParams } from './routes';
+import { storeSignIn } from './session';
+import { SignInBackdrop } from './SignInBackdrop';
+import { useOrientation } from './useOrientation';
+import { useShake } from './useShake';
+
+type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
+
+export const emailPlaceholder = 'name@example.ca';
+
+export function LoginScreen({ navigation, route }: Props) {
+  useLocale();
+  const { setupDrawerPages, authenticateUser } = useAuth();
+  const { orientation } = useOrientation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  const [isEmailValid, setIsEmailValid] = useState(true);
+  const [isPasswordValid, setIsPasswordValid] = useState(true);
+  const passwordInput = useRef<NativeTextInput>(null);
+  const emailShake = useShake();
+  const passwordShake = useShake();
+
+  const markInputs = () => {
+    const emailOk = isEmailLike(email);
+    const passwordOk = password.length > 0;
+    setIsEmailValid(emailOk);
+    setIsPasswordValid(passwordOk);
+    if (!emailOk) emailShake.shake();
+    if (!passwordOk) passwordShake.shake();
+  };
+
+  const signIn = async () => {
+    if (isBusy) return;
+    setIsBusy(true);
+    try {
+      const response = await loginUser(email, password);
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      if (response.status === 403) {
+        setIsBusy(false);
+        setIsEmailValid(false);
+        setIsPasswordValid(false);
+        emailShake.shake();
+        passwordShake.shake();
+        showAlert(t('login.alerts'));
+        return;
+      }
+      markInputs();
+      if (response.status !== 200) {
+        showAlert(t('login.alerts'));
+        setIsBusy(false);
+        return;
+      }
+      const answer = decodeSignInAnswer(await response.json());
+      if (answer === null) {
+        // a 200 without a user record cannot start a session; say so rather than sign in half-way
+        showAlert(t('login.alerts'));
+        setIsBusy(false);
+        return;
+      }
+      await storeSignIn(answer, new Date());
+      updateUserLogin(email).catch((error: unknown) => logDebug('access date', error));
+      await setupDrawerPages();
+      authenticateUser();
+    } catch (error) {
+      logDebug('sign-in', error);
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <SignInBackdrop>
+      <Animated.View style={emailShake.style}>
+        <TextInput
+          label="Email"
+          testID="login-email"
+          mode="outlined"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={emailPlaceholder}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          error={!isEmailValid}
+        />
+        <HelperText type="error" visible={!isEmailValid}>
+          {t('login.emailAddressError')}
+        </HelperText>
+      </Animated.View>
+      <Animated.View style={passwordShake.style}>
+        <TextInput
+          ref={passwordInput}
+          label="Password"
+          testID="login-password"
+          mode="outlined"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('login.password')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={signIn}
+          error={!isPasswordValid}
+        />
+        <HelperText type="error" visible={!isPasswordValid}>
+          {t('login.passwordError')}
+        </HelperText>
+      </Animated.View>
+      <Button mode="text" onPress={() => navigation.navigate('ForgotPassword', { orientation })}>
+        Forgot Password?
+      </Button>
+      <Button
+        mode="outlined"
+        testID="login-submit"
+        onPress={signIn}
+        disabled={isBusy}
+        style={styles.submit}
+        accessibilityState={{ busy: isBusy, disabled: isBusy }}
+      >
+        {isBusy ? <ActivityIndicator size="small" color={palette.brand} /> : 'LOGIN'}
+      </Button>
+      <PasswordResetDialog
+        address={route.params.confirmedAddress ?? null}
+        onClose={() => navigation.setParams({ confirmedAddress: undefined })}
+      />
+    </SignInBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { marginTop: 8 } });

@@ -1,0 +1,8 @@
+declare module '*.jpg' {
+  const asset: number;
+  export = asset;
+}
+declare module '*.png' {
+  const asset: number;
+  export = asset;
+}
