@@ -177,19 +177,26 @@ export function relativeAge(value: ServiceTime, now: ServiceTime = new Date()): 
   return time.locale(dayjs.locale()).from(reference);
 }
 
-/** Formats a UTC time in the device's time zone and the current date language. */
-export function formatLocal(value: ServiceTime, format: string): string {
+/**
+ * Formats a UTC time in the device's time zone (or the named zone) and the current date language.
+ * Unreadable times give the empty text.
+ */
+export function formatLocal(value: ServiceTime, format: string, timeZone?: string): string {
   const time = parseServiceDate(value);
   if (!time.isValid()) {
     return '';
   }
-  return time.local().locale(dayjs.locale()).format(format);
+  const zoned = timeZone === undefined ? time.local() : time.tz(timeZone);
+  return zoned.locale(dayjs.locale()).format(format);
 }
 
-/** The device time zone's short name ("EST"), or its UTC offset ("UTC-05:00") where no name is known. */
-export function timeZoneAbbreviation(date: Date = new Date()): string {
+/**
+ * The short name of the device's time zone (or the named zone) at the date, such as "EST",
+ * or its UTC offset ("UTC-05:00") where the runtime knows no name.
+ */
+export function timeZoneAbbreviation(date: Date = new Date(), timeZone?: string): string {
   try {
-    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(date);
+    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short', timeZone }).formatToParts(date);
     const name = parts.find((part) => part.type === 'timeZoneName')?.value;
     if (name) {
       return name;
@@ -197,5 +204,14 @@ export function timeZoneAbbreviation(date: Date = new Date()): string {
   } catch {
     // runtimes without full Intl support fall through to the offset
   }
-  return `UTC${dayjs(date).format('Z')}`;
+  return `UTC${utcOffset(date, timeZone)}`;
+}
+
+function utcOffset(date: Date, timeZone: string | undefined): string {
+  try {
+    // dayjs converts to a named zone through Intl as well, so this too may fail
+    return (timeZone === undefined ? dayjs(date) : dayjs(date).tz(timeZone)).format('Z');
+  } catch {
+    return dayjs(date).format('Z');
+  }
 }
