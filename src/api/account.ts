@@ -110,10 +110,19 @@ async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, so
   await requestPair(settings.LOGACTIVITY, { method: 'POST', body: JSON.stringify(record) });
 }
 
+/** The background work of `logUserActivity`, awaitable for tests; it never rejects. */
+export function recordActivity(
+  siteId: ActivityRecord['SiteId'],
+  action: string,
+  source: string,
+): Promise<void> {
+  return sendActivity(siteId, action, source).catch((error: unknown) => logDebug('activity log', error));
+}
+
 /**
  * Sends an activity record in the background when the user's organisation logs site visits.
  * Returns at once; the caller learns of no result and no failure. Nothing is cached between calls.
  */
 export function logUserActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): void {
-  sendActivity(siteId, action, source).catch((error: unknown) => logDebug('activity log', error));
+  void recordActivity(siteId, action, source);
 }
