@@ -1,3 +1,5 @@
+import '@/platform/webShims';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';

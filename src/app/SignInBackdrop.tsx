@@ -40,7 +40,7 @@ function Logo({ width }: { width: number }) {
       <Svg width={width} height={width * 0.36} viewBox="0 0 250 90">
         <Circle cx={45} cy={45} r={38} fill="none" stroke={palette.brand} strokeWidth={9} />
         <Path d="M34 80 L45 14 L56 80" fill="none" stroke={palette.accent} strokeWidth={5} strokeLinecap="round" />
-        <SvgText x={95} y={58} fontSize={34} fontWeight="bold" fill={palette.brand}>
+        <SvgText x={95} y={58} fontSize={34} fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill={palette.brand}>
           HALDOR
         </SvgText>
       </Svg>

@@ -1,0 +1,2 @@
+// Native: nothing to quiet.
+export {};
