@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
+// WEB_DIST lets several people build and test side by side without sharing one output folder
+const outDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 env.EXPO_PUBLIC_SERVICE_HOST ??= 'self';
 
@@ -30,7 +32,7 @@ for (const [key, value] of Object.entries(env).sort()) {
   if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
 }
 const digest = hash.digest('hex');
-const stamp = path.join(root, 'dist', '.build-hash');
+const stamp = path.join(outDir, '.build-hash');
 
 if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
   console.log('web export is up to date');
@@ -40,5 +42,5 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
 // fail early, with the setting's name, on an address the app would refuse
 execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
 execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env, stdio: 'inherit' });
 writeFileSync(stamp, digest);

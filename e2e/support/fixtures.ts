@@ -14,7 +14,7 @@ export type Service = {
 type WorkerFixtures = { service: Service };
 type TestFixtures = { pageProblems: string[] };
 
-const webRoot = path.resolve(__dirname, '../../dist');
+const webRoot = path.resolve(__dirname, '../..', process.env.WEB_DIST ?? 'dist');
 
 /**
  * Each worker gets its own local service with a fresh in-memory world, so tests that change data or
