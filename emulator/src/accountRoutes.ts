@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import * as v from 'valibot';
+
+import type { ClientTrackingRecord } from '../../src/api/types';
+import {
+  findOrganisation,
+  findUserByEmail,
+  findUserById,
+  preferencesOf,
+  recordAccess,
+  recordPasswordReset,
+  savePhoneNumber,
+  savePreference,
+  savePushToken,
+  signInAnswerOf,
+} from './accountStore';
+import { HttpError, errorBody } from './httpErrors';
+import { verifyPassword } from './passwords';
+import { queryInteger, queryText } from './queryInput';
+import { utcText, type ServiceContext } from './serviceContext';
+import { servicePath, servicePaths } from './servicePaths';
+
+const { API, PREFERENCE, NOTIFICATION } = servicePaths;
+
+const signInBodySchema = v.object({
+  Username: v.pipe(v.string(), v.maxLength(320)),
+  Password: v.pipe(v.string(), v.maxLength(256)),
+});
+
+function signInBody(body: unknown): v.InferOutput<typeof signInBodySchema> {
+  let input = body;
+  if (typeof body === 'string') {
+    try {
+      input = JSON.parse(body);
+    } catch {
+      throw new HttpError(400, 'Body is not valid JSON');
+    }
+  }
+  const result = v.safeParse(signInBodySchema, input);
+  // The issues would quote the values, a password among them, so only the shape is named.
+  if (!result.success)
+    throw new HttpError(400, 'Body must be a JSON object with text fields Username and Password');
+  return result.output;
+}
+
+const preferenceValues: Record<string, readonly string[]> = {
+  MeasurementUnits: ['Default', 'Customary'],
+  Language: ['en', 'fr'],
+};
+const preferenceKeyPattern = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
+
+// Loose on purpose: the app checks the exact form before it sends; this guards the stored text only.
+const phoneNumberPattern = /^[+\d\s()-]{1,32}$/;
+
+function requireUser(context: ServiceContext, userId: number) {
+  const user = findUserById(context.db, userId);
+  if (!user) throw new HttpError(404, 'No such user');
+  return user;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  app.post(servicePath(API, 'templogin/Login'), async (request, reply) => {
+    const { Username, Password } = signInBody(request.body);
+    const user = findUserByEmail(db, Username);
+    const isValid = await verifyPassword(Password, user?.password_hash ?? null);
+    if (!user || !isValid) {
+      return reply.code(403).send(errorBody(403, 'The user name or password is not correct'));
+    }
+    return signInAnswerOf(db, user);
+  });
+
+  app.post(servicePath(API, '/templogin/ForgotPassword'), async (request, reply) => {
+    const email = queryText(request, 'email');
+    const status = findUserByEmail(db, email) ? 200 : 404;
+    recordPasswordReset(db, email, utcText(context.now()), status);
+    if (status === 404) return reply.code(404).send(errorBody(404, 'No account has this address'));
+    return { sent: true };
+  });
+
+  app.get(servicePath(API, 'templogin/UpdateAccessDate'), async (request, reply) => {
+    const email = queryText(request, 'email');
+    const when = utcText(context.now());
+    if (!recordAccess(db, email, when))
+      return reply.code(404).send(errorBody(404, 'No account has this address'));
+    return { AccessDate: when };
+  });
+
+  app.get(servicePath(PREFERENCE, 'Get'), async (request) => {
+    const user = requireUser(context, queryInteger(request, 'userID'));
+    return preferencesOf(db, user.user_id);
+  });
+
+  app.get(servicePath(PREFERENCE, 'Set'), async (request) => {
+    const user = requireUser(context, queryInteger(request, 'userid'));
+    const key = queryText(request, 'key', { maxLength: 64 });
+    const value = queryText(request, 'value', { maxLength: 256 });
+    if (!preferenceKeyPattern.test(key)) throw new HttpError(400, 'Query value key is not a preference key');
+    const allowed = preferenceValues[key];
+    if (allowed && !allowed.includes(value)) {
+      throw new HttpError(400, `Preference ${key} takes one of ${allowed.join(', ')}`);
+    }
+    savePreference(db, user.user_id, key, value);
+    return { PreferenceKey: key, PreferenceValue: value };
+  });
+
+  app.post(servicePath(PREFERENCE, 'updatephonenumber'), async (request) => {
+    const user = requireUser(context, queryInteger(request, 'userid'));
+    const phoneNumber = queryText(request, 'phonenumber', { maxLength: 32 });
+    if (!phoneNumberPattern.test(phoneNumber))
+      throw new HttpError(400, 'Query value phonenumber is not a telephone number');
+    savePhoneNumber(db, user.user_id, phoneNumber);
+    return { PhoneNumber: phoneNumber };
+  });
+
+  app.get(servicePath(NOTIFICATION, 'SaveUserExpoPushToken'), async (request, reply) => {
+    const email = queryText(request, 'email');
+    const token = queryText(request, 'token', { maxLength: 512 });
+    const user = findUserByEmail(db, email);
+    if (!user) return reply.code(404).send(errorBody(404, 'No account has this address'));
+    savePushToken(db, user.email, token, utcText(context.now()));
+    return { saved: true };
+  });
+
+  app.get(servicePath(API, 'preference/GetClientTracking'), async (request) => {
+    const organisation = findOrganisation(db, queryInteger(request, 'orgId'));
+    // An organisation without a tracking record answers an empty list, which the client must survive.
+    if (!organisation) return [];
+    const record: ClientTrackingRecord = {
+      OrganisationID: organisation.organisation_id,
+      LogVisitedSites: organisation.log_visited_sites === 1,
+      LogDashboardCards: organisation.log_visited_sites === 1,
+    };
+    return [record];
+  });
+}

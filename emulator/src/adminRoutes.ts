@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import { passwordResets } from './accountStore';
+import { storedActivity } from './activityRoutes';
+import { parseFault } from './faults';
+import { errorBody } from './httpErrors';
+import type { ServiceContext } from './serviceContext';
+import { adminPrefix } from './servicePaths';
+
+/** Loopback in every form a socket reports it: 127.0.0.0/8, ::1 and IPv4 mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const bare = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/** Test hooks of the local service. They change its state, so only this machine may call them. */
+export function registerAdminRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request, reply) => {
+        // The socket's own address: no forwarded-for header is trusted here.
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(403).send(errorBody(403, 'Admin routes answer loopback callers only'));
+        }
+        return undefined;
+      });
+
+      admin.get('/activity', async () => storedActivity(context.db));
+      admin.get('/password-resets', async () => passwordResets(context.db));
+      admin.get('/faults', async () => context.faults.list());
+      admin.post('/faults', async (request) => {
+        const fault = parseFault(request.body);
+        context.faults.add(fault);
+        return { faults: context.faults.list() };
+      });
+      admin.delete('/faults', async () => {
+        context.faults.clear();
+        return { faults: [] };
+      });
+      admin.post('/reset', async () => {
+        context.reseed();
+        return { reset: true };
+      });
+    },
+    { prefix: adminPrefix.replace(/\/$/, '') },
+  );
+}

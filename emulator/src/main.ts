@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './server';
+import { loadSeedConfig, type SeedConfig } from './seedConfig';
+
+const repoRoot = path.resolve(__dirname, '../..');
+const defaultDbPath = path.join(repoRoot, 'emulator/data/emulator.db');
+
+type Cli = { port: number; reset: boolean; sites: number | undefined; web: string; log: boolean };
+
+function wholeNumber(text: string, flag: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${flag} takes a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function parseCli(argv: string[]): Cli {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      port: { type: 'string', default: '8787' },
+      reset: { type: 'boolean', default: false },
+      sites: { type: 'string' },
+      web: { type: 'string', default: path.join(repoRoot, 'dist') },
+      quiet: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  return {
+    port: wholeNumber(values.port, '--port', 0, 65535),
+    reset: values.reset,
+    sites: values.sites === undefined ? undefined : wholeNumber(values.sites, '--sites', 1, 1_000_000),
+    web: path.resolve(values.web),
+    log: !values.quiet,
+  };
+}
+
+function accountsTable(config: SeedConfig): string {
+  const rows = config.accounts.map((account) => {
+    const { OrganisationID, ViewID } = account.user;
+    return `  ${account.Email}  ${account.Password}  org ${OrganisationID} view ${ViewID}: ${account.shows}`;
+  });
+  return ['Demo accounts (e-mail  password  organisation: what it shows):', ...rows].join('\n');
+}
+
+async function start(): Promise<void> {
+  const cli = parseCli(process.argv.slice(2));
+  const seed = loadSeedConfig();
+  const server = buildServer({
+    dbPath: defaultDbPath,
+    sites: cli.sites,
+    webRoot: cli.web,
+    log: cli.log,
+    reset: cli.reset,
+    seed,
+  });
+  const address = await server.listen({ host: '127.0.0.1', port: cli.port });
+  const port = new URL(address).port;
+
+  console.log(`Local service for the road and marine weather app at ${address}`);
+  console.log(`Database: ${path.relative(repoRoot, defaultDbPath)}${cli.reset ? ' (seeded afresh)' : ''}`);
+  const hasWebExport = existsSync(path.join(cli.web, 'index.html'));
+  console.log(
+    `Web export: ${cli.web}${hasWebExport ? '' : ' (no index.html there yet: run npm run build:web)'}`,
+  );
+  console.log(accountsTable(seed));
+  // Scripts wait for exactly this line.
+  console.log(`listening on http://127.0.0.1:${port}`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,77 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAccountRoutes } from './accountRoutes';
+import { registerActivityRoutes } from './activityRoutes';
+import { registerAdminRoutes } from './adminRoutes';
+import { openDatabase, reseed } from './database';
+import { FaultSwitch, installFaultHooks } from './faults';
+import { installErrorHandlers } from './httpErrors';
+import { installRequestLog, type LogLine } from './requestLog';
+import { loadSeedConfig, type SeedConfig } from './seedConfig';
+import type { ServiceContext } from './serviceContext';
+import { registerWebExport } from './webExport';
+
+export type ServerOptions = {
+  dbPath: string;
+  /** World size for benchmarks; null or absent is the default world. */
+  sites?: number;
+  /** Folder of the web export; absent serves no pages. */
+  webRoot?: string;
+  log?: boolean;
+  /** Seed the database afresh even when the file already holds a world. */
+  reset?: boolean;
+  seed?: SeedConfig;
+  now?: () => Date;
+  writeLog?: LogLine;
+};
+
+export type EmulatorServer = FastifyInstance & { emulator: ServiceContext };
+
+const defaultWriteLog: LogLine = (line) => process.stdout.write(`${line}\n`);
+
+export function buildServer(options: ServerOptions): EmulatorServer {
+  const config = options.seed ?? loadSeedConfig();
+  const now = options.now ?? (() => new Date());
+  const sites = options.sites ?? null;
+  const world = { sites, now };
+  const db = openDatabase({ dbPath: options.dbPath, config, world, reset: options.reset });
+  const writeLog = options.writeLog ?? defaultWriteLog;
+
+  const app = Fastify({
+    // Fastify's own request logging prints the query, which holds e-mail addresses: ours does not.
+    logger: false,
+    // The client sends "//templogin/ForgotPassword" and similar on purpose; folding only the slashes
+    // keeps every other part of the path exact (case, trailing slash).
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 256 * 1024,
+  });
+
+  const context: ServiceContext = {
+    db,
+    now,
+    sites,
+    faults: new FaultSwitch(),
+    reseed: () => reseed(db, config, world),
+  };
+
+  installErrorHandlers(app, (error) => {
+    const name = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+    writeLog(`internal error: ${name}`);
+  });
+  if (options.log) installRequestLog(app, writeLog);
+
+  // The services live in one scope whose hooks switch faults on; admin routes and pages stay outside it.
+  app.register(async (services) => {
+    installFaultHooks(services, context.faults);
+    registerAccountRoutes(services, context);
+    registerActivityRoutes(services, context);
+  });
+  registerAdminRoutes(app, context);
+  registerWebExport(app, options.webRoot);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return Object.assign(app, { emulator: context });
+}

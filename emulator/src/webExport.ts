@@ -1,0 +1,35 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { normalisedPath } from './faults';
+import { errorBody } from './httpErrors';
+import { isServicePath } from './servicePaths';
+
+function looksLikeFile(urlPath: string): boolean {
+  const last = urlPath.split('/').pop() ?? '';
+  return last.includes('.');
+}
+
+/**
+ * Serves the web export and answers unknown page paths with its index.html, so a reload on a deep
+ * link still starts the app. Service paths and missing files (anything with an extension) stay 404.
+ */
+export function registerWebExport(app: FastifyInstance, webRoot: string | undefined): void {
+  const root = webRoot ? path.resolve(webRoot) : undefined;
+  const hasIndex = root !== undefined && existsSync(path.join(root, 'index.html'));
+  if (root && existsSync(root)) {
+    app.register(fastifyStatic, { root, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = normalisedPath(request.url);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (isPage && hasIndex && !isServicePath(urlPath) && !looksLikeFile(urlPath)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody(404, `No route for ${request.method} ${urlPath}`));
+  });
+}
