@@ -187,7 +187,11 @@ export const ConversionRules: readonly ConversionRule[] = [
   {
     rule: 'C17',
     applies: (c) => isParameter(c, 235, 238) && hasUnit(c, '31'),
-    convert: (v) => dayjs.unix(v).format(TIME_FORMAT),
+    convert: (v) => {
+      const time = dayjs.unix(v);
+      // a figure beyond the calendar's range is no time: show it as missing, never as "Invalid Date"
+      return time.isValid() ? time.format(TIME_FORMAT) : MissingReadingText;
+    },
   },
   { rule: 'C18', applies: (c) => hasUnit(c, 'm/s', '5', 'M/S') && isDefault(c), convert: (v) => v * 3.6 },
   {
