@@ -41,12 +41,10 @@ function parseHash(stored: string): ParsedHash | null {
 const decoyHash = hashPassword(randomBytes(12).toString('base64'));
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parsed = parseHash(stored ?? decoyHash) ?? parseHash(decoyHash);
+  const real = stored === null ? null : parseHash(stored);
+  const parsed = real ?? parseHash(decoyHash);
   if (!parsed) return false;
-  const candidate = await scryptAsync(password, parsed.salt, parsed.key.length, {
-    N: parsed.N,
-    r: parsed.r,
-    p: parsed.p,
-  });
-  return timingSafeEqual(candidate, parsed.key) && stored !== null;
+  const { N, r, p } = parsed;
+  const candidate = await scryptAsync(password, parsed.salt, parsed.key.length, { N, r, p });
+  return timingSafeEqual(candidate, parsed.key) && real !== null;
 }
