@@ -9,11 +9,9 @@ import {
   type AnswerPair,
 } from '@/api/http';
 import { settings } from '@/api/settings';
-import { clientTrackingListSchema, userRecordSchema, type ActivityRecord } from '@/api/types';
+import { clientTrackingListSchema, userRecordSchema, type ActivityRecord, type Id } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import { readItem, StorageKeys } from '@/platform/storage';
-
-export type Id = number | string;
 
 export function loginUser(username: string, password: string): Promise<AnswerAlone> {
   return requestAlone(formUrl(settings.API, 'templogin/Login'), {

@@ -1,12 +1,13 @@
 // Alert subscriptions of the notification service, formed for the risk and preference screens.
 import { formUrl, requestPair, type AnswerPair } from '@/api/http';
 import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
 
 export function getUserSubscriptions(email: string): Promise<AnswerPair> {
   return requestPair(formUrl(settings.NOTIFICATION, 'GetUserSubscriptions', [['email', email]]));
 }
 
-export function getSiteSubscription(email: string, siteId: number | string): Promise<AnswerPair> {
+export function getSiteSubscription(email: string, siteId: Id): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.NOTIFICATION, 'GetSiteSubscription', [
       ['email', email],
@@ -15,11 +16,7 @@ export function getSiteSubscription(email: string, siteId: number | string): Pro
   );
 }
 
-export function subscribe(
-  email: string,
-  groupName: number | string,
-  description: string,
-): Promise<AnswerPair> {
+export function subscribe(email: string, groupName: Id, description: string): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.NOTIFICATION, 'Subscribe', [
       ['email', email],
@@ -29,7 +26,7 @@ export function subscribe(
   );
 }
 
-export function unsubscribe(email: string, groupName: number | string): Promise<AnswerPair> {
+export function unsubscribe(email: string, groupName: Id): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.NOTIFICATION, 'Unsubscribe', [
       ['email', email],

@@ -4,6 +4,22 @@
 // Schemas are loose: fields the screens do not read are kept as received, whatever they hold.
 import * as v from 'valibot';
 
+/** An identifier the services send as a number or as text; compare as text. */
+export type Id = string | number;
+const id = v.union([v.string(), v.number()]);
+/** A reading, cell or code: a number, its text, or nothing. */
+const cell = v.nullable(v.union([v.string(), v.number()]));
+const optionalText = v.nullish(v.string());
+
+/** A field that holds a JSON text: parsed, then checked against the inner schema. Already-parsed JSON is accepted too. */
+function jsonText<S extends v.GenericSchema>(inner: S) {
+  const alreadyParsed = v.custom<unknown>(
+    (input) => typeof input !== 'string',
+    'a JSON text or its parsed value',
+  );
+  return v.union([v.pipe(v.string(), v.parseJson(), inner), v.pipe(alreadyParsed, inner)]);
+}
+
 /** First element of the sign-in answer, stored whole under `userInfo`; unknown fields are kept as received. */
 export const userRecordSchema = v.looseObject({
   UserId: v.number(),
@@ -45,4 +61,351 @@ export type ActivityRecord = {
   Action: string;
   Source: string;
   Application: 'QOR';
+};
+
+// --- sites and areas
+
+/** A site as the site-list operations answer; `distance` is set on the device, never sent. */
+export const siteRecordSchema = v.looseObject({
+  SiteID: id,
+  Name: v.string(),
+  Latitude: v.number(),
+  Longitude: v.number(),
+  AreaID: v.nullish(id),
+  /** only from getMapObservations: the latest value of the parameter asked for */
+  ParameterValue: v.nullish(v.union([v.number(), v.string()])),
+  /** only from getSiteMetaData */
+  SiteTypeID: v.nullish(v.number()),
+  distance: v.optional(v.number()),
+});
+export type SiteRecord = v.InferOutput<typeof siteRecordSchema>;
+export const siteListSchema = v.array(siteRecordSchema);
+
+/** getSiteMetaData's records: Site records that always carry their site type. */
+export const siteMetaDataRecordSchema = v.looseObject({
+  ...siteRecordSchema.entries,
+  SiteTypeID: v.number(),
+});
+export type SiteMetaDataRecord = v.InferOutput<typeof siteMetaDataRecordSchema>;
+export const siteMetaDataListSchema = v.array(siteMetaDataRecordSchema);
+
+export const areaRecordSchema = v.looseObject({ ID: id, Name: v.string() });
+export type AreaRecord = v.InferOutput<typeof areaRecordSchema>;
+export const areaListSchema = v.array(areaRecordSchema);
+
+// --- observations
+
+export const observationSchema = v.looseObject({
+  ParameterID: v.number(),
+  Description: v.string(),
+  ParameterValue: cell,
+  /** a unit identifier or a unit code */
+  UnitID: cell,
+  SensorTypeID: v.nullish(v.number()),
+  /** UTC, ISO 8601 without an offset */
+  DateTimeUtc: v.string(),
+  Name: optionalText,
+  /** true or 1 */
+  IsPrimary: v.nullish(v.union([v.boolean(), v.number()])),
+});
+export type Observation = v.InferOutput<typeof observationSchema>;
+export const observationListSchema = v.array(observationSchema);
+
+export const siteMetadataSchema = v.looseObject({ SiteID: id, SiteTypeID: v.number(), Name: v.string() });
+export type SiteMetadata = v.InferOutput<typeof siteMetadataSchema>;
+
+/** getSiteDetails, getAllSiteObservations and getObservationsBySiteDateAndParameter: readings and the site. */
+export const siteObservationsSchema = v.looseObject({
+  Observations: observationListSchema,
+  Metadata: v.array(siteMetadataSchema),
+});
+export type SiteObservations = v.InferOutput<typeof siteObservationsSchema>;
+
+/** The coded weather report; no `DateTimeUtc` when there is none. */
+export const rawObservationSchema = v.looseObject({ DateTimeUtc: optionalText, ReportText: optionalText });
+export type RawObservation = v.InferOutput<typeof rawObservationSchema>;
+
+/** A virtual station's readings: column 0 is "time" as MM/DD/YYYY HH:mm:ss UTC; cells may be null. */
+export const vrwisTableSchema = v.looseObject({
+  columnNames: v.array(v.string()),
+  columnUnits: v.array(cell),
+  rows: v.array(v.array(cell)),
+});
+export type VrwisTable = v.InferOutput<typeof vrwisTableSchema>;
+/** No `table` in `data` means no readings. */
+export const vrwisAnswerSchema = v.looseObject({
+  data: v.nullish(v.looseObject({ table: v.nullish(vrwisTableSchema) })),
+});
+export type VrwisAnswer = v.InferOutput<typeof vrwisAnswerSchema>;
+
+// --- cameras
+
+/** getSiteCamera: the latest picture, absent or empty when the site has none. */
+export const siteCameraSchema = v.looseObject({
+  CameraImagePathS3: optionalText,
+  CameraImageDate: optionalText,
+});
+export type SiteCamera = v.InferOutput<typeof siteCameraSchema>;
+
+export const cameraRecordSchema = v.looseObject({
+  SiteID: id,
+  Name: v.string(),
+  Key: v.number(),
+  CameraImagePathS3: v.string(),
+  CameraImagePrefix: v.string(),
+  ProvinceStateCode: optionalText,
+  CameraImagesLength: v.nullish(v.union([v.number(), v.string()])),
+});
+export type CameraRecord = v.InferOutput<typeof cameraRecordSchema>;
+export const sensorCameraAnswerSchema = v.looseObject({ cameras: v.array(cameraRecordSchema) });
+export type SensorCameraAnswer = v.InferOutput<typeof sensorCameraAnswerSchema>;
+
+/** Lists of picture addresses; the first is the camera's history, oldest first. */
+export const sensorImagesAnswerSchema = v.looseObject({ images: v.array(v.array(v.string())) });
+export type SensorImagesAnswer = v.InferOutput<typeof sensorImagesAnswerSchema>;
+
+// --- map layers
+
+const riskLevel = v.number();
+
+export const riskSitePropertiesSchema = v.looseObject({
+  SiteTypeID: v.number(),
+  SiteID: id,
+  SiteName: v.string(),
+  RegionID: id,
+  Latitude: v.number(),
+  Longitude: v.number(),
+  MaxRisk: riskLevel,
+  Outlook24: riskLevel,
+  OutlookShort: riskLevel,
+  OutlookLong: riskLevel,
+});
+export type RiskSiteProperties = v.InferOutput<typeof riskSitePropertiesSchema>;
+
+export const riskSiteFeatureSchema = v.looseObject({
+  type: v.literal('Feature'),
+  geometry: v.looseObject({ type: v.string(), coordinates: v.array(v.unknown()) }),
+  properties: riskSitePropertiesSchema,
+});
+export type RiskSiteFeature = v.InferOutput<typeof riskSiteFeatureSchema>;
+
+export const riskSiteCollectionSchema = v.looseObject({
+  type: v.literal('FeatureCollection'),
+  features: v.array(riskSiteFeatureSchema),
+});
+export type RiskSiteCollection = v.InferOutput<typeof riskSiteCollectionSchema>;
+
+/** getClientLayers' body is a JSON text holding a GeoJSON object; only a FeatureCollection becomes a layer. */
+export const clientLayersAnswerSchema = jsonText(v.unknown());
+
+// --- favourites
+
+/** `FavouriteKey` "Observations", "SevereWeatherRisk" or "Forecasts"; `FavouriteValue` a site or product id. */
+export const favouriteRecordSchema = v.looseObject({ FavouriteKey: v.string(), FavouriteValue: id });
+export type FavouriteRecord = v.InferOutput<typeof favouriteRecordSchema>;
+export const favouriteListSchema = v.array(favouriteRecordSchema);
+
+export const favouriteKeys = ['Observations', 'SevereWeatherRisk', 'Forecasts'] as const;
+export type FavouriteKey = (typeof favouriteKeys)[number];
+
+// --- forecasts
+
+/** getForecastData (json): header row 0 the column codes (0 is time), row 1 their unit codes. */
+export const forecastTableSchema = v.looseObject({
+  table: v.nullish(v.looseObject({ headerRows: v.array(v.array(cell)), rows: v.array(v.array(cell)) })),
+});
+export type ForecastTable = v.InferOutput<typeof forecastTableSchema>;
+
+/** `id` may carry blanks: compare it trimmed, hand it on untrimmed. */
+export const forecastProductSchema = v.looseObject({
+  id: v.string(),
+  name: v.string(),
+  forecastType: v.nullish(v.number()),
+  regionId: v.nullish(id),
+  region: optionalText,
+  url: optionalText,
+});
+export type ForecastProduct = v.InferOutput<typeof forecastProductSchema>;
+export const forecastProductListSchema = v.array(forecastProductSchema);
+
+/** getForecastMetadata: no `items` adds nothing. */
+export const forecastMetadataAnswerSchema = v.looseObject({ items: v.nullish(forecastProductListSchema) });
+export type ForecastMetadataAnswer = v.InferOutput<typeof forecastMetadataAnswerSchema>;
+
+/** getMDSSForecastMetaData: a list, or one record standing for a list of one. */
+export const mdssMetadataAnswerSchema = v.union([
+  forecastProductListSchema,
+  v.pipe(
+    forecastProductSchema,
+    v.transform((product) => [product]),
+  ),
+]);
+
+export const fsClientMappingSchema = v.looseObject({ FsClientID: id });
+export type FsClientMapping = v.InferOutput<typeof fsClientMappingSchema>;
+/** getFSClientID: a list whose first element lists the mappings; an empty inner list means no schedule. */
+export const fsClientMappingAnswerSchema = v.tupleWithRest([v.array(fsClientMappingSchema)], v.unknown());
+
+export const fsJobScheduleRecordSchema = v.looseObject({
+  forecastProfile: v.looseObject({ typeId: v.number(), sites: v.array(id) }),
+});
+export type FsJobScheduleRecord = v.InferOutput<typeof fsJobScheduleRecordSchema>;
+export const fsJobScheduleSchema = v.array(fsJobScheduleRecordSchema);
+
+export const fsRegionSchema = v.looseObject({ id: id, name: v.string() });
+export type FsRegion = v.InferOutput<typeof fsRegionSchema>;
+export const fsRegionListSchema = v.array(fsRegionSchema);
+
+// --- warnings
+
+export const warningRecordSchema = v.looseObject({
+  RegionName: v.string(),
+  WarningTypeDescription: v.string(),
+  WarningStatusType: v.string(),
+  WarningDescription: v.string(),
+  WarningHeadline: optionalText,
+  WarningInstruction: optionalText,
+  BulletinTypeID: v.number(),
+  USWarning: v.nullish(v.boolean()),
+  DateTimeUtc: v.string(),
+  EffectiveTime: optionalText,
+  ExpiresTime: optionalText,
+});
+export type WarningRecord = v.InferOutput<typeof warningRecordSchema>;
+export const warningListSchema = v.array(warningRecordSchema);
+
+/** `id` only for Canadian regions; United States regions are named by `name`. */
+export const warningRegionSchema = v.looseObject({ id: v.nullish(id), name: v.string() });
+export type WarningRegion = v.InferOutput<typeof warningRegionSchema>;
+export const warningRegionListSchema = v.array(warningRegionSchema);
+
+// --- severe-weather risk
+
+export const regionSummarySchema = v.looseObject({
+  RegionID: id,
+  RegionName: v.string(),
+  Outlook24: riskLevel,
+  OutlookShort: riskLevel,
+  OutlookLong: riskLevel,
+});
+export type RegionSummary = v.InferOutput<typeof regionSummarySchema>;
+
+export const siteSummarySchema = v.looseObject({
+  SiteID: id,
+  SiteName: v.string(),
+  RegionID: id,
+  Outlook24: riskLevel,
+  OutlookShort: riskLevel,
+  OutlookLong: riskLevel,
+  favourite: v.nullish(v.boolean()),
+  Alert: v.optional(v.unknown()),
+});
+export type SiteSummary = v.InferOutput<typeof siteSummarySchema>;
+
+export const severeWeatherSummarySchema = v.looseObject({
+  regionalSummary: v.array(regionSummarySchema),
+  sitesSummary: v.array(siteSummarySchema),
+});
+export type SevereWeatherSummary = v.InferOutput<typeof severeWeatherSummarySchema>;
+
+export const riskRecordSchema = v.looseObject({
+  Weather: v.string(),
+  WeatherFR: v.string(),
+  Outlook24: riskLevel,
+  OutlookShort: riskLevel,
+  OutlookLong: riskLevel,
+  SiteName: v.string(),
+  IssueTime: v.string(),
+});
+export type RiskRecord = v.InferOutput<typeof riskRecordSchema>;
+
+export const synopsisRecordSchema = v.looseObject({
+  Synopsis: v.string(),
+  ExtendedSynopsis: optionalText,
+  Recap: optionalText,
+  IssueDateTime: v.string(),
+  /** 0 no notice, 1 an update, 2 an urgent notice */
+  Flag: v.nullish(v.number()),
+  Update: optionalText,
+});
+export type SynopsisRecord = v.InferOutput<typeof synopsisRecordSchema>;
+
+export const riskDetailsSchema = v.looseObject({
+  risks: v.array(riskRecordSchema),
+  synopses: v.array(synopsisRecordSchema),
+});
+export type RiskDetails = v.InferOutput<typeof riskDetailsSchema>;
+
+// --- notification subscriptions
+
+/** Site subscription, subscribe and unsubscribe answers: `Count` above 0 means subscribed or done. */
+export const subscriptionCountListSchema = v.array(v.looseObject({ Count: v.number() }));
+
+export const notificationSubscriptionSchema = v.looseObject({
+  id: id,
+  GroupName: id,
+  GroupDesc: optionalText,
+  GroupDescFrench: optionalText,
+});
+export type NotificationSubscription = v.InferOutput<typeof notificationSubscriptionSchema>;
+export const notificationSubscriptionListSchema = v.array(notificationSubscriptionSchema);
+
+// --- dashboards
+
+/** `DashboardID` is "PRESET" for a dashboard made from a preset template. */
+export const dashboardRecordSchema = v.looseObject({ DashboardID: id, Name: v.string() });
+export type DashboardRecord = v.InferOutput<typeof dashboardRecordSchema>;
+export const dashboardListSchema = v.array(dashboardRecordSchema);
+
+export const cardSizes = ['1x1', '3x1', '4x1', '3x3'] as const;
+export type CardSize = (typeof cardSizes)[number];
+
+export const cardRecordSchema = v.looseObject({
+  SiteID: id,
+  SiteTypeID: v.number(),
+  /** a parameter id, a virtual-station column code, or a card kind such as "WIND-GROUPING" */
+  ParameterID: id,
+  Description: v.string(),
+  CardSize: v.string(),
+  /** a text only for direction parameters */
+  Threshold: v.nullish(v.union([v.number(), v.string()])),
+  ThresholdType: optionalText,
+  SiteName: optionalText,
+});
+export type CardRecord = v.InferOutput<typeof cardRecordSchema>;
+export const cardListSchema = v.array(cardRecordSchema);
+
+export const presetRecordSchema = v.looseObject({ ...cardRecordSchema.entries, TemplateName: v.string() });
+export type PresetRecord = v.InferOutput<typeof presetRecordSchema>;
+export const presetListSchema = v.array(presetRecordSchema);
+
+// --- lightning
+
+export const countyStatusSchema = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  region: optionalText,
+  area: optionalText,
+  areaid: v.nullish(v.number()),
+  /** false while lightning is active in the county */
+  clear: v.boolean(),
+});
+export type CountyStatus = v.InferOutput<typeof countyStatusSchema>;
+/** getLightningCounties' body is a JSON text holding the list. */
+export const lightningCountiesAnswerSchema = jsonText(v.array(countyStatusSchema));
+
+export const userCountySchema = v.looseObject({ countyid: id });
+export type UserCounty = v.InferOutput<typeof userCountySchema>;
+export const lightningUserCountiesAnswerSchema = jsonText(v.array(userCountySchema));
+
+/** The county subscriber answer: a JSON text holding a list; any element means subscribed. */
+export const countySubscriberAnswerSchema = jsonText(v.array(v.unknown()));
+
+/** The body of setLightningSubscription, fields in this order. */
+export type LightningSubscriptionRecord = {
+  countyid: number;
+  email: string;
+  phone: string | null;
+  pushtoken: '';
+  userid: number;
 };

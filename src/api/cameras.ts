@@ -1,0 +1,32 @@
+// Camera pictures of a site: the latest picture, the site's cameras and a camera's history.
+import { formUrl, requestPair, type AnswerPair, type QueryPairs } from '@/api/http';
+import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
+
+export function getSiteCamera(siteId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/observations/GetCameraBySite', [['siteId', siteId]]));
+}
+
+export function getSensorCamera(siteId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/cameras/GetSiteCameraImages', [['siteid', siteId]]));
+}
+
+function isGiven(value: Id | null | undefined): value is Id {
+  return value != null && value !== '';
+}
+
+/** The province code and the image count travel only when given; a camera record may hold either as empty. */
+export function getSensorImages(
+  siteId: Id,
+  prefix: string,
+  provinceCode: string | null = '',
+  imageCount: Id | null = '',
+): Promise<AnswerPair> {
+  const pairs: QueryPairs = [
+    ['siteId', siteId],
+    ['prefix', prefix],
+    ...(isGiven(provinceCode) ? ([['provinceCode', provinceCode]] as const) : []),
+    ...(isGiven(imageCount) ? ([['imageLength', imageCount]] as const) : []),
+  ];
+  return requestPair(formUrl(settings.API, '/cameras/GetSensorImages', pairs));
+}

@@ -1,0 +1,118 @@
+// Custom dashboards and their cards. The changes are POST requests that carry everything in the query.
+import { formUrl, requestAlone, requestPair, type AnswerAlone, type AnswerPair } from '@/api/http';
+import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
+
+const post = { method: 'POST' } as const;
+
+export function getUserDashboards(userId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Dashboard/GetUserDashboards', [['userId', userId]]));
+}
+
+export function getPresetDashboards(viewId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Dashboard/GetPresetDashboards', [['viewId', viewId]]));
+}
+
+export function getDashboardParameters(dashboardId: Id): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.API, 'Dashboard/GetDashboardParameters', [['dashboardId', dashboardId]]),
+  );
+}
+
+export function addUserDashboard(userId: Id, name: string): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/AddUserDashboard', [
+      ['userId', userId],
+      ['name', name],
+    ]),
+    post,
+  );
+}
+
+export function removeUserDashboard(userId: Id, dashboardId: Id): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/RemoveUserDashboard', [
+      ['userId', userId],
+      ['dashboardId', dashboardId],
+    ]),
+    post,
+  );
+}
+
+export function updateDashboardName(dashboardId: Id, name: string): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/UpdateDashboardName', [
+      ['dashboardId', dashboardId],
+      ['name', name],
+    ]),
+    post,
+  );
+}
+
+export function addDashboardParameter(
+  dashboardId: Id,
+  siteId: Id,
+  siteTypeId: Id,
+  description: string,
+  parameterId: Id,
+  cardSize: string,
+): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/AddDashboardParameter', [
+      ['dashboardId', dashboardId],
+      ['siteId', siteId],
+      ['siteTypeId', siteTypeId],
+      ['description', description],
+      ['parameterId', parameterId],
+      ['cardSize', cardSize],
+    ]),
+    post,
+  );
+}
+
+export function removeDashboardParameter(dashboardId: Id, siteId: Id, parameterId: Id): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/RemoveDashboardParameter', [
+      ['dashboardId', dashboardId],
+      ['siteId', siteId],
+      ['parameterId', parameterId],
+    ]),
+    post,
+  );
+}
+
+export function updateParameterCardSize(
+  dashboardId: Id,
+  siteId: Id,
+  parameterId: Id,
+  cardSize: string,
+): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/UpdateParameterCardSize', [
+      ['dashboardId', dashboardId],
+      ['siteId', siteId],
+      ['parameterId', parameterId],
+      ['cardSize', cardSize],
+    ]),
+    post,
+  );
+}
+
+export function updateParameterThreshold(
+  dashboardId: Id,
+  siteId: Id,
+  parameterId: Id,
+  threshold: Id,
+  thresholdType: string,
+): Promise<AnswerAlone> {
+  return requestAlone(
+    formUrl(settings.API, 'Dashboard/UpdateParameterThreshold', [
+      ['dashboardId', dashboardId],
+      ['siteId', siteId],
+      ['parameterId', parameterId],
+      ['threshold', threshold],
+      ['thresholdType', thresholdType],
+    ]),
+    post,
+  );
+}

@@ -1,0 +1,95 @@
+// Forecast products and the forecast scheduling system. Four operations only form a URL: the caller
+// opens it as a document or requests it itself.
+import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
+
+// the arguments come as site, type, zone, units, language; the query carries the language first
+
+export function getForecastData(
+  siteId: Id,
+  productType: string,
+  timeZone: string,
+  units: string,
+  language: string,
+): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.API, 'Forecast/GetForecastProduct', [
+      ['siteId', siteId],
+      ['productType', productType],
+      ['lang', language],
+      ['timezone', timeZone],
+      ['units', units],
+    ]),
+  );
+}
+
+/** Without a flag the key still travels, with an empty value: neither true nor false. */
+export function getForecastPdf(
+  siteId: Id,
+  productType: string,
+  timeZone: string,
+  units: string,
+  language: string,
+  enablePrecipitationSummary?: boolean,
+): string {
+  return formUrl(settings.API, 'Forecast/GetForecastProduct', [
+    ['siteId', siteId],
+    ['productType', productType],
+    ['lang', language],
+    ['timezone', timeZone],
+    ['units', units],
+    ['enablePrecipitationSummary', enablePrecipitationSummary ?? ''],
+  ]);
+}
+
+export function getMDSSForecastPdf(
+  forecastId: Id,
+  productType: string,
+  timeZone: string,
+  units: string,
+  language: string,
+): string {
+  return formUrl(settings.API, 'Forecast/GetMDSSForecastProduct', [
+    ['forecastId', forecastId],
+    ['productType', productType],
+    ['lang', language],
+    ['timezone', timeZone],
+    ['units', units],
+  ]);
+}
+
+/** `siteIds` joined by commas by the caller. */
+export function getForecastMetadata(siteIds: Id): string {
+  return formUrl(settings.API, 'Forecast/GetForecastMetadata', [['siteList', siteIds]]);
+}
+
+export function getMDSSForecastMetaData(routeId: Id): string {
+  return formUrl(settings.API, 'Forecast/GetMDSSMetaData', [['routeID', routeId]]);
+}
+
+export function getFSClientID(organisationId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetFSClientMapping', [['orgID', organisationId]]));
+}
+
+export function getFSJobSchedule(
+  clientId: Id,
+  active: Id | boolean,
+  detail: Id | boolean,
+): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.API, 'Forecast/GetForecastSchedule', [
+      ['clientID', clientId],
+      ['active', active],
+      ['detail', detail],
+    ]),
+  );
+}
+
+export function getFSRegionName(): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetFSRegionName'));
+}
+
+export function getForecastExceptions(organisationId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetForecastExceptions', [['orgID', organisationId]]));
+}

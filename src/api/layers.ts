@@ -1,0 +1,16 @@
+// Client map layers (the risk sites of a view).
+import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
+
+/** Risk sites are site type 45, always. */
+const riskSiteType = 45;
+
+export function getClientLayers(viewId: Id): Promise<AnswerPair> {
+  return requestPair(
+    formUrl(settings.AWXLAYERS, '', [
+      ['viewId', viewId],
+      ['sitetypeid', riskSiteType],
+    ]),
+  );
+}

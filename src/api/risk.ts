@@ -1,0 +1,12 @@
+// Severe-weather risk summaries of a view and the risk details of one site.
+import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { settings } from '@/api/settings';
+import type { Id } from '@/api/types';
+
+export function getSevereWeatherSummary(viewId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherSummary', [['viewId', viewId]]));
+}
+
+export function fetchSevereWeatherRiskData(siteId: Id): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherDetails', [['siteId', siteId]]));
+}
