@@ -30,6 +30,17 @@ module.exports = {
     {
       displayName: 'service',
       preset: 'jest-expo/node',
+      // jest-expo/node drops Expo's Babel preset, and fastify.inject needs cookie@2, which ships ESM only.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true },
+          },
+        ],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
       testMatch: ['<rootDir>/emulator/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
     },
