@@ -1,5 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
@@ -33,7 +37,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   return (
     <View style={styles.drawer}>
       <DrawerContentScrollView {...props}>
-        <DrawerItemList {...props} />
+        <View testID="drawer-entries">
+          <DrawerItemList {...props} />
+        </View>
       </DrawerContentScrollView>
       <View style={styles.footer}>
         <Text style={styles.build}>{`Build: ${settings.BUILD ?? defaultBuildLabel}`}</Text>

@@ -70,9 +70,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           onSubmitEditing={reset}
           error={!isEmailValid}
         />
-        <HelperText type="error" visible={!isEmailValid}>
-          {t('login.emailAddressError')}
-        </HelperText>
+        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
+        {!isEmailValid && (
+          <HelperText type="error" visible>
+            {t('login.emailAddressError')}
+          </HelperText>
+        )}
       </Animated.View>
       <Button
         mode="outlined"

@@ -102,9 +102,12 @@ export function LoginScreen({ navigation, route }: Props) {
           onSubmitEditing={() => passwordInput.current?.focus()}
           error={!isEmailValid}
         />
-        <HelperText type="error" visible={!isEmailValid}>
-          {t('login.emailAddressError')}
-        </HelperText>
+        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
+        {!isEmailValid && (
+          <HelperText type="error" visible>
+            {t('login.emailAddressError')}
+          </HelperText>
+        )}
       </Animated.View>
       <Animated.View style={passwordShake.style}>
         <TextInput
@@ -122,9 +125,12 @@ export function LoginScreen({ navigation, route }: Props) {
           onSubmitEditing={signIn}
           error={!isPasswordValid}
         />
-        <HelperText type="error" visible={!isPasswordValid}>
-          {t('login.passwordError')}
-        </HelperText>
+        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
+        {!isPasswordValid && (
+          <HelperText type="error" visible>
+            {t('login.passwordError')}
+          </HelperText>
+        )}
       </Animated.View>
       <Button mode="text" onPress={() => navigation.navigate('ForgotPassword', { orientation })}>
         Forgot Password?

@@ -1,4 +1,5 @@
-import { Feather, MaterialIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -76,7 +77,11 @@ function HomeNavigator() {
   useLocale();
   return (
     <HomeStack.Navigator screenOptions={titleBarOptions}>
-      <HomeStack.Screen name="Home" component={screens.Home} options={{ ...first, title: t('drawerPanel.home') }} />
+      <HomeStack.Screen
+        name="Home"
+        component={screens.Home}
+        options={{ ...first, title: t('drawerPanel.home') }}
+      />
       <HomeStack.Screen name="RiskDetails" component={screens.RiskDetails} />
       <HomeStack.Screen name="Synopsis" component={screens.Synopsis} />
       <HomeStack.Screen name="LightningPage" component={screens.LightningPage} />
@@ -90,7 +95,11 @@ function WeatherNavigator() {
   useLocale();
   return (
     <WeatherStack.Navigator screenOptions={titleBarOptions}>
-      <WeatherStack.Screen name="Weather" component={screens.Weather} options={{ ...first, title: t('weather.title') }} />
+      <WeatherStack.Screen
+        name="Weather"
+        component={screens.Weather}
+        options={{ ...first, title: t('weather.title') }}
+      />
       <WeatherStack.Screen name="Details" component={screens.Details} options={noHeader} />
       <WeatherStack.Screen name="PDFContainer" component={screens.PDFContainer} />
     </WeatherStack.Navigator>
@@ -162,7 +171,11 @@ function CameraNavigator() {
   useLocale();
   return (
     <CameraStack.Navigator screenOptions={titleBarOptions}>
-      <CameraStack.Screen name="Cameras" component={screens.Cameras} options={{ ...first, title: t('drawerPanel.camera') }} />
+      <CameraStack.Screen
+        name="Cameras"
+        component={screens.Cameras}
+        options={{ ...first, title: t('drawerPanel.camera') }}
+      />
       <CameraStack.Screen name="Details" component={screens.Details} options={noHeader} />
     </CameraStack.Navigator>
   );
@@ -240,7 +253,11 @@ function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] }) {
         <Drawer.Screen
           name="WarningsDrawer"
           component={WarningsNavigator}
-          options={{ ...stackEntry, drawerLabel: label(t('drawerPanel.warnings')), drawerIcon: material('info') }}
+          options={{
+            ...stackEntry,
+            drawerLabel: label(t('drawerPanel.warnings')),
+            drawerIcon: material('info'),
+          }}
         />
       )}
       {has('Risks') && (
@@ -258,7 +275,11 @@ function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] }) {
         <Drawer.Screen
           name="CameraDrawer"
           component={CameraNavigator}
-          options={{ ...stackEntry, drawerLabel: label(t('drawerPanel.camera')), drawerIcon: material('camera') }}
+          options={{
+            ...stackEntry,
+            drawerLabel: label(t('drawerPanel.camera')),
+            drawerIcon: material('camera'),
+          }}
         />
       )}
       {has('CompanyPage') && (
@@ -302,7 +323,11 @@ function SignInNavigator() {
   return (
     <SignIn.Navigator screenOptions={{ headerShown: false }}>
       <SignIn.Screen name="Login" component={LoginScreen} initialParams={{ orientation: 'portrait' }} />
-      <SignIn.Screen name="ForgotPassword" component={ForgotPasswordScreen} initialParams={{ orientation: 'portrait' }} />
+      <SignIn.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        initialParams={{ orientation: 'portrait' }}
+      />
     </SignIn.Navigator>
   );
 }

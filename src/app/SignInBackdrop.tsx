@@ -15,7 +15,10 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
     <View style={styles.page}>
       <View
         pointerEvents="none"
-        style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, top: -ring * 0.35, left: -ring * 0.4 }]}
+        style={[
+          styles.ring,
+          { width: ring, height: ring, borderRadius: ring / 2, top: -ring * 0.35, left: -ring * 0.4 },
+        ]}
       />
       <View
         pointerEvents="none"
@@ -39,8 +42,21 @@ function Logo({ width }: { width: number }) {
     <View accessible accessibilityRole="image" accessibilityLabel="Haldor" style={styles.logo}>
       <Svg width={width} height={width * 0.36} viewBox="0 0 250 90">
         <Circle cx={45} cy={45} r={38} fill="none" stroke={palette.brand} strokeWidth={9} />
-        <Path d="M34 80 L45 14 L56 80" fill="none" stroke={palette.accent} strokeWidth={5} strokeLinecap="round" />
-        <SvgText x={95} y={58} fontSize={34} fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill={palette.brand}>
+        <Path
+          d="M34 80 L45 14 L56 80"
+          fill="none"
+          stroke={palette.accent}
+          strokeWidth={5}
+          strokeLinecap="round"
+        />
+        <SvgText
+          x={95}
+          y={58}
+          fontSize={34}
+          fontWeight="bold"
+          fontFamily="Helvetica, Arial, sans-serif"
+          fill={palette.brand}
+        >
           HALDOR
         </SvgText>
       </Svg>

@@ -32,7 +32,11 @@ export function isSessionCurrent(storedToken: string, now: Date): boolean {
 function parseUserRecord(text: string | null): UserRecord {
   if (text === null) throw new Error('no user record stored');
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || typeof (parsed as UserRecord).OrganisationID !== 'number') {
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    typeof (parsed as UserRecord).OrganisationID !== 'number'
+  ) {
     throw new Error('stored user record is unreadable');
   }
   return parsed as UserRecord;

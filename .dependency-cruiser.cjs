@@ -1,0 +1,46 @@
+// Which layer may import which; checked by `npm run check`.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'pure-layers-import-no-ui',
+      comment: 'the service client, the parameter catalogue and the texts import no UI',
+      severity: 'error',
+      from: { path: '^src/(api|units|i18n)/' },
+      to: { path: '^src/(app|screens|ui|charts)/|^node_modules/(react-native|react-native-paper|@react-navigation|@expo/vector-icons)/' },
+    },
+    {
+      name: 'store-imports-no-ui',
+      severity: 'error',
+      from: { path: '^src/store/' },
+      to: { path: '^src/(app|screens|ui|charts|platform)/' },
+    },
+    {
+      name: 'screens-stay-inside-their-layers',
+      comment: 'screens may use store, api, units, i18n, charts, platform and ui, not the app shell',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'service-never-imports-app-code',
+      comment: 'the local service shares only the wire types and the pure parameter catalogue with the app',
+      severity: 'error',
+      from: { path: '^emulator/' },
+      to: { path: '^src/', pathNot: '^src/api/types\\.ts$|^src/units/|^src/i18n/' },
+    },
+    {
+      name: 'app-never-imports-the-service',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^emulator/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

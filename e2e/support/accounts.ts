@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+type SeedAccount = {
+  Email: string;
+  Password: string;
+  user: { OrganisationID: number; ShowUSWarnings: boolean };
+};
+
+const seed = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../../emulator/seed/accounts.json'), 'utf8'),
+) as { accounts: SeedAccount[] };
+
+/** The demo account of an organisation, read from the local service's seed config. */
+export function accountOf(organisationId: number, showUSWarnings?: boolean): SeedAccount {
+  const account = seed.accounts.find(
+    (a) =>
+      a.user.OrganisationID === organisationId &&
+      (showUSWarnings === undefined || a.user.ShowUSWarnings === showUSWarnings),
+  );
+  if (!account) throw new Error(`no demo account for organisation ${organisationId}`);
+  return account;
+}
+
+export const demoAccounts = seed.accounts;
+
+export async function signIn(page: Page, account: { Email: string; Password: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(account.Email);
+  await page.getByTestId('login-password').fill(account.Password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
