@@ -1,0 +1,496 @@
+import * as fc from 'fast-check';
+
+import * as decoders from '@/api/decoders';
+import { logDebug } from '@/platform/debugLog';
+
+jest.mock('@/platform/debugLog', () => ({ logDebug: jest.fn() }));
+
+const user = {
+  UserId: 41,
+  ViewID: 16,
+  OrganisationID: 88,
+  Email: 'dana@example.com',
+  PhoneNumber: null,
+  ShowUSWarnings: false,
+  DefaultCenterLatitude: 45.5,
+  DefaultCenterLongitude: -73.6,
+  Token: 'kept as received',
+};
+const observation = {
+  ParameterID: 3,
+  Description: 'AirTemperature',
+  ParameterValue: '271.4',
+  UnitID: 12,
+  SensorTypeID: 1,
+  DateTimeUtc: '2024-03-05T14:00:00',
+  Name: 'Sensor 1',
+  IsPrimary: 1,
+};
+const site = {
+  SiteID: 1234,
+  Name: 'Autoroute 20 km 12',
+  Latitude: 46.1,
+  Longitude: -71.9,
+  AreaID: 3,
+  ParameterValue: 2,
+};
+const metadata = { SiteID: 'CWWV', SiteTypeID: 5, Name: 'Hibernia' };
+const product = {
+  id: ' FC12 ',
+  name: 'Route 1 forecast',
+  forecastType: 1,
+  regionId: 2,
+  region: 'East',
+  url: null,
+};
+const card = {
+  SiteID: 'CWWV',
+  SiteTypeID: 1,
+  ParameterID: 'WIND-GROUPING',
+  Description: 'Wind',
+  CardSize: '3x1',
+  Threshold: null,
+  ThresholdType: null,
+};
+const county = { id: 13121, name: 'Fulton', region: 'Metro', area: 'Area 7', areaid: 7, clear: false };
+const feature = {
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [-79.4, 43.7] },
+  properties: {
+    SiteTypeID: 45,
+    SiteID: 'SONCORVANE027',
+    SiteName: 'Corvane 27',
+    RegionID: 'CORVANE_ONT',
+    Latitude: 43.7,
+    Longitude: -79.4,
+    MaxRisk: 3,
+    Outlook24: 2,
+    OutlookShort: 3,
+    OutlookLong: 1,
+  },
+};
+
+type Decoder = (body: unknown) => unknown;
+
+/** Every decoder with an answer the service may send. */
+const validAnswers: [string, Decoder, unknown][] = [
+  [
+    'decodeSignInAnswer',
+    decoders.decodeSignInAnswer,
+    [user, { SettingsKey: 'ShowRisks', SettingsValue: '1' }],
+  ],
+  [
+    'decodePreferenceList',
+    decoders.decodePreferenceList,
+    [{ PreferenceKey: 'Language', PreferenceValue: 'fr' }],
+  ],
+  ['decodeClientTracking', decoders.decodeClientTracking, [{ LogVisitedSites: true, OrgID: 88 }]],
+  [
+    'decodeNotificationSubscriptions',
+    decoders.decodeNotificationSubscriptions,
+    [{ id: 1, GroupName: 'SON27', GroupDesc: 'Corvane', GroupDescFrench: 'Corvane' }],
+  ],
+  ['decodeSubscriptionCount', decoders.decodeSubscriptionCount, [{ Count: 1 }]],
+  [
+    'decodeSiteList',
+    decoders.decodeSiteList,
+    [site, { SiteID: 'CW1', Name: 'Buoy', Latitude: 44, Longitude: -63 }],
+  ],
+  ['decodeSiteMetaData', decoders.decodeSiteMetaData, [{ ...site, SiteTypeID: 1 }]],
+  ['decodeAreaList', decoders.decodeAreaList, [{ ID: 3, Name: 'Estrie' }]],
+  [
+    'decodeSiteObservations',
+    decoders.decodeSiteObservations,
+    { Observations: [observation], Metadata: [metadata] },
+  ],
+  [
+    'decodeObservationList',
+    decoders.decodeObservationList,
+    [observation, { ...observation, ParameterValue: null, UnitID: 'K' }],
+  ],
+  [
+    'decodeRawObservation',
+    decoders.decodeRawObservation,
+    { DateTimeUtc: '2024-03-05T14:00:00', ReportText: 'METAR CWWV 051400Z' },
+  ],
+  [
+    'decodeVrwis',
+    decoders.decodeVrwis,
+    {
+      data: {
+        table: {
+          columnNames: ['time', 'TMP'],
+          columnUnits: ['', 'K'],
+          rows: [
+            ['03/05/2024 14:00:00', 271.2],
+            ['03/05/2024 15:00:00', null],
+          ],
+        },
+      },
+    },
+  ],
+  [
+    'decodeSiteCamera',
+    decoders.decodeSiteCamera,
+    { CameraImagePathS3: 'https://img.example/1.png', CameraImageDate: '2024-03-05T14:00:00' },
+  ],
+  [
+    'decodeSensorCamera',
+    decoders.decodeSensorCamera,
+    {
+      cameras: [
+        {
+          SiteID: 1234,
+          Name: 'North',
+          Key: 1,
+          CameraImagePathS3: 'https://img.example/1.png',
+          CameraImagePrefix: 'cam1',
+          ProvinceStateCode: '',
+          CameraImagesLength: '',
+        },
+      ],
+    },
+  ],
+  [
+    'decodeSensorImages',
+    decoders.decodeSensorImages,
+    { images: [['https://img.example/0.png', 'https://img.example/1.png']] },
+  ],
+  [
+    'decodeClientLayers',
+    decoders.decodeClientLayers,
+    JSON.stringify({ type: 'FeatureCollection', features: [feature] }),
+  ],
+  [
+    'decodeFavouriteList',
+    decoders.decodeFavouriteList,
+    [{ FavouriteKey: 'Observations', FavouriteValue: '1234' }],
+  ],
+  [
+    'decodeForecastTable',
+    decoders.decodeForecastTable,
+    {
+      table: {
+        headerRows: [
+          ['time', 'TMP'],
+          ['', 'K'],
+        ],
+        rows: [['03/05/2024 14:00:00', 272]],
+      },
+    },
+  ],
+  ['decodeForecastMetadata', decoders.decodeForecastMetadata, { items: [product] }],
+  ['decodeMDSSForecastMetaData', decoders.decodeMDSSForecastMetaData, [product]],
+  ['decodeForecastExceptions', decoders.decodeForecastExceptions, [product]],
+  ['decodeFSClientMapping', decoders.decodeFSClientMapping, [[{ FsClientID: 12 }]]],
+  [
+    'decodeFSJobSchedule',
+    decoders.decodeFSJobSchedule,
+    [{ forecastProfile: { typeId: 26, sites: ['I-75', 12] } }],
+  ],
+  ['decodeFSRegions', decoders.decodeFSRegions, [{ id: 2, name: 'East' }]],
+  [
+    'decodeWarningList',
+    decoders.decodeWarningList,
+    [
+      {
+        RegionName: 'Montréal',
+        WarningTypeDescription: 'Snowfall',
+        WarningStatusType: 'Issued',
+        WarningDescription: '15 cm',
+        WarningHeadline: '',
+        WarningInstruction: null,
+        BulletinTypeID: 2,
+        DateTimeUtc: '2024-03-05T14:00:00',
+        EffectiveTime: '',
+        ExpiresTime: '',
+        Province: 'QC',
+      },
+    ],
+  ],
+  [
+    'decodeWarningRegions',
+    decoders.decodeWarningRegions,
+    [{ id: 4, name: 'Montréal' }, { name: 'NWS Peachtree City GA' }],
+  ],
+  [
+    'decodeSevereWeatherSummary',
+    decoders.decodeSevereWeatherSummary,
+    {
+      regionalSummary: [
+        { RegionID: 'CORVANE_ONT', RegionName: 'Corvane', Outlook24: 1, OutlookShort: 2, OutlookLong: 0 },
+      ],
+      sitesSummary: [
+        {
+          SiteID: 'SONCORVANE027',
+          SiteName: 'Corvane 27',
+          RegionID: 'CORVANE_ONT',
+          Outlook24: 1,
+          OutlookShort: 2,
+          OutlookLong: 0,
+        },
+      ],
+    },
+  ],
+  [
+    'decodeRiskDetails',
+    decoders.decodeRiskDetails,
+    {
+      risks: [
+        {
+          Weather: 'Hail',
+          WeatherFR: 'Grêle',
+          Outlook24: 1,
+          OutlookShort: 0,
+          OutlookLong: 0,
+          SiteName: 'Corvane 27',
+          IssueTime: '2024-03-05T10:00:00',
+        },
+      ],
+      synopses: [
+        {
+          Synopsis: '*Storms*',
+          ExtendedSynopsis: '',
+          Recap: '',
+          IssueDateTime: '2024-03-05T10:00:00',
+          Flag: 0,
+          Update: '',
+        },
+      ],
+    },
+  ],
+  ['decodeDashboardList', decoders.decodeDashboardList, [{ DashboardID: 9, Name: 'Winter' }]],
+  ['decodePresetList', decoders.decodePresetList, [{ ...card, TemplateName: 'Roads' }]],
+  [
+    'decodeCardList',
+    decoders.decodeCardList,
+    [card, { ...card, ParameterID: 103, Threshold: 'NE', ThresholdType: 'GreaterThan' }],
+  ],
+  ['decodeLightningCounties', decoders.decodeLightningCounties, JSON.stringify([county])],
+  [
+    'decodeLightningUserCounties',
+    decoders.decodeLightningUserCounties,
+    JSON.stringify([{ countyid: 13121 }]),
+  ],
+  [
+    'decodeCountySubscribed',
+    decoders.decodeCountySubscribed,
+    JSON.stringify([{ countyid: 13121, userid: 41 }]),
+  ],
+];
+
+describe('decoders accept what the service sends', () => {
+  it.each(validAnswers)('%s yields a value', (_name, decode, answer) => {
+    expect(decode(answer)).not.toBeNull();
+  });
+
+  it('keeps unknown fields of the user record as received', () => {
+    const answer = decoders.decodeSignInAnswer([user]);
+    expect(answer?.[0]).toEqual(user);
+  });
+
+  it.each([
+    ['a site id as text', { ...site, SiteID: 'CWWV' }],
+    ['a site without its area', { SiteID: 'X', Name: 'x', Latitude: 1, Longitude: 2 }],
+  ])('reads %s', (_label, record) => {
+    expect(decoders.decodeSiteList([record])).toEqual([record]);
+  });
+
+  it('treats a single route forecast record as a list of one', () => {
+    expect(decoders.decodeMDSSForecastMetaData(product)).toEqual([product]);
+  });
+
+  it('gives the first client mapping list, empty when nothing is scheduled', () => {
+    expect(decoders.decodeFSClientMapping([[{ FsClientID: 12 }, { FsClientID: 13 }]])).toEqual([
+      { FsClientID: 12 },
+      { FsClientID: 13 },
+    ]);
+    expect(decoders.decodeFSClientMapping([[]])).toEqual([]);
+  });
+
+  it('counts an empty subscription answer as not subscribed', () => {
+    expect(decoders.decodeSubscriptionCount([])).toBe(0);
+    expect(decoders.decodeSubscriptionCount([{ Count: 3 }])).toBe(3);
+  });
+});
+
+describe('JSON texts are decoded twice', () => {
+  it('reads the lightning lists from their texts', () => {
+    expect(decoders.decodeLightningCounties(JSON.stringify([county]))).toEqual([county]);
+    expect(decoders.decodeLightningUserCounties('[{"countyid":13121}]')).toEqual([{ countyid: 13121 }]);
+    expect(decoders.decodeCountySubscribed('[]')).toBe(false);
+    expect(decoders.decodeCountySubscribed('[{"countyid":1}]')).toBe(true);
+  });
+
+  it('also takes a list that arrives already parsed', () => {
+    expect(decoders.decodeLightningCounties([county])).toEqual([county]);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['a text holding the wrong shape', '{"id":1}'],
+    ['a text holding a wrongly typed county', JSON.stringify([{ ...county, clear: 'no' }])],
+    ['a text twice encoded', JSON.stringify(JSON.stringify([county]))],
+  ])('fails on %s', (_label, body) => {
+    expect(decoders.decodeLightningCounties(body)).toBeNull();
+  });
+
+  it.each([
+    ['a FeatureCollection', JSON.stringify({ type: 'FeatureCollection', features: [feature] }), 1],
+    ['another GeoJSON document', JSON.stringify({ type: 'Feature', properties: {} }), 0],
+    ['an empty object', '{}', 0],
+    ['a list', '[]', 0],
+  ])('keeps client layers only from %s', (_label, body, count) => {
+    expect(decoders.decodeClientLayers(body)).toHaveLength(count);
+  });
+
+  it.each([
+    ['a text that does not parse', '{"type":'],
+    [
+      'a collection with a wrongly typed risk',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [{ ...feature, properties: { ...feature.properties, MaxRisk: 'high' } }],
+      }),
+    ],
+  ])('fails the client layers on %s', (_label, body) => {
+    expect(decoders.decodeClientLayers(body)).toBeNull();
+  });
+});
+
+describe('decoders reject wrong types on fields screens read', () => {
+  it.each<[string, Decoder, unknown]>([
+    ['an empty sign-in answer', decoders.decodeSignInAnswer, []],
+    ['a sign-in answer with a text user id', decoders.decodeSignInAnswer, [{ ...user, UserId: '41' }]],
+    [
+      'a settings record with a numeric value',
+      decoders.decodeSignInAnswer,
+      [user, { SettingsKey: 'ShowRisks', SettingsValue: 1 }],
+    ],
+    ['a tracking flag as text', decoders.decodeClientTracking, [{ LogVisitedSites: 'true' }]],
+    ['an empty tracking list', decoders.decodeClientTracking, []],
+    [
+      'a site without coordinates',
+      decoders.decodeSiteList,
+      [{ SiteID: 1, Name: 'x', Latitude: null, Longitude: 2 }],
+    ],
+    ['a site list that is an object', decoders.decodeSiteList, { sites: [] }],
+    ['metadata without its site type', decoders.decodeSiteMetaData, [site]],
+    [
+      'an observation with an object value',
+      decoders.decodeObservationList,
+      [{ ...observation, ParameterValue: { v: 1 } }],
+    ],
+    ['site details without metadata', decoders.decodeSiteObservations, { Observations: [] }],
+    [
+      'a table with a text row',
+      decoders.decodeVrwis,
+      { data: { table: { columnNames: ['time'], columnUnits: [''], rows: ['x'] } } },
+    ],
+    [
+      'a camera with a text key',
+      decoders.decodeSensorCamera,
+      { cameras: [{ SiteID: 1, Name: 'n', Key: '1', CameraImagePathS3: '', CameraImagePrefix: '' }] },
+    ],
+    ['a product with a numeric id', decoders.decodeForecastExceptions, [{ ...product, id: 12 }]],
+    [
+      'a warning without its severity',
+      decoders.decodeWarningList,
+      [
+        {
+          RegionName: 'x',
+          WarningTypeDescription: 'x',
+          WarningStatusType: 'x',
+          WarningDescription: 'x',
+          DateTimeUtc: 'x',
+        },
+      ],
+    ],
+    [
+      'a risk level as text',
+      decoders.decodeSevereWeatherSummary,
+      {
+        regionalSummary: [
+          { RegionID: 'R', RegionName: 'R', Outlook24: 'high', OutlookShort: 0, OutlookLong: 0 },
+        ],
+        sitesSummary: [],
+      },
+    ],
+    ['a card without its size', decoders.decodeCardList, [{ ...card, CardSize: undefined }]],
+    ['a null body', decoders.decodeDashboardList, null],
+  ])('fails on %s', (_label, decode, body) => {
+    expect(decode(body)).toBeNull();
+  });
+
+  it('logs a failure with where it is, never the values', () => {
+    jest.mocked(logDebug).mockClear();
+    decoders.decodeSignInAnswer([{ ...user, Email: 12345, PhoneNumber: '+1 555 0199' }]);
+    const logged = JSON.stringify(jest.mocked(logDebug).mock.calls);
+    expect(logged).toContain('sign-in answer');
+    expect(logged).toContain('0.Email');
+    expect(logged).not.toContain('12345');
+    expect(logged).not.toContain('555');
+  });
+});
+
+/** Follows `steps` down a JSON value and changes what it reaches, as a faulty service might. */
+function mutate(value: unknown, steps: number[], replacement: unknown, kind: number): unknown {
+  const [step, ...rest] = steps;
+  const isContainer = typeof value === 'object' && value !== null;
+  if (step === undefined || !isContainer) {
+    const changes = [
+      replacement,
+      JSON.stringify(value) ?? null,
+      null,
+      undefined,
+      Array.isArray(value) ? {} : [value],
+    ];
+    return changes[kind % changes.length];
+  }
+  if (Array.isArray(value)) {
+    if (value.length === 0) return [replacement];
+    const index = step % value.length;
+    if (rest.length === 0 && kind % 7 === 6) return value.filter((_item, at) => at !== index);
+    return value.map((item, at) => (at === index ? mutate(item, rest, replacement, kind) : item));
+  }
+  const entries = Object.entries(value);
+  if (entries.length === 0) return { [String(step)]: replacement };
+  const index = step % entries.length;
+  if (rest.length === 0 && kind % 7 === 6)
+    return Object.fromEntries(entries.filter((_entry, at) => at !== index));
+  return Object.fromEntries(
+    entries.map(([key, item], at) => [key, at === index ? mutate(item, rest, replacement, kind) : item]),
+  );
+}
+
+describe('decoders never throw', () => {
+  it.each(validAnswers)('%s on arbitrary JSON', (_name, decode) => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const result = decode(body);
+        return result === null || result !== undefined;
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(validAnswers)('%s on mutated valid answers', (_name, decode, answer) => {
+    const parsedAnswer: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
+    fc.assert(
+      fc.property(
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.nat(),
+        fc.boolean(),
+        (steps, replacement, kind, asText) => {
+          const mutated = mutate(parsedAnswer, steps, replacement, kind);
+          const body =
+            asText && typeof answer === 'string' ? (JSON.stringify(mutated) ?? 'undefined') : mutated;
+          const result = decode(body);
+          return result === null || result !== undefined;
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
