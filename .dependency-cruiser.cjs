@@ -8,7 +8,9 @@ module.exports = {
       comment: 'the service client, the parameter catalogue and the texts import no UI',
       severity: 'error',
       from: { path: '^src/(api|units|i18n)/' },
-      to: { path: '^src/(app|screens|ui|charts)/|^node_modules/(react-native|react-native-paper|@react-navigation|@expo/vector-icons)/' },
+      to: {
+        path: '^src/(app|screens|ui|charts)/|^node_modules/(react-native|react-native-paper|@react-navigation|@expo/vector-icons)/',
+      },
     },
     {
       name: 'store-imports-no-ui',

@@ -11,7 +11,9 @@ async function drawerEntries(page: Page): Promise<string[]> {
   const drawer = page.getByTestId('drawer-entries');
   await expect(drawer).toBeVisible();
   // each entry's text starts with its icon glyph on a line of its own
-  return (await drawer.getByRole('button').allInnerTexts()).map((text) => text.split('\n').pop()?.trim() ?? '');
+  return (await drawer.getByRole('button').allInnerTexts()).map(
+    (text) => text.split('\n').pop()?.trim() ?? '',
+  );
 }
 
 /** Waits for the next alert box, answers it, and yields its text. */

@@ -12,7 +12,15 @@ const outDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 env.EXPO_PUBLIC_SERVICE_HOST ??= 'self';
 
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'public', 'metro.config.js', 'tsconfig.json'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'public',
+  'metro.config.js',
+  'tsconfig.json',
+];
 
 function* files(entry) {
   const full = path.join(root, entry);
@@ -42,5 +50,9 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
 // fail early, with the setting's name, on an address the app would refuse
 execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
 execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env, stdio: 'inherit' });
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 writeFileSync(stamp, digest);

@@ -52,8 +52,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         // the browser's own line for an answer with an error status is not an app error: tests ask for those
-      if (message.text().startsWith('Failed to load resource: the server responded with a status of')) return;
-      if (message.type() === 'error' || message.type() === 'warning') {
+        if (message.text().startsWith('Failed to load resource: the server responded with a status of'))
+          return;
+        if (message.type() === 'error' || message.type() === 'warning') {
           problems.push(`console ${message.type()}: ${message.text()}`);
         }
       });

@@ -19,7 +19,13 @@ export function NotAvailableScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.background,
+  },
   title: { fontSize: 20, fontWeight: '600', color: palette.text, marginBottom: 8 },
   notice: { fontSize: 16, color: palette.mutedText, textAlign: 'center' },
 });
