@@ -88,6 +88,15 @@ describe('account operations', () => {
     await recordActivity('SONCORVANE027', 'view-severeWeather-details', 'qor-map');
     const stored = storedActivity(server.emulator.db);
     expect(stored).toHaveLength(before + 1);
+    expect(Object.keys(JSON.parse(stored.at(-1)?.text ?? '{}'))).toEqual([
+      'OrgId',
+      'UserId',
+      'SiteId',
+      'DateTime',
+      'Action',
+      'Source',
+      'Application',
+    ]);
     expect(stored.at(-1)?.record).toMatchObject({
       OrgId: 88,
       UserId: riskOrganisation.user.UserId,
