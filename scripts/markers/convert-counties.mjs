@@ -9,7 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import { feature } from 'topojson-client';
 
 const require = createRequire(import.meta.url);
@@ -82,6 +82,6 @@ if (counties.length !== 159) throw new Error(`expected Georgia's 159 counties, f
 const collection = { type: 'FeatureCollection', features: counties };
 const target = path.join(root, 'src/assets/counties/georgiaCounties.json');
 // formatted as the repository's formatter would, so the format check passes on it
-const options = { ...(await prettier.resolveConfig(target)), parser: 'json' };
-writeFileSync(target, await prettier.format(JSON.stringify(collection), options));
+const options = { ...(await resolveConfig(target)), parser: 'json' };
+writeFileSync(target, await format(JSON.stringify(collection), options));
 console.log(`wrote ${counties.length} counties to ${path.relative(root, target)}`);
