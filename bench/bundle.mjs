@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 const root = path.resolve(import.meta.dirname, '..');
 execFileSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
 
-const dist = path.join(root, 'dist');
+const dist = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;

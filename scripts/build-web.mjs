@@ -9,7 +9,14 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 // WEB_DIST lets several people build and test side by side without sharing one output folder
 const outDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// tree shaking halves the web bundle (the icon glyph maps, valibot, lodash come in only as used)
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 env.EXPO_PUBLIC_SERVICE_HOST ??= 'self';
 
 const inputs = [
