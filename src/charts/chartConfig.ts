@@ -1,0 +1,100 @@
+// The Highcharts configuration of an observation chart and the page options every chart page gets.
+import { timeZoneAbbreviation } from '@/i18n/dates';
+import { isVirtualStation, readWindowText, type ChartEntry } from '@/charts/chartEntries';
+import type { ChartSeries, ChartType } from '@/charts/chartSeries';
+import type { ChartObject } from '@/charts/configWriter';
+import { Helper } from '@/units/Helper';
+
+export const LoadingTitle = 'Loading..';
+
+/** Local time for dates, "." for decimals and "," between thousands. */
+export const chartPageOptions = {
+  time: { useUTC: false },
+  lang: { decimalPoint: '.', thousandsSep: ',' },
+} as const satisfies ChartObject;
+
+export type ObservationChartLook = {
+  parameters: string;
+  siteTypeID: unknown;
+  currentChart: ChartEntry | undefined;
+  currentTime: string;
+  endDate: string;
+  scrollable: boolean;
+  enableLegend: boolean;
+  chartType: ChartType;
+};
+
+export type ObservationChartState = {
+  series: readonly ChartSeries[];
+  units: string | null;
+  loading: boolean;
+  forecastIncluded: boolean;
+};
+
+/** Narrowest scrollable plot: wider for charts with wind barbs, widest over 48 hours. */
+export function scrollableMinWidth(currentChart: ChartEntry | undefined, currentTime: string): number {
+  if (currentChart?.hasDirection !== true) return 500;
+  return currentTime === '48' ? 700 : 600;
+}
+
+function axisLabel(look: ObservationChartLook): string {
+  if (isVirtualStation(look.siteTypeID)) {
+    return Helper.getVrwisColumnName(look.parameters) ?? look.parameters;
+  }
+  return Helper.getDescriptionById(look.currentChart?.Description, look.currentChart?.ParameterID);
+}
+
+export function buildObservationChartConfig(
+  look: ObservationChartLook,
+  state: ObservationChartState,
+  now: Date = new Date(),
+): ChartObject {
+  const isLarge = look.chartType === 'large';
+  const isSmall = look.chartType === 'small';
+  const isXsmall = look.chartType === 'xsmall';
+  const yTitle = state.loading ? LoadingTitle : `${axisLabel(look)} (${state.units ?? ''})`;
+  return {
+    chart: {
+      type: 'line',
+      scrollablePlotArea: look.scrollable
+        ? { minWidth: scrollableMinWidth(look.currentChart, look.currentTime), scrollPositionX: 1 }
+        : undefined,
+      marginRight: 10,
+      backgroundColor: isLarge ? 'none' : 'rgba(0,0,0,0)',
+      zoomType: 'x',
+    },
+    title: { text: state.loading ? LoadingTitle : '', style: { fontSize: '13px' } },
+    xAxis: {
+      type: 'datetime',
+      visible: !isXsmall,
+      title: {
+        text: isSmall ? null : `Time (${timeZoneAbbreviation(now)})`,
+        style: { fontSize: isSmall ? '9px' : '12px' },
+      },
+      plotLines: state.forecastIncluded
+        ? [{ color: '#FF0000', width: 2, value: readWindowText(look.endDate) }]
+        : undefined,
+    },
+    yAxis: {
+      visible: !isXsmall,
+      title: { text: isSmall ? null : yTitle, style: { fontSize: isSmall ? '8px' : '12px' } },
+      plotLines: [{ value: 0, width: 1, color: '#808080' }],
+    },
+    plotOptions: {
+      line: {
+        lineWidth: 2,
+        states: { hover: { enabled: false }, inactive: { opacity: 1 } },
+        marker: { enabled: false },
+      },
+      windbarb: {
+        states: { hover: { enabled: false }, inactive: { opacity: 1 } },
+        marker: { enabled: false },
+      },
+    },
+    tooltip: { enabled: false },
+    credits: { enabled: false },
+    exporting: { enabled: false },
+    legend: { enabled: look.enableLegend, itemStyle: { fontSize: '9px' } },
+    series: state.series.map((series) => ({ ...series })),
+  };
+}
