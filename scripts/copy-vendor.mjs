@@ -8,7 +8,17 @@ const vendor = path.join(root, 'public', 'vendor');
 mkdirSync(vendor, { recursive: true });
 
 /** [file inside node_modules, name under public/vendor/] */
-const files = [];
+const files = [
+  // chart pages load these by URL from the chart script host, which defaults to the app's own origin
+  ...[
+    'highstock.js',
+    'highcharts.js',
+    'highcharts-more.js',
+    'modules/solid-gauge.js',
+    'modules/exporting.js',
+    'modules/windbarb.js',
+  ].map((file) => [`highcharts/${file}`, `highcharts/${file}`]),
+];
 
 for (const [from, to] of files) {
   const target = path.join(vendor, to);
