@@ -10,6 +10,8 @@ async function drawerEntries(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const drawer = page.getByTestId('drawer-entries');
   await expect(drawer).toBeVisible();
+  // the drawer slides in; read it once it has arrived
+  await expect.poll(async () => (await drawer.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
   // each entry's text starts with its icon glyph on a line of its own
   return (await drawer.getByRole('button').allInnerTexts()).map(
     (text) => text.split('\n').pop()?.trim() ?? '',
