@@ -16,6 +16,7 @@ const files = [
     'highcharts-more.js',
     'modules/solid-gauge.js',
     'modules/exporting.js',
+    'modules/datagrouping.js',
     'modules/windbarb.js',
   ].map((file) => [`highcharts/${file}`, `highcharts/${file}`]),
 ];

@@ -11,6 +11,7 @@ import {
   buildChartPage,
   chartScript,
   chartScriptFiles,
+  pageDefaults,
   scriptOrigin,
   type ChartPageFlags,
 } from '@/charts/chartPage';
@@ -118,7 +119,7 @@ describe('buildChartPage', () => {
         expect(run.created?.constructor).toBe(stock ? 'stockChart' : 'chart');
         expect(run.created?.container).toBe('container');
         expect(run.created?.config).toEqual(asData(chartConfig));
-        expect(run.options).toEqual(asData(options));
+        expect(run.options).toEqual(asData(pageDefaults(options)));
       }),
       { numRuns: 300 },
     );
@@ -154,7 +155,11 @@ describe('buildChartPage', () => {
   });
 
   it.each<[string, ChartPageFlags, string[]]>([
-    ['a plain chart', {}, ['highcharts.js', 'modules/exporting.js', 'modules/windbarb.js']],
+    [
+      'a plain chart',
+      {},
+      ['highcharts.js', 'modules/exporting.js', 'modules/datagrouping.js', 'modules/windbarb.js'],
+    ],
     [
       'a stock chart with every module',
       { stock: true, more: true, guage: true },

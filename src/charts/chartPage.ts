@@ -30,6 +30,8 @@ export function chartScriptFiles(flags: ChartPageFlags): string[] {
     ...(flags.more ? ['highcharts-more.js'] : []),
     ...(flags.guage ? ['modules/solid-gauge.js'] : []),
     'modules/exporting.js',
+    // Highstock holds data grouping; with plain Highcharts the wind-barb module needs it loaded first
+    ...(flags.stock ? [] : ['modules/datagrouping.js']),
     'modules/windbarb.js',
   ];
 }
@@ -62,6 +64,14 @@ function attribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+// Without its accessibility module Highcharts warns on every chart; the chart is one picture to a reader.
+const quietDefaults = { accessibility: { enabled: false } } as const;
+
+/** The options a page sets: the caller's, over the page's own defaults. */
+export function pageDefaults(options: ChartObject): ChartObject {
+  return { ...quietDefaults, ...options };
+}
+
 /** The inline script: page options, the "c-rect" marker, then the chart in "container". */
 export function chartScript(config: ChartObject, options: ChartObject, stock: boolean): string {
   const create = stock ? 'stockChart' : 'chart';
@@ -69,7 +79,7 @@ export function chartScript(config: ChartObject, options: ChartObject, stock: bo
     'document.addEventListener("DOMContentLoaded", function () {',
     '  var H = window.Highcharts;',
     '  if (!H) { return; }',
-    `  H.setOptions(${writeConfiguration(options)});`,
+    `  H.setOptions(${writeConfiguration(pageDefaults(options))});`,
     // a horizontal bar across the middle of the marker box: the minimum and maximum marks of gauge charts
     `  H.SVGRenderer.prototype.symbols[${textLiteral('c-rect')}] = function (x, y, w, h) {`,
     '    return [["M", x + 1, y + h / 2], ["L", x + w, y + h / 2]];',
