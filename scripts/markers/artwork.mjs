@@ -1,4 +1,4 @@
-// The app's own marker, substitute and map-style pictures, as SVG sources built from a few shared parts.
+// The app's own marker and map-style pictures, as SVG sources built from a few shared parts.
 // render.mjs writes each one to scripts/markers/svg/ and turns it into PNGs under src/assets/markers/.
 // Paths only, no text: the renderer then needs no fonts and every machine draws the same pixels.
 
@@ -249,23 +249,6 @@ const riskPins = {
   'risk-pin-grey': pin('#9E9E9E'),
 };
 
-/** Substitute pictures of the site cards (160 x 120): what a site looks like when it has no camera. */
-const substitute = (scene, isUnavailable) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">
-<rect width="160" height="120" fill="#eef1f4"/>
-<g transform="translate(44 24) scale(2.25)">${scene}</g>
-${isUnavailable ? '<path d="M44 100 L116 20" stroke="#b00020" stroke-width="5" stroke-linecap="round" opacity="0.85"/>' : ''}
-</svg>
-`;
-const substitutes = {
-  rwisIcon: substitute(badge('#5c88b8', mast(white), '#5c6670'), false),
-  vrwisIcon: substitute(kinds['awx-vrwis'], false),
-  buoyUnavailable: substitute(kinds.buoy, true),
-  platformUnavailable: substitute(kinds.platform, true),
-  planeIcon: substitute(kinds.plane, false),
-  helicopterIcon: substitute(kinds.helicopter, false),
-};
-
 /** Pictures of the three map styles for the map-type sheet (96 x 96). */
 const preview = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">\n${body}\n</svg>\n`;
@@ -296,6 +279,5 @@ export const artwork = [
     height: 28,
   })),
   ...Object.entries(riskPins).map(([name, svg]) => ({ name, svg, width: 21, height: 28 })),
-  ...Object.entries(substitutes).map(([name, svg]) => ({ name, svg, width: 160, height: 120 })),
   ...Object.entries(previews).map(([name, svg]) => ({ name, svg, width: 72, height: 72 })),
 ];
