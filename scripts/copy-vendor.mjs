@@ -19,6 +19,8 @@ const files = [
     'modules/datagrouping.js',
     'modules/windbarb.js',
   ].map((file) => [`highcharts/${file}`, `highcharts/${file}`]),
+  // the web map starts its tile worker from this file: the bundle cannot carry a worker of its own
+  ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
 ];
 
 for (const [from, to] of files) {
