@@ -7,6 +7,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
+import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
@@ -50,7 +51,7 @@ function pending(titleKey: TextKey) {
 
 const screens = {
   Home: pending('drawerPanel.home'),
-  Details: pending('observationDetails.report'),
+  Details: DetailsScreen,
   PDFContainer: pending('severeWeatherRisk.forecastPDF'),
   RiskDetails: pending('severeWeatherRisk.title'),
   Synopsis: pending('severeWeatherRisk.regionalOutlook'),

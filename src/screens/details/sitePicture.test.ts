@@ -1,13 +1,15 @@
 import { choosePicture, substituteFor } from './sitePicture';
 
 describe('substituteFor', () => {
-  it.each([
+  it.each<[number | undefined, number | string, string]>([
     [33, 5001, 'vrwisIcon'],
     [3, 2001, 'buoyUnavailable'],
     [26, 2002, 'platformUnavailable'],
-    ...['VOXS', 'VCXF', 'VEP717', 'CKR759', 'CWWV', '3EOK'].map(
-      (id) => [1, id, 'platformUnavailable'] as const,
-    ),
+    ...['VOXS', 'VCXF', 'VEP717', 'CKR759', 'CWWV', '3EOK'].map((id): [number, string, string] => [
+      1,
+      id,
+      'platformUnavailable',
+    ]),
     [1, 'CYYT', 'planeIcon'],
     [1, 'CWWU', 'helicopterIcon'],
     [1, 1001, 'rwisIcon'],
