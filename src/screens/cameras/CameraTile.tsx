@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logUserActivity } from '@/api/account';
+import { getSiteCamera } from '@/api/cameras';
+import { decodeSiteCamera } from '@/api/decoders';
+import type { SiteCamera } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { logDebug } from '@/platform/debugLog';
+import type { Site } from '@/store/mapStore';
+import { useIsMounted } from '@/ui/useIsMounted';
+
+import { withCacheBuster } from '@/screens/details/cacheBuster';
+import { CameraUnavailableImage } from '@/screens/details/substituteImages';
+import { cameraAge, getDate } from './cameraAge';
+
+const tileGround = '#e3e3e3';
+
+/** One site's latest picture as a square tile; pressing it opens the site on its camera tab. */
+export function CameraTile({
+  site,
+  side,
+  onOpen,
+}: {
+  site: Site;
+  side: number;
+  onOpen: (site: Site) => void;
+}) {
+  const isMounted = useIsMounted();
+  const [camera, setCamera] = useState<SiteCamera | null>(null);
+  const [isPictureLoaded, setIsPictureLoaded] = useState(false);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const answer = decodeSiteCamera((await getSiteCamera(site.SiteID)).body);
+        if (answer !== null && isMounted()) setCamera(answer);
+      } catch (error) {
+        logDebug('site camera', error);
+      }
+    };
+    void load();
+  }, [site.SiteID, isMounted]);
+
+  const onPressed = () => {
+    logUserActivity(site.SiteID, 'view-site-camera', 'qor-camera-list');
+    onOpen(site);
+  };
+
+  const hasPicture = camera !== null && Boolean(camera.CameraImageDate) && Boolean(camera.CameraImagePathS3);
+  return (
+    <Pressable
+      onPress={onPressed}
+      style={[styles.tile, { width: side, height: side }]}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={site.Name}
+      testID="camera-tile"
+    >
+      {camera !== null && hasPicture && (
+        <>
+          <Image
+            source={{ uri: withCacheBuster(camera.CameraImagePathS3 ?? '') }}
+            resizeMode="stretch"
+            style={styles.fill}
+            onLoad={() => setIsPictureLoaded(true)}
+            testID="camera-tile-picture"
+          />
+          {!isPictureLoaded && <View style={[styles.fill, styles.cover]} />}
+          {cameraAge(camera.CameraImageDate) === 'old' && (
+            <View style={styles.overlay} pointerEvents="none">
+              <Text
+                style={styles.lastReported}
+              >{`${t('camera.lastReported')} ${getDate(camera.CameraImageDate)}`}</Text>
+            </View>
+          )}
+        </>
+      )}
+      {camera !== null && !hasPicture && (
+        <Image
+          source={CameraUnavailableImage}
+          resizeMode="stretch"
+          style={styles.fill}
+          testID="camera-tile-unavailable"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { margin: 0.5, backgroundColor: tileGround, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  cover: { backgroundColor: tileGround },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lastReported: {
+    color: '#ffffff',
+    fontSize: 10,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    paddingHorizontal: 2,
+  },
+});

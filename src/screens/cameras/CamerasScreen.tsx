@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { decodeAreaList } from '@/api/decoders';
+import { getViewArea } from '@/api/sites';
+import { t } from '@/i18n/i18n';
+import { logDebug } from '@/platform/debugLog';
+import type { Site } from '@/store/mapStore';
+import { useAppSelector } from '@/store/store';
+import { readStoredUser } from '@/screens/details/storedUser';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import {
+  buildRegionEntries,
+  cameraBrowserSites,
+  firstGridPage,
+  nextGridPage,
+  sitesOfRegion,
+  type RegionChoice,
+  type RegionEntry,
+} from './cameraRegions';
+import { CameraTile } from './CameraTile';
+import { nextColumnCount } from './pinch';
+import { RegionMenu } from './RegionMenu';
+import { usePinchGesture } from './usePinchGesture';
+
+// The routes of the camera stack that this screen opens; the details screen reads loosely typed parameters.
+type CameraRoutes = { Cameras: undefined; Details: Record<string, unknown> };
+
+type Grid = { sites: readonly Site[]; generation: number };
+
+/** Every site's latest camera picture as a grid of tiles, by region; a pinch changes the column count. */
+export function CamerasScreen() {
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<CameraRoutes>>();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+
+  const rwisSites = useAppSelector((state) => state.mapStore.rwisSites);
+  const platformSites = useAppSelector((state) => state.mapStore.platformSites);
+  const buoySites = useAppSelector((state) => state.mapStore.buoySites);
+  const oddSites = useAppSelector((state) => state.mapStore.oddSites);
+  const cameraSites = useAppSelector((state) => state.mapStore.cameraSites);
+  const allSites = useMemo(
+    () => cameraBrowserSites({ rwisSites, platformSites, buoySites, oddSites, cameraSites }),
+    [rwisSites, platformSites, buoySites, oddSites, cameraSites],
+  );
+
+  const [regions, setRegions] = useState<readonly RegionEntry[] | null>(null);
+  const [currentRegion, setCurrentRegion] = useState<RegionChoice>({ kind: 'all' });
+  const [numColumns, setNumColumns] = useState(3);
+  const [showRegionMenu, setShowRegionMenu] = useState(false);
+  const [grid, setGrid] = useState<Grid | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('camera.title'),
+      headerLeft: () => (
+        <Pressable
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <MaterialIcons name="menu" size={26} color={palette.onTitleBar} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable
+          onPress={() => setShowRegionMenu(true)}
+          accessibilityRole="button"
+          accessibilityLabel="filter-list"
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <MaterialIcons name="filter-list" size={26} color={palette.onTitleBar} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, locale]);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const user = await readStoredUser();
+        if (user === null) return;
+        const areas = decodeAreaList((await getViewArea(user.ViewID)).body);
+        if (areas === null || !isMounted()) return;
+        setRegions(buildRegionEntries(user.ViewID, areas, allSites));
+      } catch (error) {
+        logDebug('camera regions', error);
+      }
+    };
+    void load();
+    // the regions are built once, from the sites at hand when the screen opened
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isMounted]);
+
+  const filteredData = useMemo(() => sitesOfRegion(allSites, currentRegion), [allSites, currentRegion]);
+  // until a region is chosen the grid grows 18 at a time; a chosen region is drawn whole
+  const shown = grid?.sites ?? firstGridPage(filteredData);
+
+  const onRegionChosen = (choice: RegionChoice) => {
+    setCurrentRegion(choice);
+    setGrid((current) => ({
+      sites: sitesOfRegion(allSites, choice),
+      generation: (current?.generation ?? 0) + 1,
+    }));
+    setShowRegionMenu(false);
+  };
+
+  const onEndReached = () => {
+    if (currentRegion.kind !== 'all' || shown.length >= filteredData.length) return;
+    setGrid((current) => ({
+      sites: nextGridPage(current?.sites ?? shown, filteredData),
+      generation: current?.generation ?? 0,
+    }));
+  };
+
+  const pinch = usePinchGesture((direction) =>
+    setNumColumns((columns) => nextColumnCount(columns, direction)),
+  );
+  const openDetails = (site: Site) =>
+    navigation.navigate('Details', { siteId: site.SiteID, siteName: site.Name, screen: 'Cams', index: 1 });
+  const side = width / numColumns - 1;
+
+  let content;
+  if (regions === null) {
+    content = (
+      <View style={styles.centred} testID="cameras-loading">
+        <ActivityIndicator size="large" color={palette.brand} />
+        <Text style={styles.loadingText}>{t('camera.cameraLoading')}</Text>
+      </View>
+    );
+  } else if (filteredData.length === 0) {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.empty}>{` ${t('camera.regionSitesUnavailable')} `}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        key={`${grid?.generation ?? 0}-${numColumns}`}
+        data={shown}
+        numColumns={numColumns}
+        keyExtractor={(site) => String(site.SiteID)}
+        renderItem={({ item }) => <CameraTile site={item} side={side} onOpen={openDetails} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        testID="camera-grid"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} {...pinch}>
+      {content}
+      <RegionMenu
+        isVisible={showRegionMenu}
+        regions={regions ?? []}
+        current={currentRegion}
+        onChosen={onRegionChosen}
+        onClose={() => setShowRegionMenu(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loadingText: { marginTop: 12, fontSize: 16, color: palette.mutedText },
+  empty: { fontSize: 25, color: 'grey', textAlign: 'center' },
+  headerButton: { paddingHorizontal: 12 },
+});
