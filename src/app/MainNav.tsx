@@ -7,6 +7,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
+import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
@@ -66,7 +67,7 @@ const screens = {
   WarningDetails: pending('weatherWarnings.title'),
   Risks: pending('drawerPanel.severeWeatherRisk'),
   RegionList: pending('severeWeatherRisk.regions'),
-  Cameras: pending('drawerPanel.camera'),
+  Cameras: CamerasScreen,
   CompanyPage: pending('drawerPanel.reference'),
   Preferences: pending('drawerPanel.preferences'),
 } as const;
