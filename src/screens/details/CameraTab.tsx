@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getSensorCamera } from '@/api/cameras';
+import { decodeSensorCamera } from '@/api/decoders';
+import type { CameraRecord } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { logDebug } from '@/platform/debugLog';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import { CameraPlayer } from './CameraPlayer';
+import { useDetailsSite } from './detailsSite';
+import { ShimmerBlock } from './Shimmer';
+import { CameraUnavailableImage } from './substituteImages';
+
+type CameraList = { isLoaded: false } | { isLoaded: true; cameras: readonly CameraRecord[] };
+
+/** The site's cameras in the player, or the unavailable picture when it has none. */
+export function CameraTab() {
+  useLocale();
+  const { siteId } = useDetailsSite();
+  const isMounted = useIsMounted();
+  const [list, setList] = useState<CameraList>({ isLoaded: false });
+
+  useEffect(() => {
+    const load = async (): Promise<readonly CameraRecord[]> => {
+      try {
+        return decodeSensorCamera((await getSensorCamera(siteId)).body)?.cameras ?? [];
+      } catch (error) {
+        logDebug('site cameras', error);
+        return [];
+      }
+    };
+    void load().then((cameras) => {
+      if (isMounted()) setList({ isLoaded: true, cameras });
+    });
+  }, [siteId, isMounted]);
+
+  if (!list.isLoaded) {
+    return (
+      <View style={styles.page} testID="cameras-loading">
+        <ShimmerBlock height={300} />
+        <View style={styles.shimmerRow}>
+          {[0, 1, 2].map((index) => (
+            <View key={index} style={styles.shimmerCell}>
+              <ShimmerBlock height={90} />
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (list.cameras.length === 0) return <CameraUnavailable />;
+  return <CameraPlayer key={String(siteId)} cameras={list.cameras} />;
+}
+
+function CameraUnavailable() {
+  const { width, height } = useWindowDimensions();
+  const isLandscape = width > height;
+  return (
+    <View style={[styles.page, styles.centred]} testID="camera-unavailable">
+      <Image
+        source={CameraUnavailableImage}
+        resizeMode="contain"
+        style={{ width: 0.75 * width, height: (isLandscape ? 0.7 : 0.3) * height }}
+      />
+      <Text style={styles.unavailable}>{t('camera.cameraUnavailable')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  shimmerRow: { flexDirection: 'row', marginTop: 8 },
+  shimmerCell: { flex: 1, marginHorizontal: 4 },
+  unavailable: { fontSize: 18, color: palette.mutedText, marginTop: 12 },
+});

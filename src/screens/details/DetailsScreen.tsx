@@ -1,0 +1,120 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { t } from '@/i18n/i18n';
+import type { RootState } from '@/store/store';
+import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import { CameraTab } from './CameraTab';
+import { DetailsHeader } from './DetailsHeader';
+import { readDetailsParams } from './detailsParams';
+import { DetailsSiteContext, type DetailsSite, type DetailsTabParams } from './detailsSite';
+import { createFavouriteQueue, loadIsFavourite } from './favouriteStar';
+import { ObservationsTab } from './ObservationsTab';
+
+const Tabs = createBottomTabNavigator<DetailsTabParams>();
+
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+const tabIcon = (name: GlyphName) =>
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <FontAwesome name={name} color={color} size={size} />;
+  };
+
+function ForecastPending() {
+  useLocale();
+  return <NotAvailableScreen title={t('drawerPanel.forecast')} />;
+}
+
+// The Forecast tab's screen; its charts plug in here.
+const ForecastTabScreen = ForecastPending;
+
+/** One site's readings, cameras and charts under a title bar with the favourite star. */
+export function DetailsScreen() {
+  useLocale();
+  const route = useRoute();
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const isMounted = useIsMounted();
+
+  const params = readDetailsParams(route.params as Readonly<Record<string, unknown>> | undefined);
+  const { siteId, siteName, initialTab } = params;
+  // the unit system is taken once: a change of the setting shows the next time a site is opened
+  const [unitOfMeasure] = useState(() => store.getState().obsStore.unitOfMeasurement);
+  const site = useMemo<DetailsSite>(
+    () => ({ siteId, siteName, unitOfMeasure }),
+    [siteId, siteName, unitOfMeasure],
+  );
+
+  const [isFavouriteSite, setIsFavouriteSite] = useState(false);
+  const sendChange = useRef(createFavouriteQueue()).current;
+  // a press before the list arrives decides the star; the late list must not undo it
+  const hasPressed = useRef(false);
+
+  useEffect(() => {
+    void loadIsFavourite(siteId).then((isFavourite) => {
+      if (isMounted() && !hasPressed.current) setIsFavouriteSite(isFavourite);
+    });
+  }, [siteId, isMounted]);
+
+  const onStarPressed = () => {
+    hasPressed.current = true;
+    const isAdding = !isFavouriteSite;
+    setIsFavouriteSite(isAdding);
+    void sendChange(siteId, isAdding);
+  };
+
+  return (
+    <View style={styles.page}>
+      <DetailsHeader
+        title={siteName}
+        isFavouriteSite={isFavouriteSite}
+        onBackPressed={() => navigation.goBack()}
+        onStarPressed={onStarPressed}
+      />
+      <DetailsSiteContext.Provider value={site}>
+        <Tabs.Navigator
+          initialRouteName={initialTab}
+          backBehavior="none"
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarActiveTintColor: palette.brand,
+            tabBarInactiveTintColor: palette.drawerInactiveTint,
+          }}
+        >
+          <Tabs.Screen
+            name="Obs"
+            component={ObservationsTab}
+            initialParams={site}
+            options={{ tabBarIcon: tabIcon('list-alt'), tabBarAccessibilityLabel: t('weather.title') }}
+          />
+          <Tabs.Screen
+            name="Cams"
+            component={CameraTab}
+            initialParams={site}
+            options={{ tabBarIcon: tabIcon('camera'), tabBarAccessibilityLabel: t('camera.title') }}
+          />
+          <Tabs.Screen
+            name="Fcst"
+            component={ForecastTabScreen}
+            initialParams={site}
+            options={{
+              tabBarIcon: tabIcon('bar-chart'),
+              tabBarAccessibilityLabel: t('drawerPanel.forecast'),
+            }}
+          />
+        </Tabs.Navigator>
+      </DetailsSiteContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.background } });

@@ -1,0 +1,88 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n/i18n';
+import { useAppSelector } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import { useDetailsSite, type DetailsTabParams } from './detailsSite';
+import { loadObservations, type ObservationsView } from './observationsLoad';
+import { SensorCard } from './SensorCard';
+import { ShimmerBlock, ShimmerLines } from './Shimmer';
+import { choosePicture } from './sitePicture';
+import { SitePictureCard } from './SitePictureCard';
+
+/** The site's picture and its current readings, one card per sensor type. */
+export function ObservationsTab() {
+  useLocale();
+  const { siteId, unitOfMeasure } = useDetailsSite();
+  const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
+  const publicSites = useAppSelector((state) => state.mapStore.publicSites);
+  const isMounted = useIsMounted();
+  // ages are told against the time the readings arrived
+  const [view, setView] = useState<(ObservationsView & { loadedAt: number }) | null>(null);
+
+  useEffect(() => {
+    void loadObservations(siteId, Date.now(), isMounted).then((loaded) => {
+      if (loaded !== null && isMounted()) setView({ ...loaded, loadedAt: Date.now() });
+    });
+  }, [siteId, isMounted]);
+
+  if (view === null) {
+    return (
+      <View style={styles.page} testID="observations-loading">
+        <ShimmerBlock height={200} />
+        <ShimmerLines count={7} />
+      </View>
+    );
+  }
+
+  const { metadata, groups, camera } = view;
+  const picture = choosePicture({
+    siteId: metadata.SiteID,
+    siteTypeId: metadata.SiteTypeID,
+    cameraAddress: camera.CameraImagePathS3,
+    publicSites,
+  });
+  const openCameras = () =>
+    navigation.navigate('Cams', {
+      siteId: metadata.SiteID,
+      siteName: metadata.Name,
+      siteTypeID: metadata.SiteTypeID,
+      unitOfMeasure,
+    });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="observations-tab">
+      <SitePictureCard picture={picture} onPress={openCameras} />
+      {groups.length === 0 && (
+        <Text style={styles.empty}>{t('observationDetails.noObservationsAvailable')}</Text>
+      )}
+      {groups.map((group, index) => (
+        <SensorCard
+          key={`${group.kind}-${group.kind === 'sensor' ? group.sensorTypeId : index}`}
+          group={group}
+          site={metadata}
+          unitOfMeasure={unitOfMeasure}
+          nowMs={view.loadedAt}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.surface },
+  content: { paddingBottom: 16 },
+  empty: {
+    textAlign: 'center',
+    color: palette.mutedText,
+    fontSize: 16,
+    marginTop: 24,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { UnitSystem } from '@/store/obsStore';
+
+import type { SiteId } from './detailsParams';
+
+/** What every tab of the details screen is given: the site and the unit system fixed when the screen opened. */
+export type DetailsSite = { siteId: SiteId; siteName: string; unitOfMeasure: UnitSystem };
+
+export type DetailsTabParams = {
+  Obs: DetailsSite;
+  Cams: DetailsSite & { siteTypeID?: number };
+  Fcst: DetailsSite;
+};
+
+export const DetailsSiteContext = createContext<DetailsSite | null>(null);
+
+export function useDetailsSite(): DetailsSite {
+  const site = useContext(DetailsSiteContext);
+  if (site === null) throw new Error('a details tab is drawn outside the details screen');
+  return site;
+}
