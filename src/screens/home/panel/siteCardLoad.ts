@@ -1,0 +1,200 @@
+// What a site card loads, step by step: the site's metadata, its camera, then its latest readings (a
+// virtual station's table or the observation records). Each step waits for the one before; the card stops
+// asking as soon as it leaves the screen, so cards scrolled far away cost no requests.
+import { decodeObservationList, decodeSiteCamera, decodeSiteMetaData, decodeVrwis } from '@/api/decoders';
+import type { AnswerPair } from '@/api/http';
+import { getSiteCamera } from '@/api/cameras';
+import { getObservationsBySiteAndParameter, getVRWIS } from '@/api/observations';
+import { getSiteMetaData } from '@/api/sites';
+import type { Id, Observation, VrwisAnswer } from '@/api/types';
+import { parseServiceDate } from '@/i18n/dates';
+import { logDebug } from '@/platform/debugLog';
+import { isManmarSite, isMetarSite } from '@/units/fixedSites';
+import { SiteTypeMapping } from '@/units/siteTypes';
+
+/** One reading of a card as received; converted only when drawn, so a unit change needs no reload. */
+export type CardReading =
+  | {
+      kind: 'observation';
+      Description: string;
+      ParameterID: number;
+      ParameterValue: unknown;
+      UnitID: unknown;
+    }
+  | { kind: 'vrwis'; Description: string; ParameterValue: unknown; UnitID: unknown };
+
+export type SiteCardState = {
+  isLoading: boolean;
+  /** from the metadata; undefined until it is in */
+  siteTypeId: number | undefined;
+  displayName: string;
+  /** milliseconds since the epoch; null when no reading carried a readable time */
+  dataTimeMs: number | null;
+  cameraAddress: string | null;
+  isPictureLoaded: boolean;
+  firstRow: readonly CardReading[];
+  secondRow: readonly CardReading[];
+};
+
+export function initialCardState(name: string, siteTypeId?: number): SiteCardState {
+  return {
+    isLoading: true,
+    siteTypeId,
+    displayName: name,
+    dataTimeMs: null,
+    cameraAddress: null,
+    isPictureLoaded: false,
+    firstRow: [],
+    secondRow: [],
+  };
+}
+
+export const MetarSuffix = ' (METAR)';
+export const ManmarSuffix = ' (MANMAR)';
+
+/** The metadata name, marked for the airport and marine reporting stations. */
+export function cardDisplayName(name: string, siteId: unknown): string {
+  if (isMetarSite(siteId)) return `${name}${MetarSuffix}`;
+  if (isManmarSite(siteId)) return `${name}${ManmarSuffix}`;
+  return name;
+}
+
+// present weather is the picture, not a reading; 450 to 453 are not readings a person looks at
+const hiddenParameters: readonly number[] = [178, 450, 451, 452, 453];
+const readingsPerRow = 3;
+const readingsPerCard = 6;
+
+export const VrwisShownCodes = ['DPT', 'RH', 'TMP', 'SFCTMP'] as const;
+const vrwisTimeCode = 'time';
+
+export type CardReadings = { dataTimeMs: number | null; readings: CardReading[] };
+
+function timeMs(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const time = parseServiceDate(text);
+  return time.isValid() ? time.valueOf() : null;
+}
+
+/** The latest reading time, the first record of each parameter, without the hidden ones, at most six. */
+export function observationReadings(records: readonly Observation[]): CardReadings {
+  let dataTimeMs: number | null = null;
+  for (const record of records) {
+    const time = timeMs(record.DateTimeUtc);
+    if (time !== null && (dataTimeMs === null || time > dataTimeMs)) dataTimeMs = time;
+  }
+  const seen = new Set<number>();
+  const readings: CardReading[] = [];
+  for (const record of records) {
+    if (seen.has(record.ParameterID)) continue;
+    seen.add(record.ParameterID);
+    if (hiddenParameters.includes(record.ParameterID)) continue;
+    readings.push({
+      kind: 'observation',
+      Description: record.Description,
+      ParameterID: record.ParameterID,
+      ParameterValue: record.ParameterValue,
+      UnitID: record.UnitID,
+    });
+  }
+  return { dataTimeMs, readings: readings.slice(0, readingsPerCard) };
+}
+
+/** The last row of a virtual station's table: its time and the shown codes, in column order. */
+export function vrwisReadings(answer: VrwisAnswer): CardReadings {
+  const table = answer.data?.table;
+  const lastRow = table?.rows[table.rows.length - 1];
+  if (table == null || lastRow === undefined) return { dataTimeMs: null, readings: [] };
+  let dataTimeMs: number | null = null;
+  const readings: CardReading[] = [];
+  lastRow.forEach((cell, index) => {
+    if (cell === null || cell === undefined) return;
+    const code = table.columnNames[index];
+    if (code === undefined) return;
+    if (code === vrwisTimeCode) {
+      dataTimeMs = timeMs(cell);
+      return;
+    }
+    if (!(VrwisShownCodes as readonly string[]).includes(code)) return;
+    readings.push({
+      kind: 'vrwis',
+      Description: code,
+      ParameterValue: cell,
+      UnitID: table.columnUnits[index],
+    });
+  });
+  return { dataTimeMs, readings: readings.slice(0, readingsPerCard) };
+}
+
+export function splitRows(readings: readonly CardReading[]): Pick<SiteCardState, 'firstRow' | 'secondRow'> {
+  return {
+    firstRow: readings.slice(0, readingsPerRow),
+    secondRow: readings.slice(readingsPerRow, readingsPerCard),
+  };
+}
+
+export type SiteCardOperations = {
+  getSiteMetaData: (siteId: Id) => Promise<AnswerPair>;
+  getSiteCamera: (siteId: Id) => Promise<AnswerPair>;
+  getVRWIS: (siteId: Id) => Promise<AnswerPair>;
+  getObservationsBySiteAndParameter: (siteId: Id, siteTypeId: Id, parameterIds: Id) => Promise<AnswerPair>;
+};
+
+export const serviceOperations: SiteCardOperations = {
+  getSiteMetaData,
+  getSiteCamera,
+  getVRWIS,
+  getObservationsBySiteAndParameter,
+};
+
+class CardStepFailure extends Error {}
+
+function isSuccess(answer: AnswerPair): boolean {
+  return answer.status >= 200 && answer.status < 300;
+}
+
+/** The decoded body of a successful answer; anything else ends the card's loading. */
+function checked<T>(answer: AnswerPair, decode: (body: unknown) => T | null, step: string): T {
+  if (!isSuccess(answer)) throw new CardStepFailure(`${step} answered with status ${answer.status}`);
+  const value = decode(answer.body);
+  if (value === null) throw new CardStepFailure(`${step} answer unreadable`);
+  return value;
+}
+
+/**
+ * Loads one card. `isActive` is asked before each request and after each answer: once the card is gone
+ * nothing more is requested and a late answer changes nothing. Failures end the loading with what was found.
+ */
+export async function loadSiteCard(
+  siteId: Id,
+  isActive: () => boolean,
+  update: (patch: Partial<SiteCardState>) => void,
+  operations: SiteCardOperations = serviceOperations,
+): Promise<void> {
+  try {
+    if (!isActive()) return;
+    const metadataAnswer = await operations.getSiteMetaData(siteId);
+    if (!isActive()) return;
+    const [metadata] = checked(metadataAnswer, decodeSiteMetaData, 'site metadata');
+    if (metadata === undefined) throw new CardStepFailure('site metadata answer holds no site');
+    const siteTypeId = metadata.SiteTypeID;
+    update({ siteTypeId, displayName: cardDisplayName(metadata.Name, siteId) });
+
+    const cameraAnswer = await operations.getSiteCamera(siteId);
+    if (!isActive()) return;
+    const camera = checked(cameraAnswer, decodeSiteCamera, 'site camera');
+    update({ cameraAddress: camera.CameraImagePathS3 || null, isPictureLoaded: true });
+
+    const isVirtual = siteTypeId === SiteTypeMapping.VirtualRWIS;
+    const readingsAnswer = isVirtual
+      ? await operations.getVRWIS(siteId)
+      : await operations.getObservationsBySiteAndParameter(siteId, siteTypeId, '');
+    if (!isActive()) return;
+    const readings = isVirtual
+      ? vrwisReadings(checked(readingsAnswer, decodeVrwis, 'virtual-station table'))
+      : observationReadings(checked(readingsAnswer, decodeObservationList, 'site observations'));
+    update({ ...splitRows(readings.readings), dataTimeMs: readings.dataTimeMs, isLoading: false });
+  } catch (error) {
+    logDebug(`site card ${String(siteId)}`, error instanceof CardStepFailure ? error.message : error);
+    if (isActive()) update({ isLoading: false });
+  }
+}

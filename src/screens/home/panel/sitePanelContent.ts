@@ -1,0 +1,115 @@
+// What the home panel shows for each tab, the favourite lists it builds, and how removing a favourite risk
+// site changes the favourites.
+import type { RegionSummary, SiteSummary, SevereWeatherSummary } from '@/api/types';
+import type { TextKey } from '@/i18n/i18n';
+
+import type { ListedSite } from './siteListRows';
+
+export const PanelTabs = ['Explore', 'Favourites', 'Alerts'] as const;
+export type PanelTab = (typeof PanelTabs)[number];
+
+/** Which Favourites list the home screen asks for: risk sites for the risk organisation, sites otherwise. */
+export type FavouriteType = 'Observations' | 'Severe Weather';
+
+export const SevereWeatherFavouriteKey = 'SevereWeatherRisk';
+
+type Favourite = { FavouriteKey: string; FavouriteValue: string | number };
+
+export type PanelBody =
+  | { kind: 'none' }
+  | { kind: 'sites'; sites: readonly ListedSite[] }
+  | { kind: 'riskSites' }
+  | { kind: 'text'; text: TextKey };
+
+/** The title is a catalogue key, the Alerts tab's own word, or nothing before any tab was pressed. */
+export type PanelTitle = { key: TextKey } | { text: string } | null;
+
+export type PanelContent = { title: PanelTitle; body: PanelBody };
+
+/** One record per favourite, in store order, named after the explore-list site it points to (or not at all). */
+export function favouriteSiteRecords(
+  favourites: readonly Favourite[],
+  exploreList: readonly ListedSite[],
+): ListedSite[] {
+  return favourites.map((favourite) => {
+    const value = String(favourite.FavouriteValue);
+    const site = exploreList.find((candidate) => String(candidate.SiteID) === value);
+    return { SiteID: favourite.FavouriteValue, Name: site?.Name ?? '' };
+  });
+}
+
+export function panelContent(
+  tab: PanelTab | null,
+  favouriteType: FavouriteType,
+  exploreList: readonly ListedSite[],
+  favourites: readonly Favourite[],
+  riskSiteCount: number,
+): PanelContent {
+  if (tab === 'Explore') {
+    return {
+      title: { key: 'home.explore' },
+      body:
+        exploreList.length === 0
+          ? { kind: 'text', text: 'observationDetails.noObservationsAvailable' }
+          : { kind: 'sites', sites: exploreList },
+    };
+  }
+  if (tab === 'Favourites') {
+    const title = { key: 'home.favourites' } as const;
+    const empty = { kind: 'text', text: 'home.emptyFavourites' } as const;
+    if (favouriteType === 'Severe Weather') {
+      return { title, body: riskSiteCount === 0 ? empty : { kind: 'riskSites' } };
+    }
+    return {
+      title,
+      body:
+        favourites.length === 0
+          ? empty
+          : { kind: 'sites', sites: favouriteSiteRecords(favourites, exploreList) },
+    };
+  }
+  if (tab === 'Alerts') return { title: { text: 'Alerts' }, body: { kind: 'none' } };
+  return { title: null, body: { kind: 'none' } };
+}
+
+export type RegionWithSites = RegionSummary & { sites: readonly SiteSummary[] };
+
+/** Each region with the site summaries of its `RegionID`, in answer order. */
+export function regionsWithSites(summary: SevereWeatherSummary): RegionWithSites[] {
+  return summary.regionalSummary.map((region) => ({
+    ...region,
+    sites: summary.sitesSummary.filter((site) => String(site.RegionID) === String(region.RegionID)),
+  }));
+}
+
+/**
+ * For each region in order and each risk favourite in order, the region's site it names; then by
+ * `SiteName` (ties in the order found).
+ */
+export function favouriteRiskSites(
+  regions: readonly RegionWithSites[],
+  favourites: readonly Favourite[],
+): SiteSummary[] {
+  const found: SiteSummary[] = [];
+  for (const region of regions) {
+    for (const favourite of favourites) {
+      if (favourite.FavouriteKey !== SevereWeatherFavouriteKey) continue;
+      const site = region.sites.find(
+        (candidate) => String(candidate.SiteID) === String(favourite.FavouriteValue),
+      );
+      if (site !== undefined) found.push(site);
+    }
+  }
+  // sort is stable, so equal names keep the order found
+  return found.sort((a, b) => (a.SiteName < b.SiteName ? -1 : a.SiteName > b.SiteName ? 1 : 0));
+}
+
+/** The store's favourites without the first one naming the site; null when the store holds none. */
+export function favouritesWithout<T extends Favourite>(
+  favourites: readonly T[],
+  siteId: string | number,
+): T[] | null {
+  if (favourites.length === 0) return null;
+  const index = favourites.findIndex((favourite) => String(favourite.FavouriteValue) === String(siteId));
+  return index === -1 ? [...favourites] : [...favourites.slice(0, index), ...favourites.slice(index + 1)];
+}
