@@ -21,6 +21,8 @@ const files = [
   ].map((file) => [`highcharts/${file}`, `highcharts/${file}`]),
   // the web map starts its tile worker from this file: the bundle cannot carry a worker of its own
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
+  // the web document viewer reads PDF files in this worker; pdf.js loads it by URL
+  ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdfjs/pdf.worker.min.mjs'],
 ];
 
 for (const [from, to] of files) {
