@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
+import { showAlert } from '@/platform/alert';
+import { setUnitMeasurement } from '@/store/obsStore';
+import { createAppStore, type AppStore } from '@/store/store';
+
+import { DetailsScreen } from './DetailsScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const user = {
+  UserId: 7,
+  ViewID: 1,
+  OrganisationID: 12,
+  Email: 'someone@example.test',
+  PhoneNumber: null,
+  ShowUSWarnings: false,
+  DefaultCenterLatitude: 45,
+  DefaultCenterLongitude: -75,
+};
+
+const siteDetails = JSON.stringify({
+  Observations: [
+    {
+      ParameterID: 100,
+      Description: 'WindSpeed',
+      ParameterValue: '10',
+      UnitID: 5,
+      SensorTypeID: 26,
+      DateTimeUtc: new Date().toISOString().slice(0, 19),
+    },
+    {
+      ParameterID: 3,
+      Description: 'AirTemperature',
+      ParameterValue: '283.15',
+      UnitID: 2,
+      SensorTypeID: 2,
+      DateTimeUtc: new Date().toISOString().slice(0, 19),
+    },
+  ],
+  Metadata: [{ SiteID: 1234, SiteTypeID: 1, Name: 'Hwy 401' }],
+});
+
+type Script = (request: SentRequest) => ScriptedAnswer | undefined;
+
+function serve(script: Script = () => undefined) {
+  return installFetchStub((request) => {
+    const scripted = script(request);
+    if (scripted !== undefined) return scripted;
+    const path = new URL(request.url).pathname;
+    if (path.endsWith('/Favourites'))
+      return { body: '[{"FavouriteKey":"Observations","FavouriteValue":"1234"}]' };
+    if (path.endsWith('/PostFavourite') || path.endsWith('/DeleteFavourite'))
+      return { status: 200, body: '' };
+    if (path.endsWith('/GetDetails')) return { body: siteDetails };
+    if (path.endsWith('/GetCameraBySite')) return { body: '{}' };
+    if (path.endsWith('/GetSiteCameraImages')) return { body: '{"cameras":[]}' };
+    return { status: 404, body: '{}' };
+  });
+}
+
+const Stack = createNativeStackNavigator<{ Start: undefined; Details: Record<string, unknown> }>();
+
+function Start() {
+  return <Text>start</Text>;
+}
+
+function renderDetails(params: Record<string, unknown>, store: AppStore = createAppStore()) {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Details">
+            <Stack.Screen name="Start" component={Start} />
+            <Stack.Screen
+              name="Details"
+              component={DetailsScreen}
+              initialParams={params}
+              options={{ headerShown: false }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const favouriteRequests = (sent: SentRequest[]) =>
+  sent
+    .filter((request) => /(Post|Delete)Favourite/.test(request.url))
+    .map((request) => `${request.method} ${new URL(request.url).search}`);
+
+const consoleError = console.error.bind(console);
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // the tab bar's own settle timer updates it outside act; that one notice is the library's, not ours
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const [format, component] = args;
+    if (typeof format === 'string' && format.startsWith('An update to %s') && component === 'BottomTabView')
+      return;
+    consoleError(...args);
+  });
+  jest.mocked(showAlert).mockClear();
+  await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+});
+
+describe('DetailsScreen', () => {
+  it('shows the outline star until the favourites arrive, then the filled star', async () => {
+    serve();
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401', index: 0, pageFrom: 'Home' });
+    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    expect(await screen.findByLabelText('star')).toBeTruthy();
+  });
+
+  it('keeps the star off when the favourites fail', async () => {
+    const { sent } = serve((request) =>
+      request.url.includes('userID=') ? { status: 500, body: '<html></html>' } : undefined,
+    );
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await waitFor(() => expect(sent.some((request) => request.url.includes('userID=7'))).toBe(true));
+    await screen.findByText('Air/RH');
+    expect(screen.getByLabelText('star-border')).toBeTruthy();
+  });
+
+  it('opens on the readings, grouped by sensor type in ascending order', async () => {
+    serve();
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await screen.findByText('Air/RH');
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings).toEqual(['Hwy 401', 'Air/RH', 'Wind']);
+    expect(screen.getByText('10.0 ℃')).toBeTruthy();
+    expect(screen.getByText('36.0 km/h')).toBeTruthy();
+  });
+
+  it('opens on the camera tab when the camera browser asks for it', async () => {
+    const { sent } = serve();
+    renderDetails({ siteId: 1234, siteName: 'Pass cam', screen: 'Cams', index: 1 });
+    expect(await screen.findByText('Camera Unavailable')).toBeTruthy();
+    expect(sent.some((request) => request.url.includes('GetSiteCameraImages?siteid=1234'))).toBe(true);
+  });
+
+  it('sends an add and then a remove when the star is pressed twice quickly, and ends as it began', async () => {
+    const { sent } = serve((request) => (request.url.includes('userID=') ? { body: '[]' } : undefined));
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await screen.findByText('Air/RH');
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    expect(screen.getByLabelText('star')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    await waitFor(() => expect(favouriteRequests(sent)).toHaveLength(2));
+    expect(favouriteRequests(sent)).toEqual([
+      'POST ?userId=7&favouriteKey=Observations&favouriteValue=1234',
+      'DELETE ?userId=7&favouriteKey=Observations&favouriteValue=1234',
+    ]);
+  });
+
+  it.each([
+    ['add', '[]', 'star-border', 'star', 'Error trying to save favourites'],
+    [
+      'remove',
+      '[{"FavouriteKey":"Observations","FavouriteValue":1234}]',
+      'star',
+      'star-border',
+      'Error trying to delete favourites',
+    ],
+  ])('tells of a refused %s and keeps the new star', async (_case, favourites, before, after, message) => {
+    serve((request) => {
+      if (request.url.includes('userID=')) return { body: favourites };
+      if (/(Post|Delete)Favourite/.test(request.url)) return { status: 403, body: '' };
+      return undefined;
+    });
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await screen.findByText('Air/RH');
+    await screen.findByLabelText(before);
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
+    expect(screen.getByLabelText(after)).toBeTruthy();
+  });
+
+  it('keeps the units it opened with when the setting changes while it is open', async () => {
+    serve();
+    const store = createAppStore();
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' }, store);
+    await screen.findByText('10.0 ℃');
+    act(() => {
+      store.dispatch(setUnitMeasurement('Customary'));
+    });
+    expect(screen.getByText('10.0 ℃')).toBeTruthy();
+    expect(screen.queryByText('50.0 °F')).toBeNull();
+  });
+
+  it('ignores answers that arrive after it closed and asks for nothing more', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { fetchMock } = serve();
+    const answer = fetchMock.getMockImplementation();
+    const asked: string[] = [];
+    fetchMock.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      asked.push(String(args[0]));
+      await held;
+      return answer?.(...args);
+    });
+    const view = renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await waitFor(() => expect(asked.some((url) => url.includes('/GetDetails?'))).toBe(true));
+    view.unmount();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // the details answer came after the close: the camera step never starts
+    expect(asked.some((url) => url.includes('/GetCameraBySite?'))).toBe(false);
+  });
+});
