@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AnswerPair } from '@/api/http';
@@ -6,6 +6,8 @@ import { readWindowText } from '@/charts/chartEntries';
 import type { ObservationChartProps } from '@/charts/ObservationChart';
 import { ForecastTab } from '@/screens/details/forecast/ForecastTab';
 
+// the first load also compiles the service modules, which can take longer than the default second
+configure({ asyncUtilTimeout: 5000 });
 const charts: ObservationChartProps[] = [];
 
 jest.mock('@/charts/ObservationChart', () => ({
