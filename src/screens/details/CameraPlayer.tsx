@@ -192,7 +192,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             />
           ))}
           <View
-            style={[styles.buttonBox, { top: layout.buttonTop - layout.buttonSize / 2 }]}
+            style={[styles.buttonBox, { top: layout.buttonTop }]}
             pointerEvents="box-none"
           >
             {loadingImages ? (

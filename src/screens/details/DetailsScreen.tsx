@@ -8,7 +8,6 @@ import { useStore } from 'react-redux';
 
 import { t } from '@/i18n/i18n';
 import type { RootState } from '@/store/store';
-import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -16,8 +15,9 @@ import { useLocale } from '@/ui/useLocale';
 import { CameraTab } from './CameraTab';
 import { DetailsHeader } from './DetailsHeader';
 import { readDetailsParams } from './detailsParams';
-import { DetailsSiteContext, type DetailsSite, type DetailsTabParams } from './detailsSite';
+import { DetailsSiteContext, useDetailsSite, type DetailsSite, type DetailsTabParams } from './detailsSite';
 import { createFavouriteQueue, loadIsFavourite } from './favouriteStar';
+import { ForecastTab } from './forecast/ForecastTab';
 import { ObservationsTab } from './ObservationsTab';
 
 const Tabs = createBottomTabNavigator<DetailsTabParams>();
@@ -28,13 +28,10 @@ const tabIcon = (name: GlyphName) =>
     return <FontAwesome name={name} color={color} size={size} />;
   };
 
-function ForecastPending() {
-  useLocale();
-  return <NotAvailableScreen title={t('drawerPanel.forecast')} />;
+function ForecastTabScreen() {
+  // the Forecast tab takes the site as props; it is plugged in here
+  return <ForecastTab {...useDetailsSite()} />;
 }
-
-// The Forecast tab's screen; its charts plug in here.
-const ForecastTabScreen = ForecastPending;
 
 /** One site's readings, cameras and charts under a title bar with the favourite star. */
 export function DetailsScreen() {
