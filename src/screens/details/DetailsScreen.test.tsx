@@ -14,6 +14,8 @@ import { createAppStore, type AppStore } from '@/store/store';
 import { DetailsScreen } from './DetailsScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// the charts need a web view that Jest has no native module for; the Forecast tab has tests of its own
+jest.mock('./forecast/ForecastTab', () => ({ ForecastTab: () => null }));
 
 const user = {
   UserId: 7,
