@@ -1,0 +1,162 @@
+// iOS and Android: the map drawn by MapLibre Native through @maplibre/maplibre-react-native.
+import {
+  Camera,
+  GeoJSONSource,
+  Images,
+  Layer,
+  Map as MapView,
+  UserLocation,
+  type CameraRef,
+  type StyleSpecification,
+} from '@maplibre/maplibre-react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { logDebug } from '@/platform/debugLog';
+
+import { loadStandardStyle } from './basemap';
+import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
+import { configuredStyle } from './mapStyles';
+import { layerIds, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
+
+const animationMs = 800;
+
+export function SiteMap({ ref, ...props }: SiteMapProps) {
+  const camera = useRef<CameraRef>(null);
+  const { width, height } = useWindowDimensions();
+  const [standardStyle, setStandardStyle] = useState<StyleSpecification | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    let isCurrent = true;
+    loadStandardStyle().then(
+      (style) => {
+        if (isCurrent) setStandardStyle(style);
+      },
+      (error: unknown) => logDebug('map style', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const fit = (bounds: Bounds, padding: Padding) =>
+    camera.current?.fitBounds(bounds, {
+      padding: paddingWithin(padding, width, height),
+      duration: animationMs,
+    });
+
+  useImperativeHandle(ref, (): SiteMapHandle => ({
+    zoomToLocation: (region) =>
+      fit(regionBounds(region), { top: latest.current.topPadding, right: 0, bottom: 0, left: 0 }),
+    zoomToMarkers: (positions) => {
+      const plan = zoomToMarkersPlan(positions);
+      const top = latest.current.topPadding;
+      if (plan.kind === 'region') fit(regionBounds(plan.region), { top, right: 0, bottom: 0, left: 0 });
+      if (plan.kind === 'fit') fit(plan.bounds, plan.padding);
+    },
+  }));
+
+  const images = useMemo(
+    () => Object.fromEntries(Object.entries(props.images).map(([name, image]) => [name, image.source])),
+    [props.images],
+  );
+  // the initial region only places the camera once; later regions come from the map's own moves
+  const [initialBounds] = useState(() =>
+    props.initialRegion ? regionBounds(props.initialRegion) : undefined,
+  );
+
+  const style = configuredStyle(props.mapType) ?? standardStyle;
+  if (style === null) return <ActivityIndicator style={styles.centre} color="#3266a8" />;
+
+  return (
+    <View style={styles.fill}>
+      <MapView
+        style={styles.fill}
+        mapStyle={style}
+        compass
+        compassPosition={{ top: props.topPadding, left: 8 }}
+        logo={false}
+        attribution
+        onDidFinishLoadingMap={() => setLoading(false)}
+        onPress={() => latest.current.onMapPress()}
+        onRegionDidChange={(event) => {
+          const { center, bounds } = event.nativeEvent;
+          const [west, south, east, north] = bounds;
+          latest.current.onRegionChange({
+            latitude: center[1],
+            longitude: center[0],
+            latitudeDelta: north - south,
+            longitudeDelta: east - west,
+          });
+        }}
+      >
+        <Camera ref={camera} {...(initialBounds ? { initialViewState: { bounds: initialBounds } } : {})} />
+        <Images images={images} />
+        {props.polygonLayers.map((layer) => (
+          <GeoJSONSource
+            key={layer.id}
+            id={layer.id}
+            data={layer.features}
+            onPress={(event) => {
+              // a press on a county is not a press on the map
+              event.stopPropagation();
+              const [pressed] = event.nativeEvent.features;
+              if (pressed) latest.current.onPolygonPress(layer.id, pressed.properties ?? {});
+            }}
+          >
+            <Layer
+              id={layerIds.fill(layer.id)}
+              type="fill"
+              paint={{
+                'fill-color': layer.fillColor ?? '#000000',
+                'fill-opacity': layer.fillColor === null ? 0 : 0.5,
+              }}
+            />
+            <Layer
+              id={layerIds.outline(layer.id)}
+              type="line"
+              paint={{ 'line-color': layer.lineColor, 'line-width': layer.lineWidth }}
+            />
+          </GeoJSONSource>
+        ))}
+        {props.markerLayers.map((layer) => (
+          <GeoJSONSource
+            key={layer.id}
+            id={layer.id}
+            data={layer.features}
+            onPress={(event) => {
+              // a marker press stops here and never reaches the map's own press
+              event.stopPropagation();
+              const [pressed] = event.nativeEvent.features;
+              if (pressed) latest.current.onMarkerPress(layer.id, pressed.properties ?? {});
+            }}
+          >
+            <Layer
+              id={layerIds.markers(layer.id)}
+              type="symbol"
+              layout={{
+                'icon-image': ['get', 'icon'],
+                'icon-anchor': layer.anchor,
+                'icon-allow-overlap': true,
+                'icon-ignore-placement': true,
+              }}
+            />
+          </GeoJSONSource>
+        ))}
+        <UserLocation />
+      </MapView>
+      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center' },
+  tiles: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+});

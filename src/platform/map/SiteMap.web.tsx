@@ -1,0 +1,420 @@
+// Web: the map drawn by maplibre-gl (WebGL) in a page element; the library loads as its own chunk on first use.
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Asset } from 'expo-asset';
+import type { FeatureCollection } from 'geojson';
+import type {
+  GeoJSONSource,
+  Map as MapLibreMap,
+  MapGeoJSONFeature,
+  MapMouseEvent,
+  QueryRenderedFeaturesOptions,
+  StyleSpecification,
+} from 'maplibre-gl';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { logDebug } from '@/platform/debugLog';
+
+import { loadStandardStyle } from './basemap';
+import {
+  boundsRegion,
+  paddingWithin,
+  regionBounds,
+  zoomToMarkersPlan,
+  type Bounds,
+  type Padding,
+} from './camera';
+import { configuredStyle, type MapType } from './mapStyles';
+import {
+  layerIds,
+  type MapImage,
+  type MarkerLayer,
+  type PolygonLayer,
+  type SiteMapHandle,
+  type SiteMapProps,
+} from './SiteMap.types';
+
+type MapLibre = typeof import('maplibre-gl');
+
+/** Where the web build puts the library's tile worker (scripts/copy-vendor.mjs). */
+const workerUrl = '/vendor/maplibre/maplibre-gl-worker.mjs';
+const animationMs = 800;
+const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
+/** A finger is wider than a marker's edge: presses count this many pixels around the touch point. */
+const pressSlop = 8;
+
+let library: Promise<MapLibre> | undefined;
+function loadLibrary(): Promise<MapLibre> {
+  library ??= import('maplibre-gl').then((maplibre) => {
+    maplibre.setWorkerUrl(new URL(workerUrl, globalThis.location.href).href);
+    return maplibre;
+  });
+  return library;
+}
+
+async function styleFor(mapType: MapType): Promise<StyleSpecification | string> {
+  // the settings module types styles with the native library's copy of the style types; the shapes agree
+  return (configuredStyle(mapType) as StyleSpecification | string | null) ?? (await loadStandardStyle());
+}
+
+type Decoded = { data: HTMLImageElement | ImageBitmap; pixelRatio: number };
+
+async function decodeImages(
+  map: MapLibreMap,
+  images: Readonly<Record<string, MapImage>>,
+): Promise<ReadonlyMap<string, Decoded>> {
+  const entries = await Promise.all(
+    Object.entries(images).map(async ([name, image]) => {
+      // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
+      const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
+      return [name, { data, pixelRatio: data.width / image.width }] as const;
+    }),
+  );
+  return new Map(entries);
+}
+
+/**
+ * Browser tests and benchmarks read what the map drew through this hook. It exists only when the page
+ * sets `globalThis.__E2E__` before the app starts (Playwright's addInitScript); a normal run has none.
+ */
+type SiteMapTestHook = {
+  queryRenderedFeatures: (options?: QueryRenderedFeaturesOptions) => MapGeoJSONFeature[];
+  getStyle: () => StyleSpecification;
+  whenIdle: () => Promise<void>;
+  map: MapLibreMap;
+};
+declare global {
+  var __E2E__: boolean | undefined;
+  var __siteMap: SiteMapTestHook | undefined;
+}
+
+function installTestHook(map: MapLibreMap): void {
+  if (globalThis.__E2E__ !== true) return;
+  globalThis.__siteMap = {
+    queryRenderedFeatures: (options) => map.queryRenderedFeatures(options),
+    getStyle: () => map.getStyle(),
+    whenIdle: () =>
+      new Promise((resolve) => {
+        if (map.loaded() && !map.isMoving()) resolve();
+        else map.once('idle', () => resolve());
+      }),
+    map,
+  };
+}
+
+/** What the map holds now, so each prop change touches only the layers it changed. */
+type Drawn = {
+  markers: Map<string, MarkerLayer['features']>;
+  polygons: Map<string, PolygonLayer>;
+  devicePosition: SiteMapProps['devicePosition'] | undefined;
+};
+
+function setSourceData(map: MapLibreMap, id: string, data: FeatureCollection): void {
+  const source = map.getSource<GeoJSONSource>(id);
+  if (source) source.setData(data);
+  else map.addSource(id, { type: 'geojson', data });
+}
+
+function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Drawn): void {
+  for (const layer of layers) {
+    if (drawn.markers.get(layer.id) === layer.features) continue;
+    setSourceData(map, layer.id, layer.features);
+    drawn.markers.set(layer.id, layer.features);
+    const id = layerIds.markers(layer.id);
+    if (!map.getLayer(id)) {
+      map.addLayer({
+        id,
+        type: 'symbol',
+        source: layer.id,
+        layout: {
+          'icon-image': ['get', 'icon'],
+          'icon-anchor': layer.anchor,
+          // every site keeps its marker: nothing is hidden to make room, and no placement work is done
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+        },
+      });
+    }
+  }
+}
+
+function drawPolygons(
+  map: MapLibreMap,
+  layers: readonly PolygonLayer[],
+  drawn: Drawn,
+  firstMarkerLayer: string | undefined,
+): void {
+  const wanted = new Set(layers.map((layer) => layer.id));
+  for (const [id] of drawn.polygons) {
+    if (wanted.has(id)) continue;
+    if (map.getLayer(layerIds.fill(id))) map.removeLayer(layerIds.fill(id));
+    if (map.getLayer(layerIds.outline(id))) map.removeLayer(layerIds.outline(id));
+    if (map.getSource(id)) map.removeSource(id);
+    drawn.polygons.delete(id);
+  }
+  for (const layer of layers) {
+    const before = drawn.polygons.get(layer.id);
+    if (before === layer) continue;
+    if (before?.features !== layer.features) setSourceData(map, layer.id, layer.features);
+    const fill = layerIds.fill(layer.id);
+    const outline = layerIds.outline(layer.id);
+    // polygons lie under the markers so that a marker inside a county still wins its press
+    if (!map.getLayer(fill)) {
+      map.addLayer(
+        { id: fill, type: 'fill', source: layer.id, paint: { 'fill-opacity': 0 } },
+        firstMarkerLayer,
+      );
+    }
+    if (!map.getLayer(outline)) {
+      map.addLayer({ id: outline, type: 'line', source: layer.id }, firstMarkerLayer);
+    }
+    // a transparent fill still answers presses, so counties are pressable before their colours come
+    map.setPaintProperty(fill, 'fill-color', layer.fillColor ?? '#000000');
+    map.setPaintProperty(fill, 'fill-opacity', layer.fillColor === null ? 0 : 0.5);
+    map.setPaintProperty(outline, 'line-color', layer.lineColor);
+    map.setPaintProperty(outline, 'line-width', layer.lineWidth);
+    drawn.polygons.set(layer.id, layer);
+  }
+}
+
+function drawDevicePosition(map: MapLibreMap, position: SiteMapProps['devicePosition'], drawn: Drawn): void {
+  if (drawn.devicePosition === position) return;
+  const data: FeatureCollection =
+    position === null
+      ? emptyCollection
+      : {
+          type: 'FeatureCollection',
+          features: [
+            {
+              type: 'Feature',
+              properties: {},
+              geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+            },
+          ],
+        };
+  setSourceData(map, layerIds.devicePosition, data);
+  if (!map.getLayer(layerIds.devicePosition)) {
+    map.addLayer({
+      id: layerIds.devicePosition,
+      type: 'circle',
+      source: layerIds.devicePosition,
+      paint: {
+        'circle-radius': 7,
+        'circle-color': '#1a73e8',
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2.5,
+      },
+    });
+  }
+  drawn.devicePosition = position;
+}
+
+function fitPadding(map: MapLibreMap, wanted: Padding): Padding {
+  const canvas = map.getCanvas();
+  return paddingWithin(wanted, canvas.clientWidth, canvas.clientHeight);
+}
+
+function fit(map: MapLibreMap, bounds: Bounds, padding: Padding): void {
+  const canvas = map.getCanvas();
+  if (canvas.clientWidth === 0 || canvas.clientHeight === 0) return;
+  map.fitBounds(bounds, { padding: fitPadding(map, padding), duration: animationMs });
+}
+
+export function SiteMap({ ref, ...props }: SiteMapProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<MapLibreMap | null>(null);
+  const imagesRef = useRef<ReadonlyMap<string, Decoded> | null>(null);
+  const drawn = useRef<Drawn>({ markers: new Map(), polygons: new Map(), devicePosition: undefined });
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [isStyleReady, setStyleReady] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const styleType = useRef<MapType | null>(null);
+
+  useImperativeHandle(
+    ref,
+    (): SiteMapHandle => ({
+      zoomToLocation: (region) => {
+        const map = mapRef.current;
+        if (map)
+          fit(map, regionBounds(region), { top: latest.current.topPadding, right: 0, bottom: 0, left: 0 });
+      },
+      zoomToMarkers: (positions) => {
+        const map = mapRef.current;
+        if (!map) return;
+        const plan = zoomToMarkersPlan(positions);
+        const top = latest.current.topPadding;
+        if (plan.kind === 'region')
+          fit(map, regionBounds(plan.region), { top, right: 0, bottom: 0, left: 0 });
+        if (plan.kind === 'fit') fit(map, plan.bounds, plan.padding);
+      },
+    }),
+    [],
+  );
+
+  // created once: the map, its images and its event handlers
+  useEffect(() => {
+    let isCancelled = false;
+    let created: MapLibreMap | null = null;
+    (async () => {
+      const initial = latest.current;
+      const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(initial.mapType)]);
+      if (isCancelled || !container.current) return;
+      const map = new maplibre.Map({
+        container: container.current,
+        style,
+        ...(initial.initialRegion ? { bounds: regionBounds(initial.initialRegion) } : {}),
+        attributionControl: { compact: true },
+        dragRotate: true,
+        pitchWithRotate: false,
+      });
+      created = map;
+      mapRef.current = map;
+      styleType.current = initial.mapType;
+      map.addControl(new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }), 'top-left');
+      const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
+      if (corner) corner.style.top = `${initial.topPadding}px`;
+
+      map.on('error', (event) => logDebug('map', event.error));
+      map.on('style.load', () => {
+        // a new style starts empty: every source and layer is added again
+        drawn.current = { markers: new Map(), polygons: new Map(), devicePosition: undefined };
+        const images = imagesRef.current;
+        if (images) {
+          for (const [name, image] of images) {
+            if (!map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: image.pixelRatio });
+          }
+          setStyleReady(true);
+        }
+      });
+      map.on('load', () => setLoading(false));
+      map.on('moveend', () => {
+        const centre = map.getCenter();
+        const bounds = map.getBounds();
+        const region = boundsRegion([
+          bounds.getWest(),
+          bounds.getSouth(),
+          bounds.getEast(),
+          bounds.getNorth(),
+        ]);
+        latest.current.onRegionChange({ ...region, latitude: centre.lat, longitude: centre.lng });
+      });
+      map.on('click', (event: MapMouseEvent) => onClick(map, event));
+
+      const markerLayerIds = () =>
+        latest.current.markerLayers
+          .map((layer) => layerIds.markers(layer.id))
+          .filter((id) => map.getLayer(id));
+      const fillLayerIds = () =>
+        latest.current.polygonLayers.map((layer) => layerIds.fill(layer.id)).filter((id) => map.getLayer(id));
+      const setPointer = (isPointer: boolean) => {
+        map.getCanvas().style.cursor = isPointer ? 'pointer' : '';
+      };
+      map.on('mousemove', (event) => {
+        const layers = markerLayerIds();
+        const box: [[number, number], [number, number]] = [
+          [event.point.x - pressSlop, event.point.y - pressSlop],
+          [event.point.x + pressSlop, event.point.y + pressSlop],
+        ];
+        setPointer(layers.length > 0 && map.queryRenderedFeatures(box, { layers }).length > 0);
+      });
+      function onClick(target: MapLibreMap, event: MapMouseEvent) {
+        const { x, y } = event.point;
+        const layers = markerLayerIds();
+        const [marker] =
+          layers.length > 0
+            ? target.queryRenderedFeatures(
+                [
+                  [x - pressSlop, y - pressSlop],
+                  [x + pressSlop, y + pressSlop],
+                ],
+                { layers },
+              )
+            : [];
+        if (marker) {
+          latest.current.onMarkerPress(marker.source, marker.properties);
+          return;
+        }
+        const fills = fillLayerIds();
+        const [polygon] =
+          fills.length > 0 ? target.queryRenderedFeatures(event.point, { layers: fills }) : [];
+        if (polygon) {
+          latest.current.onPolygonPress(polygon.source, polygon.properties);
+          return;
+        }
+        latest.current.onMapPress();
+      }
+
+      try {
+        imagesRef.current = await decodeImages(map, initial.images);
+      } catch (error) {
+        logDebug('map pictures', error);
+        imagesRef.current = new Map();
+      }
+      if (isCancelled) return;
+      installTestHook(map);
+      const addImagesAndDraw = () => {
+        for (const [name, image] of imagesRef.current ?? []) {
+          if (!map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: image.pixelRatio });
+        }
+        setStyleReady(true);
+      };
+      if (map.isStyleLoaded()) addImagesAndDraw();
+      else map.once('style.load', addImagesAndDraw);
+    })().catch((error: unknown) => logDebug('map start', error));
+    return () => {
+      isCancelled = true;
+      created?.remove();
+      mapRef.current = null;
+      if (globalThis.__siteMap?.map === created) globalThis.__siteMap = undefined;
+    };
+  }, []);
+
+  // the map type: a new style, after which every layer is drawn again
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleType.current === props.mapType) return;
+    styleType.current = props.mapType;
+    let isCurrent = true;
+    styleFor(props.mapType).then(
+      (style) => {
+        if (!isCurrent || mapRef.current !== map) return;
+        setStyleReady(false);
+        map.setStyle(style, { diff: false });
+      },
+      (error: unknown) => logDebug('map style', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [props.mapType, isStyleReady]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !isStyleReady) return;
+    const firstMarker = props.markerLayers[0] ? layerIds.markers(props.markerLayers[0].id) : undefined;
+    drawMarkers(map, props.markerLayers, drawn.current);
+    drawPolygons(
+      map,
+      props.polygonLayers,
+      drawn.current,
+      map.getLayer(firstMarker ?? '') ? firstMarker : undefined,
+    );
+    drawDevicePosition(map, props.devicePosition, drawn.current);
+  }, [isStyleReady, props.markerLayers, props.polygonLayers, props.devicePosition]);
+
+  return (
+    <View style={styles.fill}>
+      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tiles: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+});

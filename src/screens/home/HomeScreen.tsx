@@ -1,0 +1,376 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { logUserActivity } from '@/api/account';
+import type { CountyStatus, UserCounty } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { logDebug } from '@/platform/debugLog';
+import type { MapRegion } from '@/platform/map/camera';
+import type { MapType } from '@/platform/map/mapStyles';
+import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
+import { cacheRegion, type Site } from '@/store/mapStore';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+import { SiteTypeMapping } from '@/units/siteTypes';
+
+import { askPositionPermission, currentPosition } from './devicePosition';
+import { HomeMap, type SitePress } from './HomeMap';
+import {
+  homeServices,
+  loadFavourites,
+  loadLightning,
+  loadPreferences,
+  loadTabsAndSites,
+  locate,
+  readStoredPageSettings,
+  readStoredUser,
+  registerPush,
+  type HomeContext,
+} from './homeLoading';
+import { HomePanelSlot, type PanelTab } from './HomePanelSlot';
+import { MapTypeSheet } from './MapTypeSheet';
+import { exploreList as buildExploreList, type Point } from './nearness';
+import { obtainPushToken } from './pushToken';
+
+/** The routes the home screen opens, with the parameters each is given. */
+type HomeRoutes = {
+  Home: undefined;
+  Details: {
+    Screen: 'Obs';
+    siteId: string | number;
+    siteName: string;
+    index: 0;
+    pageFrom: 'Home';
+    siteTypeId: number | '';
+  };
+  PDFContainer: { SiteID: string | number; SiteName: string; Type: 'Forecast'; Measurement: string };
+  RiskDetails: { site: Record<string, unknown> };
+  LightningPage: { areaname: string };
+};
+
+/** The organisation whose home page has the lightning button. */
+const lightningOrganisation = 169;
+const loadingColour = '#3266a8';
+const lightningOnColour = '#3700B3';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function FloatingButton(props: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  style?: object;
+  background?: string;
+  colour?: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.button, props.style, props.background ? { backgroundColor: props.background } : null]}
+    >
+      <MaterialIcons name={props.icon} size={24} color={props.colour ?? '#333'} />
+    </Pressable>
+  );
+}
+
+/** The first drawer page: the map of every site of the user's view, with its floating controls. */
+export function HomeScreen() {
+  useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeRoutes>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const mapRef = useRef<SiteMapHandle>(null);
+
+  const allSites = useAppSelector((state) => state.mapStore.allSites);
+  const unit = useAppSelector((state) => state.obsStore.unitOfMeasurement);
+  const slices = useAppSelector((state) => state.mapStore);
+
+  // the store's tab settings are unset only until the first show after sign-in has read them
+  const [isFirstShow] = useState(() => {
+    const { showExploreTab, showFavouritesTab, showAlertsTab } = store.getState().mapStore;
+    return showExploreTab === null || showFavouritesTab === null || showAlertsTab === null;
+  });
+  const [isLoading, setLoading] = useState(isFirstShow);
+  const [mapType, setMapType] = useState<MapType>('standard');
+  const [favouriteType, setFavouriteType] = useState<'Severe Weather' | 'Observations'>('Severe Weather');
+  const [organisation, setOrganisation] = useState(1);
+  const [areControlsShown, setControlsShown] = useState(true);
+  const [panelTab, setPanelTab] = useState<PanelTab | null>(null);
+  const [exploreSites, setExploreSites] = useState<readonly Site[]>(allSites);
+  const [isLightningShown, setLightningShown] = useState(false);
+  const [countyAlerts, setCountyAlerts] = useState<readonly CountyStatus[]>([]);
+  const [userCounties, setUserCounties] = useState<readonly UserCounty[]>([]);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [devicePosition, setDevicePosition] = useState<Point | null>(null);
+  const riskFavouritesRequest = useRef<(() => void) | null>(null);
+
+  useLayoutEffect(() => {
+    // the map runs under the status bar: the drawer button floats over it instead of a title bar
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const context = useMemo<HomeContext>(
+    () => ({
+      services: homeServices,
+      dispatch,
+      getState: store.getState,
+      isMounted,
+      readUser: readStoredUser,
+      readPageSettings: readStoredPageSettings,
+    }),
+    [dispatch, store, isMounted],
+  );
+
+  const clearLoading = useCallback(() => setLoading(false), []);
+  const zoomTo = useCallback((region: MapRegion) => mapRef.current?.zoomToLocation(region), []);
+  const positionHooks = useMemo(
+    () => ({
+      zoomTo,
+      setDevicePosition,
+      showPermissionDenied: () => showAlert(t('weather.permissionDenied')),
+    }),
+    [zoomTo],
+  );
+
+  useEffect(() => {
+    if (isFirstShow) {
+      const siteHooks = { clearLoading, setExploreList: setExploreSites };
+      void loadTabsAndSites(context, siteHooks);
+      void locate(
+        context,
+        { askPermission: askPositionPermission, currentPosition },
+        'start-up',
+        positionHooks,
+      );
+      void registerPush(context, obtainPushToken);
+      void loadPreferences(context, { setOrganisation });
+      return;
+    }
+    // created again since sign-in: the store already holds everything, only the organisation is read
+    readStoredUser().then(
+      (user) => {
+        if (isMounted()) setOrganisation(user.OrganisationID);
+      },
+      (error: unknown) => logDebug('home organisation', error),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads run once, when the screen is created
+  }, []);
+
+  const onRegionChange = useCallback(
+    (region: MapRegion) => {
+      const state = store.getState().mapStore;
+      // before the first region is cached (the position step has not finished) moves are not followed
+      if (state.region === null) return;
+      dispatch(cacheRegion(region));
+      if (state.showExploreTab) setExploreSites(buildExploreList(state.allSites, region));
+    },
+    [dispatch, store],
+  );
+
+  const onSitePress = useCallback(
+    (site: SitePress) => {
+      if (site.siteTypeId === SiteTypeMapping.LAF) {
+        logUserActivity(site.SiteID, 'view-site-forecast', 'qor-map');
+        navigation.navigate('PDFContainer', {
+          SiteID: site.SiteID,
+          SiteName: site.Name,
+          Type: 'Forecast',
+          Measurement: unit,
+        });
+        return;
+      }
+      logUserActivity(site.SiteID, 'view-site-detail', 'qor-map');
+      navigation.navigate('Details', {
+        Screen: 'Obs',
+        siteId: site.SiteID,
+        siteName: site.Name,
+        index: 0,
+        pageFrom: 'Home',
+        siteTypeId: site.siteTypeId === SiteTypeMapping.Camera ? SiteTypeMapping.Camera : '',
+      });
+    },
+    [navigation, unit],
+  );
+
+  const onRiskSitePress = useCallback(
+    (properties: Readonly<Record<string, unknown>>) => {
+      const siteId = properties.SiteID;
+      if (typeof siteId === 'string' || typeof siteId === 'number') {
+        logUserActivity(siteId, 'view-severeWeather-details', 'qor-map');
+      }
+      const { Outlook24, OutlookLong, OutlookShort, RegionID, SiteID, SiteName } = properties;
+      navigation.push('RiskDetails', {
+        site: { Outlook24, OutlookLong, OutlookShort, RegionID, SiteID, SiteName },
+      });
+    },
+    [navigation],
+  );
+
+  const onCountyPress = useCallback(
+    (properties: Readonly<Record<string, unknown>>) => {
+      if (typeof properties.name10 === 'string')
+        navigation.navigate('LightningPage', { areaname: properties.name10 });
+    },
+    [navigation],
+  );
+
+  const onTabPressed = useCallback(
+    (tab: PanelTab) => {
+      if (tab === 'Favourites') {
+        void loadFavourites(context, organisation, {
+          setFavouriteType,
+          recomputeRiskFavourites: () => riskFavouritesRequest.current?.(),
+          zoomToMarkers: (positions) => mapRef.current?.zoomToMarkers(positions),
+        });
+      }
+      setPanelTab(tab);
+    },
+    [context, organisation],
+  );
+
+  const onLightningPressed = () => {
+    void loadLightning(context, {
+      zoomTo,
+      apply: (alerts, counties) => {
+        setLightningShown((shown) => !shown);
+        setCountyAlerts(alerts);
+        setUserCounties(counties);
+      },
+    });
+  };
+
+  const legend = {
+    organisationId: organisation,
+    hasRwisSites: slices.rwisSites.length > 0,
+    hasVrwisSites: slices.vrwisSites.length > 0,
+    hasBuoySites: slices.buoySites.length > 0,
+    hasPlatformSites: slices.platformSites.length > 0,
+    hasLafSites: slices.lafSites.length > 0,
+    hasPublicSites: slices.publicSites.length > 0,
+    hasCameraSites: slices.cameraSites.length > 0,
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <HomeMap
+        ref={mapRef}
+        mapType={mapType}
+        isLightningShown={isLightningShown}
+        countyAlerts={countyAlerts}
+        userCounties={userCounties}
+        devicePosition={devicePosition}
+        onSitePress={onSitePress}
+        onRiskSitePress={onRiskSitePress}
+        onCountyPress={onCountyPress}
+        onMapPress={() => setControlsShown((shown) => !shown)}
+        onRegionChange={onRegionChange}
+      />
+      {isLoading && (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={loadingColour} testID="home-loading" />
+        </View>
+      )}
+      {areControlsShown && (
+        <>
+          <FloatingButton
+            icon="menu"
+            label="Menu"
+            testID="home-menu"
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            style={{ top: insets.top + 12, left: 12 }}
+          />
+          <FloatingButton
+            icon="layers"
+            label={t('home.map.mapType')}
+            testID="home-map-type"
+            onPress={() => setSheetOpen(true)}
+            style={{ top: insets.top + 12, right: 12 }}
+          />
+          {organisation === lightningOrganisation && (
+            <FloatingButton
+              icon={isLightningShown ? 'flash-on' : 'flash-off'}
+              label={t('lightningPage.lightning')}
+              testID="home-lightning"
+              onPress={onLightningPressed}
+              background={isLightningShown ? lightningOnColour : '#ffffff'}
+              colour={isLightningShown ? '#ffffff' : '#333'}
+              style={{ top: insets.top + 68, right: 12 }}
+            />
+          )}
+          <FloatingButton
+            icon="gps-fixed"
+            label="My location"
+            testID="home-locate"
+            onPress={() =>
+              void locate(
+                context,
+                { askPermission: askPositionPermission, currentPosition },
+                'locate-button',
+                positionHooks,
+              )
+            }
+            style={{ right: 12, bottom: height * 0.11 }}
+          />
+          <HomePanelSlot
+            exploreList={exploreSites}
+            unit={unit}
+            favouriteType={favouriteType}
+            panelTab={panelTab}
+            onTabPressed={onTabPressed}
+            registerRiskFavourites={(recompute) => {
+              riskFavouritesRequest.current = recompute;
+            }}
+          />
+        </>
+      )}
+      <MapTypeSheet
+        isOpen={isSheetOpen}
+        mapType={mapType}
+        onMapTypeChosen={setMapType}
+        onClose={() => setSheetOpen(false)}
+        legend={legend}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    position: 'absolute',
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});
