@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
@@ -51,7 +52,7 @@ function pending(titleKey: TextKey) {
 }
 
 const screens = {
-  Home: pending('drawerPanel.home'),
+  Home: HomeScreen,
   Details: DetailsScreen,
   PDFContainer: pending('severeWeatherRisk.forecastPDF'),
   RiskDetails: pending('severeWeatherRisk.title'),
