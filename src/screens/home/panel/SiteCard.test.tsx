@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { logUserActivity } from '@/api/account';
+import type { AnswerPair } from '@/api/http';
+
+import { SiteCard } from './SiteCard';
+import type { SiteCardOperations } from './siteCardLoad';
+
+jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+
+const pair = (body: unknown, status = 200): AnswerPair => ({
+  response: new Response(null, { status }),
+  status,
+  body,
+});
+
+const now = Date.UTC(2024, 7, 1, 15, 0);
+const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+
+function operationsFor(siteTypeId: number, observations: unknown[], name = 'Hill Road') {
+  const calls: string[] = [];
+  const operations: SiteCardOperations = {
+    getSiteMetaData: async (id) => {
+      calls.push('metadata');
+      return pair([{ SiteID: id, Name: name, Latitude: 45, Longitude: -75, SiteTypeID: siteTypeId }]);
+    },
+    getSiteCamera: async () => {
+      calls.push('camera');
+      return pair({ CameraImagePathS3: '' });
+    },
+    getVRWIS: async () => {
+      calls.push('vrwis');
+      return pair({});
+    },
+    getObservationsBySiteAndParameter: async () => {
+      calls.push('observations');
+      return pair(observations);
+    },
+  };
+  return { operations, calls };
+}
+
+const air = (minutesOld: number) => ({
+  ParameterID: 3,
+  Description: 'AirTemperature',
+  ParameterValue: 20,
+  UnitID: 1,
+  DateTimeUtc: iso(now - minutesOld * 60_000),
+});
+
+function renderCard(operations: SiteCardOperations, overrides: Partial<Parameters<typeof SiteCard>[0]> = {}) {
+  const navigate = jest.fn();
+  const view = render(
+    <SiteCard
+      site={{ SiteID: 'S1', Name: 'Listed' }}
+      publicSites={[]}
+      navigation={{ navigate }}
+      unit="Default"
+      origin="Home"
+      operations={operations}
+      {...overrides}
+    />,
+  );
+  return { navigate, ...view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.mocked(logUserActivity).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SiteCard', () => {
+  it.each([
+    ['metric', 'Default', '20.0 ℃'],
+    ['US', 'Customary', '68.0 °F'],
+  ] as const)('shows a reading converted to %s units with its time of day', async (_case, unit, value) => {
+    const { operations } = operationsFor(1, [air(30)]);
+    renderCard(operations, { unit });
+    expect(await screen.findByText(value)).toBeTruthy();
+    expect(screen.getByText('Temperature')).toBeTruthy();
+    expect(screen.getByTestId('site-card-time')).toHaveTextContent('14:30');
+  });
+
+  it('marks readings five hours old with their age', async () => {
+    const { operations } = operationsFor(1, [air(300)]);
+    renderCard(operations);
+    expect(await screen.findByText(' >5h ')).toBeTruthy();
+  });
+
+  it('names a site with nothing to show "Not Reporting"', async () => {
+    const { operations } = operationsFor(1, [{ ...air(10), ParameterID: 178 }]);
+    renderCard(operations);
+    expect(await screen.findByText('Not Reporting')).toBeTruthy();
+    expect(screen.getByText('Hill Road')).toBeTruthy();
+  });
+
+  it('opens the details of a road station with the explore source', async () => {
+    const { operations } = operationsFor(1, [air(10)]);
+    const { navigate } = renderCard(operations);
+    await screen.findByText('20.0 ℃');
+    fireEvent.press(screen.getByTestId('site-card-S1'));
+    expect(logUserActivity).toHaveBeenCalledWith('S1', 'view-site-detail', 'qor-explore-tab');
+    expect(navigate).toHaveBeenCalledWith('Details', {
+      siteId: 'S1',
+      siteName: 'Hill Road',
+      siteTypeId: 1,
+      index: 0,
+      pageFrom: 'Home',
+    });
+  });
+
+  it('opens a forecast site as its document from the observation list', async () => {
+    const { operations } = operationsFor(21, [], 'Lake');
+    const { navigate } = renderCard(operations, { origin: undefined, unit: 'Customary' });
+    expect(await screen.findByText('Click for forecast')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('site-card-S1'));
+    expect(logUserActivity).toHaveBeenCalledWith('S1', 'view-site-forecast', 'qor-observations-list');
+    expect(navigate).toHaveBeenCalledWith('PDFContainer', {
+      SiteID: 'S1',
+      SiteName: 'Lake',
+      Type: 'Forecast',
+      Measurement: 'Customary',
+    });
+  });
+
+  it('asks nothing more after it leaves the screen, and a late answer changes nothing', async () => {
+    let answerMetadata: (answer: AnswerPair) => void = () => undefined;
+    const { operations, calls } = operationsFor(1, [air(10)]);
+    const pending: SiteCardOperations = {
+      ...operations,
+      getSiteMetaData: () => new Promise((resolve) => (answerMetadata = resolve)),
+    };
+    const { unmount } = renderCard(pending);
+    unmount();
+    await act(async () =>
+      answerMetadata(pair([{ SiteID: 'S1', Name: 'Late', Latitude: 0, Longitude: 0, SiteTypeID: 1 }])),
+    );
+    expect(calls).toEqual([]);
+  });
+});

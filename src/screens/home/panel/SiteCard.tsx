@@ -1,0 +1,257 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { logUserActivity } from '@/api/account';
+import { t } from '@/i18n/i18n';
+import { withCacheBuster } from '@/screens/details/cacheBuster';
+import { PresentWeatherGlyph } from '@/screens/details/PresentWeatherGlyph';
+import { ShimmerBlock, ShimmerLines } from '@/screens/details/Shimmer';
+import { SubstituteImages } from '@/screens/details/substituteImages';
+import type { UnitSystem } from '@/store/obsStore';
+import { SiteTypeMapping } from '@/units/siteTypes';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import {
+  initialCardState,
+  loadSiteCard,
+  serviceOperations,
+  type CardReading,
+  type SiteCardOperations,
+  type SiteCardState,
+} from './siteCardLoad';
+import {
+  activitySource,
+  cardPicture,
+  cardPress,
+  cardTimeLabel,
+  isLafCard,
+  shownReading,
+  type CardPicture,
+  type ListOrigin,
+} from './siteCardView';
+import type { ListedSite } from './siteListRows';
+
+/** What a card needs of the navigator: the two routes a press opens. */
+export type CardNavigator = {
+  navigate: (route: 'Details' | 'PDFContainer', params: Readonly<Record<string, unknown>>) => void;
+};
+
+export type SiteCardProps = {
+  site: ListedSite;
+  publicSites: readonly { SiteID: unknown; ParameterValue?: unknown }[];
+  navigation: CardNavigator;
+  unit: UnitSystem;
+  origin: ListOrigin;
+  /** a forecast site by the list's LAF slice, so a press before the metadata arrives opens its document */
+  isKnownLafSite?: boolean;
+  /** the service operations; tests and benchmarks pass their own */
+  operations?: SiteCardOperations;
+};
+
+const pictureHeight = 150;
+const textAreaHeight = 122;
+const cardGap = 10;
+/** Every card is this tall, so the list lays rows out without measuring them. */
+export const SiteCardRowHeight = pictureHeight + textAreaHeight + cardGap;
+
+const staleBackground = '#F6EE93';
+const glyphGrey = '#b5b5b5';
+
+/** One site: its picture and up to six latest readings, loaded by the card itself when it is created. */
+export function SiteCard({
+  site,
+  publicSites,
+  navigation,
+  unit,
+  origin,
+  isKnownLafSite = false,
+  operations = serviceOperations,
+}: SiteCardProps) {
+  useLocale();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const siteId = site.SiteID;
+  const [state, setState] = useState<SiteCardState>(() =>
+    initialCardState(site.Name ?? '', isKnownLafSite ? SiteTypeMapping.LAF : undefined),
+  );
+  const loadingSite = useRef(siteId);
+  // the moment of the latest answer: the age label and the picture's cache period are reckoned from it
+  const [answeredAtMs, setAnsweredAtMs] = useState(0);
+
+  useEffect(() => {
+    loadingSite.current = siteId;
+    // a card that has left the list, or now shows another site, takes no more answers and asks nothing more
+    const isActive = () => isMounted() && loadingSite.current === siteId;
+    const update = (patch: Partial<SiteCardState>) => {
+      setAnsweredAtMs(Date.now());
+      setState((current) => ({ ...current, ...patch }));
+    };
+    void loadSiteCard(siteId, isActive, update, operations);
+  }, [siteId, isMounted, operations]);
+
+  const onPress = () => {
+    const press = cardPress(siteId, state, unit, origin);
+    logUserActivity(siteId, press.action, activitySource(origin));
+    navigation.navigate(press.route, press.params);
+  };
+
+  const picture = cardPicture(siteId, state, publicSites);
+  const glyphSize = width / 5;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={state.displayName}
+      testID={`site-card-${String(siteId)}`}
+    >
+      <View style={styles.picture}>
+        <PictureArea picture={picture} glyphSize={glyphSize} nowMs={answeredAtMs} />
+      </View>
+      <View style={styles.textArea}>
+        <TextArea state={state} siteId={siteId} unit={unit} nowMs={answeredAtMs} />
+      </View>
+    </Pressable>
+  );
+}
+
+function PictureArea({
+  picture,
+  glyphSize,
+  nowMs,
+}: {
+  picture: CardPicture;
+  glyphSize: number;
+  nowMs: number;
+}) {
+  switch (picture.kind) {
+    case 'placeholder':
+      return <ShimmerBlock height={pictureHeight} />;
+    case 'forecast':
+      return <MaterialCommunityIcons name="chart-line" size={glyphSize} color={glyphGrey} />;
+    case 'presentWeather':
+      return <PresentWeatherGlyph code={picture.code} size={glyphSize} />;
+    case 'camera':
+      return (
+        <Image
+          source={{ uri: withCacheBuster(picture.address, nowMs) }}
+          style={styles.image}
+          resizeMode="cover"
+          testID="site-card-camera"
+        />
+      );
+    case 'substitute':
+      return (
+        <Image
+          source={SubstituteImages[picture.picture]}
+          style={styles.image}
+          resizeMode="contain"
+          testID={`site-card-substitute-${picture.picture}`}
+        />
+      );
+  }
+}
+
+function TextArea(props: { state: SiteCardState; siteId: string | number; unit: UnitSystem; nowMs: number }) {
+  const { state, siteId, unit, nowMs } = props;
+  if (isLafCard(state.siteTypeId)) {
+    return (
+      <>
+        <Text style={styles.name} numberOfLines={1}>
+          {state.displayName}
+        </Text>
+        <Text style={styles.forecastLink}>{t('forecastPage.clickForForecast')}</Text>
+      </>
+    );
+  }
+  if (state.isLoading) return <ShimmerLines count={3} />;
+  if (state.firstRow.length === 0) {
+    return (
+      <>
+        <Text style={styles.name} numberOfLines={1}>
+          {state.displayName}
+        </Text>
+        <Text style={styles.notReporting}>{t('weather.notReporting')}</Text>
+      </>
+    );
+  }
+  const time = cardTimeLabel(state.dataTimeMs, nowMs);
+  const where = { siteId, siteTypeId: state.siteTypeId };
+  return (
+    <>
+      <View style={styles.titleLine}>
+        <Text style={[styles.name, styles.titleName]} numberOfLines={1}>
+          {state.displayName}
+        </Text>
+        {time.text !== '' && (
+          <Text style={[styles.time, time.isStale && styles.stale]} testID="site-card-time">
+            {time.text}
+          </Text>
+        )}
+      </View>
+      <ReadingRow readings={state.firstRow} where={where} unit={unit} />
+      <ReadingRow readings={state.secondRow} where={where} unit={unit} />
+    </>
+  );
+}
+
+function ReadingRow(props: {
+  readings: readonly CardReading[];
+  where: { siteId: string | number; siteTypeId: number | undefined };
+  unit: UnitSystem;
+}) {
+  if (props.readings.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {props.readings.map((reading) => {
+        const shown = shownReading(reading, props.where, props.unit);
+        return (
+          <View key={shown.key} style={styles.reading}>
+            <Text style={styles.label} numberOfLines={1}>
+              {shown.label}
+            </Text>
+            <Text style={styles.value} numberOfLines={1} testID="site-card-value">
+              {shown.value}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: SiteCardRowHeight - cardGap,
+    marginBottom: cardGap,
+    marginHorizontal: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: palette.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  picture: {
+    height: pictureHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
+  image: { width: '100%', height: pictureHeight },
+  textArea: { height: textAreaHeight, paddingHorizontal: 10, paddingVertical: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  titleName: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 15, color: palette.text },
+  time: { fontSize: 13, color: palette.text, paddingHorizontal: 4 },
+  stale: { backgroundColor: staleBackground },
+  forecastLink: { marginTop: 6, color: palette.brand },
+  notReporting: { marginTop: 6, color: palette.mutedText },
+  row: { flexDirection: 'row', marginTop: 4 },
+  reading: { flex: 1, paddingRight: 4 },
+  label: { fontSize: 11, color: palette.mutedText },
+  value: { fontSize: 14, color: palette.text },
+});
