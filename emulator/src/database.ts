@@ -5,11 +5,13 @@ import Database from 'better-sqlite3';
 
 import { hashPassword } from './passwords';
 import type { SeedConfig } from './seedConfig';
+import { insertWorld, worldSchema } from './world/seedWorld';
+import { buildWorld } from './world/world';
 
 export type Db = Database.Database;
 
 // Raise when the tables change: a database file of another version is seeded afresh on open.
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 const schema = `
 CREATE TABLE emulator_meta (
@@ -65,6 +67,13 @@ CREATE TABLE activity_log (
   content_type TEXT,
   record_json TEXT NOT NULL
 );
+CREATE TABLE access_dates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL,
+  accessed_at TEXT NOT NULL,
+  status INTEGER NOT NULL
+);
+${worldSchema}
 `;
 
 export type WorldOptions = { sites: number | null; now: () => Date };
@@ -141,6 +150,14 @@ function insertSeed(db: Db, config: SeedConfig, world: WorldOptions): void {
     });
     for (const [key, value] of Object.entries(account.preferences)) preference.run(UserId, key, value);
   }
+
+  const users = config.accounts.map((account) => ({
+    userId: account.user.UserId,
+    organisationId: account.user.OrganisationID,
+    email: account.Email,
+    phoneNumber: account.user.PhoneNumber,
+  }));
+  insertWorld(db, buildWorld(world.sites), users);
 }
 
 /** Drops every table and builds the seeded world again, in one transaction. */

@@ -3,12 +3,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerActivityRoutes } from './activityRoutes';
 import { registerAdminRoutes } from './adminRoutes';
+import { registerCameraRoutes } from './cameraRoutes';
 import { openDatabase, reseed } from './database';
+import { registerFavouriteRoutes } from './favouriteRoutes';
 import { FaultSwitch, installFaultHooks } from './faults';
 import { installErrorHandlers } from './httpErrors';
+import { registerObservationRoutes } from './observationRoutes';
 import { installRequestLog, type LogLine } from './requestLog';
 import { loadSeedConfig, type SeedConfig } from './seedConfig';
 import type { ServiceContext } from './serviceContext';
+import { registerSiteRoutes } from './siteRoutes';
 import { registerWebExport } from './webExport';
 
 export type ServerOptions = {
@@ -65,6 +69,10 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     installFaultHooks(services, context.faults);
     registerAccountRoutes(services, context);
     registerActivityRoutes(services, context);
+    registerSiteRoutes(services, context);
+    registerObservationRoutes(services, context);
+    registerCameraRoutes(services, context);
+    registerFavouriteRoutes(services, context);
   });
   registerAdminRoutes(app, context);
   registerWebExport(app, options.webRoot);

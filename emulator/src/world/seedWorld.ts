@@ -1,0 +1,96 @@
+// Tables of the seeded world and their insertion. Everything is inserted with prepared statements inside
+// the reseed transaction, so a world of ten thousand sites goes in well under a second.
+import type Database from 'better-sqlite3';
+
+import type { World } from './world';
+
+type Db = Database.Database;
+
+export const worldSchema = `
+CREATE TABLE views (
+  view_id INTEGER PRIMARY KEY,
+  organisation_id INTEGER NOT NULL REFERENCES organisations (organisation_id),
+  name TEXT NOT NULL
+);
+CREATE TABLE areas (
+  area_id INTEGER PRIMARY KEY,
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE sites (
+  site_id TEXT PRIMARY KEY,
+  is_numeric INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  site_type_id INTEGER NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  province TEXT NOT NULL,
+  reporting TEXT NOT NULL,
+  stale_minutes INTEGER NOT NULL,
+  seed INTEGER NOT NULL,
+  sensors INTEGER NOT NULL,
+  cameras INTEGER NOT NULL
+);
+CREATE TABLE view_sites (
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  site_id TEXT NOT NULL REFERENCES sites (site_id),
+  area_id INTEGER NOT NULL REFERENCES areas (area_id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (view_id, site_id, area_id)
+);
+CREATE INDEX view_sites_in_order ON view_sites (view_id, position);
+CREATE TABLE cameras (
+  site_id TEXT NOT NULL REFERENCES sites (site_id),
+  camera_key INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  prefix TEXT NOT NULL,
+  province_code TEXT NOT NULL,
+  images_length TEXT NOT NULL,
+  PRIMARY KEY (site_id, camera_key)
+);
+CREATE TABLE favourites (
+  user_id INTEGER NOT NULL REFERENCES users (user_id),
+  favourite_key TEXT NOT NULL,
+  favourite_value TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (user_id, favourite_key, favourite_value)
+);
+`;
+
+export type SeedUser = { userId: number; organisationId: number; email: string; phoneNumber: string | null };
+
+export function insertWorld(db: Db, world: World, users: readonly SeedUser[]): void {
+  const view = db.prepare('INSERT INTO views (view_id, organisation_id, name) VALUES (?, ?, ?)');
+  for (const row of world.views) view.run(row.viewId, row.organisationId, row.name);
+
+  const area = db.prepare('INSERT INTO areas (area_id, view_id, name, position) VALUES (?, ?, ?, ?)');
+  for (const row of world.areas) area.run(row.areaId, row.viewId, row.name, row.position);
+
+  const site = db.prepare(`INSERT INTO sites (site_id, is_numeric, name, site_type_id, latitude, longitude,
+    province, reporting, stale_minutes, seed, sensors, cameras)
+    VALUES (@siteId, @numeric, @name, @siteTypeId, @latitude, @longitude, @province, @state, @staleMinutes,
+    @seed, @sensors, @cameras)`);
+  for (const row of world.sites) site.run({ ...row, numeric: row.numeric ? 1 : 0 });
+
+  const membership = db.prepare(
+    'INSERT INTO view_sites (view_id, site_id, area_id, position) VALUES (?, ?, ?, ?)',
+  );
+  for (const row of world.memberships) membership.run(row.viewId, row.siteId, row.areaId, row.position);
+
+  const camera =
+    db.prepare(`INSERT INTO cameras (site_id, camera_key, name, prefix, province_code, images_length)
+    VALUES (?, ?, ?, ?, ?, ?)`);
+  for (const row of world.cameras) {
+    camera.run(row.siteId, row.key, row.name, row.prefix, row.provinceCode, row.imagesLength);
+  }
+
+  const favourite = db.prepare(
+    'INSERT INTO favourites (user_id, favourite_key, favourite_value, position) VALUES (?, ?, ?, ?)',
+  );
+  for (const seed of world.favourites) {
+    for (const user of users.filter((candidate) => candidate.organisationId === seed.organisationId)) {
+      seed.values.forEach((value, position) => favourite.run(user.userId, seed.key, value, position));
+    }
+  }
+}

@@ -1,0 +1,51 @@
+// The whole seeded world in rows, ready to insert. Generation is pure, so a world of one size is built
+// once per process and inserted again on every reset.
+import { viewPlans } from './places';
+import { generateSites, siteTypeOfKind, type SiteKind, type SiteWorld } from './sites';
+
+export type ViewRow = { viewId: number; organisationId: number; name: string };
+
+export type FavouriteSeed = { organisationId: number; key: string; values: string[] };
+
+export type World = SiteWorld & {
+  views: ViewRow[];
+  favourites: FavouriteSeed[];
+};
+
+/** The ids of one kind of site in a view, in list order. */
+export function siteIdsOf(world: SiteWorld, viewId: number, kind: SiteKind): string[] {
+  const siteType = new Map(world.sites.map((site) => [site.siteId, site.siteTypeId]));
+  const ids = world.memberships
+    .filter((entry) => entry.viewId === viewId && siteType.get(entry.siteId) === siteTypeOfKind[kind])
+    .map((entry) => entry.siteId);
+  return [...new Set(ids)];
+}
+
+function observationFavourites(world: SiteWorld, viewId: number): string[] {
+  const pick = (kind: SiteKind, index: number) => siteIdsOf(world, viewId, kind)[index];
+  const chosen = [pick('rwis', 0), pick('rwis', 5), pick('camera', 1), pick('public', 2), pick('buoy', 0)];
+  return chosen.filter((id): id is string => id !== undefined);
+}
+
+const cache = new Map<number | null, World>();
+
+export function buildWorld(sites: number | null): World {
+  const known = cache.get(sites);
+  if (known) return known;
+  const siteWorld = generateSites(sites);
+  const world: World = {
+    ...siteWorld,
+    views: viewPlans.map((plan) => ({
+      viewId: plan.viewId,
+      organisationId: plan.organisationId,
+      name: plan.name,
+    })),
+    favourites: viewPlans.map((plan) => ({
+      organisationId: plan.organisationId,
+      key: 'Observations',
+      values: observationFavourites(siteWorld, plan.viewId),
+    })),
+  };
+  cache.set(sites, world);
+  return world;
+}
