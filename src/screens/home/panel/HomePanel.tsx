@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { Site } from '@/store/mapStore';
+import type { UnitSystem } from '@/store/obsStore';
+import { useAppSelector } from '@/store/store';
+
+import { PanelTabBar } from './PanelTabBar';
+import type { SiteCardOperations } from './siteCardLoad';
+import { SitePanel } from './SitePanel';
+import type { FavouriteType, PanelTab } from './sitePanelContent';
+import { SlidingPanel } from './SlidingPanel';
+
+/** What the home screen hands the tab bar and the sliding site panel. */
+export type HomePanelProps = {
+  /** the sites nearest the map centre, for the Explore tab */
+  exploreList: readonly Site[];
+  unit: UnitSystem;
+  favouriteType: FavouriteType;
+  /** the tab last pressed; none before the first press */
+  panelTab: PanelTab | null;
+  /** a tab press; the home screen loads the favourites on Favourites and makes the tab current */
+  onTabPressed: (tab: PanelTab) => void;
+  /** the panel hands over its recomputation of the risk favourites when it is created */
+  registerRiskFavourites: (recompute: () => void) => void;
+  operations?: SiteCardOperations;
+};
+
+// share of the window height the tab bar takes
+const tabBarShare = 0.08;
+
+/** The bottom tab bar and the sliding panel above it, which each tab press opens to its snapping point. */
+export function HomePanel({ onTabPressed, ...panel }: HomePanelProps) {
+  const { height } = useWindowDimensions();
+  const settings = useAppSelector((state) => state.mapStore);
+  const [openRequest, setOpenRequest] = useState(0);
+  const tabBarHeight = Math.round(height * tabBarShare);
+
+  const onTabPressedHere = (tab: PanelTab) => {
+    onTabPressed(tab);
+    setOpenRequest((count) => count + 1);
+  };
+
+  return (
+    <>
+      <SlidingPanel bottom={tabBarHeight} openRequest={openRequest}>
+        <SitePanel {...panel} />
+      </SlidingPanel>
+      <PanelTabBar
+        settings={settings}
+        panelTab={panel.panelTab}
+        height={tabBarHeight}
+        onTabPressed={onTabPressedHere}
+      />
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n/i18n';
+import { riskColour } from '@/screens/home/markers';
+import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
+
+/** Any record with a site name and its three outlooks, such as a site summary of the risk service. */
+export type RiskCardRecord = {
+  SiteName: string;
+  Outlook24: unknown;
+  OutlookShort: unknown;
+  OutlookLong: unknown;
+};
+
+const favouriteGold = '#dfb809';
+const circleOutline = '#DDD';
+
+/** One risk site: the three outlook columns and their coloured circles; a press opens its risk details. */
+export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onStarPressed?: () => void }) {
+  useLocale();
+  const { site } = props;
+  return (
+    <View style={styles.card}>
+      <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel={site.SiteName}>
+        <View style={styles.line}>
+          <View style={styles.name} />
+          <Text style={styles.column}>0-24h</Text>
+          <Text style={styles.column}>24-48h</Text>
+          <Text style={styles.column}>{`${t('severeWeatherRisk.day')} 3-5`}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={[styles.name, styles.siteName]} numberOfLines={2}>
+            {site.SiteName}
+          </Text>
+          {[site.Outlook24, site.OutlookShort, site.OutlookLong].map((level, index) => (
+            <View key={index} style={styles.column}>
+              <View style={[styles.circle, { backgroundColor: riskColour(level) }]} testID="risk-circle" />
+            </View>
+          ))}
+        </View>
+      </Pressable>
+      {props.onStarPressed !== undefined && (
+        <Pressable
+          onPress={props.onStarPressed}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('home.favourites')}: ${site.SiteName}`}
+          hitSlop={8}
+          style={styles.star}
+          testID="risk-favourite-star"
+        >
+          <FontAwesome name="star" size={20} color={favouriteGold} />
+        </Pressable>
+      )}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  name: { flex: 1 },
+  siteName: { fontWeight: 'bold', color: palette.text },
+  column: { width: 60, alignItems: 'center', textAlign: 'center', fontSize: 12, color: palette.mutedText },
+  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: circleOutline },
+  star: { alignSelf: 'flex-start', paddingVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
+});

@@ -1,0 +1,155 @@
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { SiteSummary } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { setFavourites } from '@/store/mapStore';
+import type { UnitSystem } from '@/store/obsStore';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+
+import { RiskCard } from './RiskCard';
+import { loadRiskRegions, sendRiskFavouriteRemoval } from './riskFavourites';
+import type { CardNavigator } from './SiteCard';
+import type { SiteCardOperations } from './siteCardLoad';
+import { SiteList } from './SiteList';
+import type { ListedSite } from './siteListRows';
+import {
+  favouriteRiskSites,
+  favouritesWithout,
+  panelContent,
+  type FavouriteType,
+  type PanelTab,
+  type RegionWithSites,
+} from './sitePanelContent';
+
+export type SitePanelProps = {
+  exploreList: readonly ListedSite[];
+  unit: UnitSystem;
+  favouriteType: FavouriteType;
+  panelTab: PanelTab | null;
+  /** The panel hands over its recomputation of the risk favourites, for after each favourites load. */
+  registerRiskFavourites?: (recompute: () => void) => void;
+  operations?: SiteCardOperations;
+};
+
+const riskSiteKey = (site: SiteSummary) => String(site.SiteID);
+
+/** The body of the home panel: the explore list, the favourites (sites or risk sites) or the alerts title. */
+export function SitePanel({
+  exploreList,
+  unit,
+  favouriteType,
+  panelTab,
+  registerRiskFavourites,
+  operations,
+}: SitePanelProps) {
+  useLocale();
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const isMounted = useIsMounted();
+  const favourites = useAppSelector((state) => state.mapStore.favourites);
+  const publicSites = useAppSelector((state) => state.mapStore.publicSites);
+  const lafSites = useAppSelector((state) => state.mapStore.lafSites);
+
+  const regions = useRef<readonly RegionWithSites[]>([]);
+  const [riskSites, setRiskSites] = useState<readonly SiteSummary[]>([]);
+
+  // reads the store at call time: the home screen asks right after it has stored freshly loaded favourites
+  const recomputeRiskFavourites = useCallback(() => {
+    setRiskSites(favouriteRiskSites(regions.current, store.getState().mapStore.favourites));
+  }, [store]);
+
+  useEffect(() => {
+    registerRiskFavourites?.(recomputeRiskFavourites);
+  }, [registerRiskFavourites, recomputeRiskFavourites]);
+
+  useEffect(() => {
+    void loadRiskRegions().then((loaded) => {
+      if (!isMounted()) return;
+      regions.current = loaded ?? [];
+      recomputeRiskFavourites();
+    });
+  }, [isMounted, recomputeRiskFavourites]);
+
+  const onRiskStarPressed = (site: SiteSummary) => {
+    // sent at once; the list and the store change without waiting for the answer
+    void sendRiskFavouriteRemoval(site.SiteID);
+    const remaining = favouritesWithout(store.getState().mapStore.favourites, site.SiteID);
+    if (remaining === null) {
+      showAlert(t('home.errorDataRetrieval'));
+      return;
+    }
+    setRiskSites((current) => {
+      const index = current.findIndex((candidate) => String(candidate.SiteID) === String(site.SiteID));
+      return index === -1 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+    dispatch(setFavourites(remaining));
+  };
+
+  const cardNavigator = useMemo<CardNavigator>(
+    () => ({ navigate: (route, params) => navigation.dispatch(CommonActions.navigate(route, params)) }),
+    [navigation],
+  );
+
+  // memoised so that the favourites list is a new list only when its inputs change
+  const content = useMemo(
+    () => panelContent(panelTab, favouriteType, exploreList, favourites, riskSites.length),
+    [panelTab, favouriteType, exploreList, favourites, riskSites.length],
+  );
+  const title =
+    content.title === null ? null : 'key' in content.title ? t(content.title.key) : content.title.text;
+
+  return (
+    <View style={styles.panel} testID="site-panel">
+      {title !== null && (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+      {content.body.kind === 'text' && <Text style={styles.empty}>{t(content.body.text)}</Text>}
+      {content.body.kind === 'sites' && (
+        <SiteList
+          sites={content.body.sites}
+          unit={unit}
+          publicSites={publicSites}
+          lafSites={lafSites}
+          navigation={cardNavigator}
+          origin="Home"
+          operations={operations}
+        />
+      )}
+      {content.body.kind === 'riskSites' && (
+        <FlatList
+          data={riskSites}
+          keyExtractor={riskSiteKey}
+          renderItem={({ item }) => (
+            <RiskCard
+              site={item}
+              onPress={() => navigation.dispatch(StackActions.push('RiskDetails', { site: item }))}
+              onStarPressed={() => onRiskStarPressed(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  title: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: palette.text,
+    paddingVertical: 8,
+  },
+  empty: { textAlign: 'center', color: palette.mutedText, padding: 16 },
+});

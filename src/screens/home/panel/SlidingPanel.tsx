@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '@/ui/palette';
+
+import { clampHeight, PanelSnap, restingHeight } from './panelSnap';
+
+// height is a layout property, which the native driver cannot animate on any platform
+const useNativeDriver = false;
+
+function springTo(height: Animated.Value, toValue: number): void {
+  Animated.spring(height, { toValue, useNativeDriver, bounciness: 0 }).start();
+}
+
+/** Dragging by the handle: the height follows the finger, and on release rests at the nearest stop. */
+function createDragResponder(height: Animated.Value, windowHeight: number) {
+  let heightAtGrant = 0;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
+    onPanResponderGrant: () => {
+      height.stopAnimation((value) => {
+        heightAtGrant = value;
+      });
+    },
+    onPanResponderMove: (_event, gesture) => {
+      height.setValue(clampHeight(heightAtGrant - gesture.dy, windowHeight));
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      // gesture distances and speeds count downward; the panel grows upward
+      springTo(height, restingHeight(heightAtGrant - gesture.dy, -gesture.vy, windowHeight));
+    },
+  });
+}
+
+/**
+ * A panel that slides up from above the tab bar: closed at first, dragged by its handle up to nine tenths of
+ * the window, resting at closed, the snapping point or fully open. Each new `openRequest` opens it to the
+ * snapping point.
+ */
+export function SlidingPanel(props: { bottom: number; openRequest: number; children: ReactNode }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (props.openRequest === 0) return;
+    springTo(height, clampHeight(PanelSnap.openHeight, windowHeight));
+  }, [props.openRequest, height, windowHeight]);
+
+  const responder = useMemo(() => createDragResponder(height, windowHeight), [height, windowHeight]);
+
+  return (
+    <Animated.View style={[styles.panel, { bottom: props.bottom, height }]} testID="sliding-panel">
+      <View
+        style={styles.handle}
+        {...responder.panHandlers}
+        accessibilityLabel="Drag handle"
+        testID="panel-handle"
+      >
+        <MaterialIcons name="drag-handle" size={26} color={palette.mutedText} />
+      </View>
+      <View style={styles.content}>{props.children}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.background,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  handle: { alignItems: 'center', paddingVertical: 2 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+// The risk organisation's favourites panel: its regions and sites from the severe-weather summary, and the
+// removal of a favourite risk site, sent at once with its refusal reported by the one alert the app shows.
+import { decodeSevereWeatherSummary } from '@/api/decoders';
+import { removeFavourite } from '@/api/favourites';
+import { getSevereWeatherSummary } from '@/api/risk';
+import { logDebug } from '@/platform/debugLog';
+import { showAlert } from '@/platform/alert';
+import { readStoredUser } from '@/screens/details/storedUser';
+
+import { regionsWithSites, SevereWeatherFavouriteKey, type RegionWithSites } from './sitePanelContent';
+
+/** The organisation whose users keep severe-weather risk sites as favourites. */
+export const RiskOrganisation = 88;
+
+const forbidden = 403;
+export const SaveFavouritesRefusedText = 'Error trying to save favourites';
+
+/** The view's risk regions with their sites; null for other organisations and after any failure (logged). */
+export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
+  try {
+    const user = await readStoredUser();
+    if (user === null || user.OrganisationID !== RiskOrganisation) return null;
+    const answer = await getSevereWeatherSummary(user.ViewID);
+    if (answer.status < 200 || answer.status >= 300) {
+      logDebug('severe-weather summary', `status ${answer.status}`);
+      return null;
+    }
+    const summary = decodeSevereWeatherSummary(answer.body);
+    return summary === null ? null : regionsWithSites(summary);
+  } catch (error) {
+    logDebug('severe-weather summary', error);
+    return null;
+  }
+}
+
+/** Sends the removal; a refusal shows its alert, any other answer or failure changes nothing. */
+export async function sendRiskFavouriteRemoval(siteId: string | number): Promise<void> {
+  try {
+    const user = await readStoredUser();
+    if (user === null) return;
+    const answer = await removeFavourite(user.UserId, siteId, SevereWeatherFavouriteKey);
+    if (answer.status === forbidden) showAlert(SaveFavouritesRefusedText);
+  } catch (error) {
+    logDebug('remove risk favourite', error);
+  }
+}
