@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
+import { PDFContainer } from '@/screens/home/document/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
@@ -54,7 +55,7 @@ function pending(titleKey: TextKey) {
 const screens = {
   Home: HomeScreen,
   Details: DetailsScreen,
-  PDFContainer: pending('severeWeatherRisk.forecastPDF'),
+  PDFContainer,
   RiskDetails: pending('severeWeatherRisk.title'),
   Synopsis: pending('severeWeatherRisk.regionalOutlook'),
   LightningPage: pending('drawerPanel.lightning'),
