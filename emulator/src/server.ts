@@ -7,6 +7,7 @@ import { registerCameraRoutes } from './cameraRoutes';
 import { openDatabase, reseed } from './database';
 import { registerFavouriteRoutes } from './favouriteRoutes';
 import { FaultSwitch, installFaultHooks } from './faults';
+import { registerForecastRoutes } from './forecastRoutes';
 import { installErrorHandlers } from './httpErrors';
 import { registerObservationRoutes } from './observationRoutes';
 import { installRequestLog, type LogLine } from './requestLog';
@@ -73,6 +74,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     registerObservationRoutes(services, context);
     registerCameraRoutes(services, context);
     registerFavouriteRoutes(services, context);
+    registerForecastRoutes(services, context);
   });
   registerAdminRoutes(app, context);
   registerWebExport(app, options.webRoot);

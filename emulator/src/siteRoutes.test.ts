@@ -18,7 +18,8 @@ import {
   type SiteRecord,
 } from '../../src/api/types';
 import { jsonOf, testServer } from './testServer';
-import { buildWorld, siteIdsOf } from './world/world';
+import { siteIdsOf } from './world/sites';
+import { buildWorld } from './world/world';
 
 const now = new Date('2025-01-15T12:00:00Z');
 const server = testServer({ now: () => now });

@@ -56,6 +56,40 @@ CREATE TABLE favourites (
   position INTEGER NOT NULL,
   PRIMARY KEY (user_id, favourite_key, favourite_value)
 );
+CREATE TABLE forecast_regions (
+  region_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE forecast_products (
+  product_id TEXT PRIMARY KEY,
+  trimmed_id TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  forecast_type INTEGER,
+  region_id TEXT,
+  region_name TEXT,
+  url_path TEXT,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  site_id TEXT REFERENCES sites (site_id),
+  route_json TEXT
+);
+CREATE TABLE forecast_clients (
+  organisation_id INTEGER PRIMARY KEY REFERENCES organisations (organisation_id),
+  client_id TEXT NOT NULL UNIQUE
+);
+CREATE TABLE forecast_schedules (
+  client_id TEXT NOT NULL REFERENCES forecast_clients (client_id),
+  position INTEGER NOT NULL,
+  type_id INTEGER NOT NULL,
+  sites_json TEXT NOT NULL,
+  PRIMARY KEY (client_id, position)
+);
+CREATE TABLE forecast_exceptions (
+  organisation_id INTEGER NOT NULL REFERENCES organisations (organisation_id),
+  position INTEGER NOT NULL,
+  product_id TEXT NOT NULL REFERENCES forecast_products (product_id),
+  PRIMARY KEY (organisation_id, position)
+);
 `;
 
 export type SeedUser = { userId: number; organisationId: number; email: string; phoneNumber: string | null };
@@ -85,6 +119,8 @@ export function insertWorld(db: Db, world: World, users: readonly SeedUser[]): v
     camera.run(row.siteId, row.key, row.name, row.prefix, row.provinceCode, row.imagesLength);
   }
 
+  insertForecasts(db, world);
+
   const favourite = db.prepare(
     'INSERT INTO favourites (user_id, favourite_key, favourite_value, position) VALUES (?, ?, ?, ?)',
   );
@@ -93,4 +129,37 @@ export function insertWorld(db: Db, world: World, users: readonly SeedUser[]): v
       seed.values.forEach((value, position) => favourite.run(user.userId, seed.key, value, position));
     }
   }
+}
+
+function insertForecasts(db: Db, { forecasts }: World): void {
+  const region = db.prepare('INSERT INTO forecast_regions (region_id, name) VALUES (?, ?)');
+  for (const row of forecasts.regions) region.run(row.regionId, row.name);
+
+  const product =
+    db.prepare(`INSERT INTO forecast_products (product_id, trimmed_id, name, forecast_type, region_id,
+    region_name, url_path, latitude, longitude, site_id, route_json)
+    VALUES (@productId, @trimmedId, @name, @forecastType, @regionId, @regionName, @urlPath, @latitude, @longitude,
+    @siteId, @routeJson)`);
+  for (const row of forecasts.products) {
+    product.run({
+      ...row,
+      trimmedId: row.productId.trim(),
+      routeJson: row.route === null ? null : JSON.stringify(row.route),
+    });
+  }
+
+  const client = db.prepare('INSERT INTO forecast_clients (organisation_id, client_id) VALUES (?, ?)');
+  for (const row of forecasts.clients) client.run(row.organisationId, row.clientId);
+
+  const schedule = db.prepare(
+    'INSERT INTO forecast_schedules (client_id, position, type_id, sites_json) VALUES (?, ?, ?, ?)',
+  );
+  forecasts.schedules.forEach((row, position) =>
+    schedule.run(row.clientId, position, row.typeId, JSON.stringify(row.sites)),
+  );
+
+  const exception = db.prepare(
+    'INSERT INTO forecast_exceptions (organisation_id, position, product_id) VALUES (?, ?, ?)',
+  );
+  forecasts.exceptions.forEach((row, position) => exception.run(row.organisationId, position, row.productId));
 }

@@ -392,3 +392,12 @@ function twiceListed(world: SiteWorld, plan: ViewPlan, areaIds: Map<string, numb
     world.memberships.push({ ...membership, areaId: secondArea, position: membership.position });
   }
 }
+
+/** The ids of one kind of site in a view, in list order. */
+export function siteIdsOf(world: SiteWorld, viewId: number, kind: SiteKind): string[] {
+  const siteType = new Map(world.sites.map((site) => [site.siteId, site.siteTypeId]));
+  const ids = world.memberships
+    .filter((entry) => entry.viewId === viewId && siteType.get(entry.siteId) === siteTypeOfKind[kind])
+    .map((entry) => entry.siteId);
+  return [...new Set(ids)];
+}

@@ -1,8 +1,8 @@
 import { lastReportTime, latestReadings, readingSeries, type ReadingSite } from './observations';
-import { countsFor, generateSites, reportingStateOf, type SiteRow } from './sites';
+import { countsFor, generateSites, reportingStateOf, siteIdsOf, type SiteRow } from './sites';
 import { forecastTable, tableTime, vrwisAnswer } from './tables';
 import { precipitationRate, surfaceCode, weatherAt } from './weather';
-import { buildWorld, siteIdsOf } from './world';
+import { buildWorld } from './world';
 
 const world = buildWorld(null);
 const now = Date.UTC(2025, 0, 15, 12, 0);

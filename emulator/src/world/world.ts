@@ -1,7 +1,8 @@
 // The whole seeded world in rows, ready to insert. Generation is pure, so a world of one size is built
 // once per process and inserted again on every reset.
+import { generateForecasts, type ForecastWorld } from './forecastProducts';
 import { viewPlans } from './places';
-import { generateSites, siteTypeOfKind, type SiteKind, type SiteWorld } from './sites';
+import { generateSites, siteIdsOf, type SiteKind, type SiteWorld } from './sites';
 
 export type ViewRow = { viewId: number; organisationId: number; name: string };
 
@@ -10,16 +11,8 @@ export type FavouriteSeed = { organisationId: number; key: string; values: strin
 export type World = SiteWorld & {
   views: ViewRow[];
   favourites: FavouriteSeed[];
+  forecasts: ForecastWorld;
 };
-
-/** The ids of one kind of site in a view, in list order. */
-export function siteIdsOf(world: SiteWorld, viewId: number, kind: SiteKind): string[] {
-  const siteType = new Map(world.sites.map((site) => [site.siteId, site.siteTypeId]));
-  const ids = world.memberships
-    .filter((entry) => entry.viewId === viewId && siteType.get(entry.siteId) === siteTypeOfKind[kind])
-    .map((entry) => entry.siteId);
-  return [...new Set(ids)];
-}
 
 function observationFavourites(world: SiteWorld, viewId: number): string[] {
   const pick = (kind: SiteKind, index: number) => siteIdsOf(world, viewId, kind)[index];
@@ -33,6 +26,7 @@ export function buildWorld(sites: number | null): World {
   const known = cache.get(sites);
   if (known) return known;
   const siteWorld = generateSites(sites);
+  const forecasts = generateForecasts(siteWorld);
   const world: World = {
     ...siteWorld,
     views: viewPlans.map((plan) => ({
@@ -40,11 +34,15 @@ export function buildWorld(sites: number | null): World {
       organisationId: plan.organisationId,
       name: plan.name,
     })),
-    favourites: viewPlans.map((plan) => ({
-      organisationId: plan.organisationId,
-      key: 'Observations',
-      values: observationFavourites(siteWorld, plan.viewId),
-    })),
+    favourites: [
+      ...viewPlans.map((plan) => ({
+        organisationId: plan.organisationId,
+        key: 'Observations',
+        values: observationFavourites(siteWorld, plan.viewId),
+      })),
+      ...forecasts.favourites.map((seed) => ({ ...seed, key: 'Forecasts' })),
+    ],
+    forecasts,
   };
   cache.set(sites, world);
   return world;
