@@ -42,9 +42,10 @@ import {
   registerPush,
   type HomeContext,
 } from './homeLoading';
-import { HomePanelSlot, type PanelTab } from './HomePanelSlot';
+import type { PanelTab } from './HomePanelSlot';
 import { MapTypeSheet } from './MapTypeSheet';
 import { exploreList as buildExploreList, type Point } from './nearness';
+import { HomePanel } from './panel/HomePanel';
 import { obtainPushToken } from './pushToken';
 
 /** The routes the home screen opens, with the parameters each is given. */
@@ -333,7 +334,7 @@ export function HomeScreen() {
             }
             style={{ right: 12, bottom: height * 0.11 }}
           />
-          <HomePanelSlot
+          <HomePanel
             exploreList={exploreSites}
             unit={unit}
             favouriteType={favouriteType}
