@@ -58,19 +58,38 @@ async function styleFor(mapType: MapType): Promise<StyleSpecification | string> 
   return (configuredStyle(mapType) as StyleSpecification | string | null) ?? (await loadStandardStyle());
 }
 
-type Decoded = { data: HTMLImageElement | ImageBitmap; pixelRatio: number };
+type Decoded = { data: ImageData; pixelRatio: number };
 
+function loadPicture(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error(`picture did not load: ${uri}`));
+    picture.src = uri;
+  });
+}
+
+/**
+ * Pixels of every marker picture, read on a canvas kept in main memory: handing the map a decoded
+ * picture instead makes it read pixels back from the graphics card, a stall the browser warns about.
+ */
 async function decodeImages(
-  map: MapLibreMap,
   images: Readonly<Record<string, MapImage>>,
 ): Promise<ReadonlyMap<string, Decoded>> {
-  const entries = await Promise.all(
-    Object.entries(images).map(async ([name, image]) => {
-      // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
-      const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
-      return [name, { data, pixelRatio: data.width / image.width }] as const;
-    }),
-  );
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2d canvas');
+  const entries: (readonly [string, Decoded])[] = [];
+  for (const [name, image] of Object.entries(images)) {
+    // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
+    const picture = await loadPicture(Asset.fromModule(image.source).uri);
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(picture, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height);
+    entries.push([name, { data, pixelRatio: picture.naturalWidth / image.width }]);
+  }
   return new Map(entries);
 }
 
@@ -233,27 +252,25 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
   const [isStyleReady, setStyleReady] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const styleType = useRef<MapType | null>(null);
+  const pendingCamera = useRef<((map: MapLibreMap) => void) | null>(null);
+  const isLoaded = useRef(false);
 
-  useImperativeHandle(
-    ref,
-    (): SiteMapHandle => ({
-      zoomToLocation: (region) => {
-        const map = mapRef.current;
-        if (map)
-          fit(map, regionBounds(region), { top: latest.current.topPadding, right: 0, bottom: 0, left: 0 });
-      },
+  useImperativeHandle(ref, (): SiteMapHandle => {
+    const whenReady = (move: (map: MapLibreMap) => void) => {
+      const map = mapRef.current;
+      if (map && isLoaded.current) move(map);
+      else pendingCamera.current = move;
+    };
+    const noPadding = () => ({ top: latest.current.topPadding, right: 0, bottom: 0, left: 0 });
+    return {
+      zoomToLocation: (region) => whenReady((map) => fit(map, regionBounds(region), noPadding())),
       zoomToMarkers: (positions) => {
-        const map = mapRef.current;
-        if (!map) return;
         const plan = zoomToMarkersPlan(positions);
-        const top = latest.current.topPadding;
-        if (plan.kind === 'region')
-          fit(map, regionBounds(plan.region), { top, right: 0, bottom: 0, left: 0 });
-        if (plan.kind === 'fit') fit(map, plan.bounds, plan.padding);
+        if (plan.kind === 'region') whenReady((map) => fit(map, regionBounds(plan.region), noPadding()));
+        if (plan.kind === 'fit') whenReady((map) => fit(map, plan.bounds, plan.padding));
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   // created once: the map, its images and its event handlers
   useEffect(() => {
@@ -273,6 +290,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       });
       created = map;
       mapRef.current = map;
+      let hasStyle = false;
       styleType.current = initial.mapType;
       map.addControl(new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }), 'top-left');
       const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
@@ -280,6 +298,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
 
       map.on('error', (event) => logDebug('map', event.error));
       map.on('style.load', () => {
+        hasStyle = true;
         // a new style starts empty: every source and layer is added again
         drawn.current = { markers: new Map(), polygons: new Map(), devicePosition: undefined };
         const images = imagesRef.current;
@@ -290,7 +309,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
           setStyleReady(true);
         }
       });
-      map.on('load', () => setLoading(false));
+      map.on('load', () => {
+        setLoading(false);
+        // camera requests made while the map was still loading take effect now, the latest one winning
+        isLoaded.current = true;
+        const pending = pendingCamera.current;
+        pendingCamera.current = null;
+        pending?.(map);
+      });
       map.on('moveend', () => {
         const centre = map.getCenter();
         const bounds = map.getBounds();
@@ -349,7 +375,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       }
 
       try {
-        imagesRef.current = await decodeImages(map, initial.images);
+        imagesRef.current = await decodeImages(initial.images);
       } catch (error) {
         logDebug('map pictures', error);
         imagesRef.current = new Map();
@@ -362,8 +388,8 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         }
         setStyleReady(true);
       };
-      if (map.isStyleLoaded()) addImagesAndDraw();
-      else map.once('style.load', addImagesAndDraw);
+      // when the style comes after the pictures, its own handler adds them
+      if (hasStyle) addImagesAndDraw();
     })().catch((error: unknown) => logDebug('map start', error));
     return () => {
       isCancelled = true;
