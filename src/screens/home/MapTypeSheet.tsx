@@ -87,7 +87,7 @@ export function MapTypeSheet({ isOpen, mapType, onMapTypeChosen, onClose, legend
               <Pressable
                 key={choice}
                 accessibilityRole="button"
-                accessibilityState={{ selected: choice === mapType }}
+                aria-selected={choice === mapType}
                 testID={`map-type-${choice}`}
                 onPress={() => choose(choice)}
                 style={styles.choice}

@@ -1,0 +1,466 @@
+import type { Page } from '@playwright/test';
+
+import { accountOf, signIn } from './support/accounts';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+// The map draws with WebGL. With the GPU process switched off, Chromium copies every WebGL frame back
+// through a slow path and prints a driver warning about it, which the fixture counts as a failure;
+// SwiftShader in the GPU process draws the same pictures without it.
+export const mapChromiumArgs = [
+  ...chromiumArgs.filter((arg) => arg !== '--disable-gpu'),
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+test.use({ launchOptions: { executablePath: chromiumPath(), args: mapChromiumArgs } });
+
+type Rendered = { layer: string; properties: Record<string, unknown>; coordinates: [number, number] };
+
+/** Signs in with the map's test hook switched on and waits until the map has drawn its markers. */
+async function signInWithMap(page: Page, account: { Email: string; Password: string }) {
+  await page.addInitScript(() => {
+    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+  });
+  await signIn(page, account);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__siteMap !== undefined), { timeout: 20_000 })
+    .toBe(true);
+  await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 20_000 });
+  await idle(page);
+}
+
+async function idle(page: Page) {
+  await page.evaluate(() => globalThis.__siteMap?.whenIdle());
+}
+
+/** The markers the map has drawn, by layer, as the map library reports them. */
+function renderedMarkers(page: Page): Promise<Rendered[]> {
+  return page.evaluate(() => {
+    const hook = globalThis.__siteMap;
+    if (!hook) return [];
+    const layers = hook
+      .getStyle()
+      .layers.map((layer) => layer.id)
+      .filter((id) => id.startsWith('markers-'));
+    return hook.queryRenderedFeatures({ layers }).map((feature) => ({
+      layer: feature.layer.id.replace('markers-', ''),
+      properties: feature.properties,
+      coordinates: (feature.geometry as unknown as { coordinates: [number, number] }).coordinates,
+    }));
+  });
+}
+
+/**
+ * Presses one marker of the layer: the map jumps close to it first, so no other marker lies on top.
+ * Returns what the marker carries.
+ */
+async function pressMarker(page: Page, layer: string): Promise<Record<string, unknown>> {
+  const chosen = await page.evaluate((layerId) => {
+    const [feature] = globalThis.__siteMap?.queryRenderedFeatures({ layers: [`markers-${layerId}`] }) ?? [];
+    if (!feature) return null;
+    const coordinates = (feature.geometry as unknown as { coordinates: [number, number] }).coordinates;
+    globalThis.__siteMap?.map.jumpTo({ center: coordinates, zoom: 13 });
+    return feature.properties;
+  }, layer);
+  if (chosen === null) throw new Error(`no ${layer} marker drawn`);
+  await idle(page);
+  const target = await page.evaluate(
+    ({ layerId, siteId }) => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return null;
+      const canvas = hook.map.getCanvas();
+      const x = canvas.clientWidth / 2;
+      const y = canvas.clientHeight / 2;
+      const layers = hook
+        .getStyle()
+        .layers.map((entry) => entry.id)
+        .filter((id) => id.startsWith('markers-'));
+      const box: [[number, number], [number, number]] = [
+        [x - 8, y - 8],
+        [x + 8, y + 8],
+      ];
+      const [top] = hook.map.queryRenderedFeatures(box, { layers });
+      const rect = canvas.getBoundingClientRect();
+      return top?.layer.id === `markers-${layerId}` && top.properties.SiteID === siteId
+        ? { x: rect.left + x, y: rect.top + y }
+        : null;
+    },
+    { layerId: layer, siteId: chosen.SiteID as unknown },
+  );
+  if (target === null) throw new Error(`the ${layer} marker is not the top one where it is drawn`);
+  await page.mouse.click(target.x, target.y);
+  return chosen;
+}
+
+async function activity(service: Service) {
+  const records = (await service.admin('GET', 'activity')) as {
+    record: { SiteId: unknown; Action: string; Source: string };
+  }[];
+  return records.map(({ record }) => record);
+}
+
+/** The picture the map must show for a road station's surface status. */
+function surfacePicture(code: unknown): string {
+  const byCode: Record<number, string> = {
+    2: 'awx-rwis_unknown',
+    3: 'awx-rwis_dry',
+    4: 'awx-rwis_wet',
+    5: 'awx-rwis_wet',
+    6: 'awx-rwis_chemical',
+    7: 'awx-rwis_warning',
+    8: 'awx-rwis_snow',
+    9: 'awx-rwis_warning',
+    10: 'awx-rwis_snow',
+    13: 'awx-rwis_warning',
+  };
+  return typeof code === 'number' ? (byCode[code] ?? 'awx-notreporting') : 'awx-notreporting';
+}
+
+const weatherPictures = [
+  'sun-regular',
+  'clouds-regular',
+  'smoke-light',
+  'smog-regular',
+  'fog-regular',
+  'bolt-regular',
+  'cloud-drizzle-regular',
+  'thunderstorm-regular',
+  'cloud-snow-regular',
+  'tornado-light',
+  'cloud-showers-regular',
+  'cloud-sleet-regular',
+  'cloud-hail-light',
+  'cloud-sun-rain-light',
+  'basicData',
+];
+
+test.describe('the home map of a road organisation', () => {
+  const account = accountOf(12);
+
+  test('draws the seeded sites with the marker of each kind and condition, and no page element per site', async ({
+    page,
+    service,
+  }) => {
+    await signInWithMap(page, account);
+    const view = (account.user as { ViewID?: number }).ViewID ?? 3;
+    const roadAnswer = await fetch(
+      `${service.url}/qor-api/api/observations/GetSitesWithParameter?viewId=${view}&siteTypeId=1&parameterId=250`,
+    );
+    const roadStations = (await roadAnswer.json()) as { SiteID: unknown; ParameterValue: unknown }[];
+    const statusOf = new Map(roadStations.map((site) => [String(site.SiteID), site.ParameterValue]));
+
+    const markers = await renderedMarkers(page);
+    const byLayer = (layer: string) => markers.filter((marker) => marker.layer === layer);
+    for (const layer of ['rwis', 'camera', 'vrwis', 'laf', 'public'])
+      expect(byLayer(layer).length).toBeGreaterThan(0);
+
+    for (const marker of byLayer('rwis')) {
+      expect(marker.properties.icon).toBe(surfacePicture(statusOf.get(String(marker.properties.SiteID))));
+    }
+    expect(new Set(byLayer('rwis').map((marker) => marker.properties.icon)).size).toBeGreaterThan(2);
+    const kindPictures: [string, string][] = [
+      ['camera', 'camera'],
+      ['vrwis', 'awx-vrwis'],
+      ['buoy', 'buoy'],
+      ['platform', 'platform'],
+      ['laf', 'laf'],
+    ];
+    for (const [layer, icon] of kindPictures) {
+      for (const marker of byLayer(layer)) expect(marker.properties.icon).toBe(icon);
+    }
+    for (const marker of byLayer('public')) expect(weatherPictures).toContain(marker.properties.icon);
+
+    // road stations, cameras, forecast and public sites only near the centre of the map
+    const centre = await page.evaluate(() => globalThis.__siteMap?.map.getCenter());
+    const region = await page.evaluate(() => {
+      const bounds = globalThis.__siteMap?.map.getBounds();
+      return bounds
+        ? {
+            latitude: (bounds.getNorth() + bounds.getSouth()) / 2,
+            longitude: (bounds.getEast() + bounds.getWest()) / 2,
+          }
+        : null;
+    });
+    expect(centre && region).toBeTruthy();
+    for (const marker of markers.filter((m) => ['rwis', 'camera', 'laf', 'public'].includes(m.layer))) {
+      const [lon, lat] = marker.coordinates;
+      expect(
+        Math.abs(lon - (region?.longitude ?? 0)) + Math.abs(lat - (region?.latitude ?? 0)),
+      ).toBeLessThanOrEqual(7.01);
+    }
+    expect(await page.locator('.maplibregl-marker').count()).toBe(0);
+    await saveScreenshot(page, 'home-map-roads');
+  });
+
+  test('centres on the user default centre when the position may not be used', async ({ page }) => {
+    await signInWithMap(page, account);
+    const user = account.user as unknown as { DefaultCenterLatitude: number; DefaultCenterLongitude: number };
+    const centre = await page.evaluate(() => globalThis.__siteMap?.map.getCenter());
+    expect(Math.abs((centre?.lng ?? 0) - user.DefaultCenterLongitude)).toBeLessThan(0.5);
+    expect(Math.abs((centre?.lat ?? 0) - user.DefaultCenterLatitude)).toBeLessThan(1.5);
+    const dot = await page.evaluate(
+      () => globalThis.__siteMap?.queryRenderedFeatures({ layers: ['device-position'] }).length,
+    );
+    expect(dot).toBe(0);
+  });
+
+  test('pressing a road station opens its details and logs the visit from the map', async ({
+    page,
+    service,
+  }) => {
+    await signInWithMap(page, account);
+    const pressed = await pressMarker(page, 'rwis');
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+    await expect(page.getByText(String(pressed.Name)).first()).toBeVisible();
+    await expect
+      .poll(async () => (await activity(service)).filter((record) => record.Action === 'view-site-detail'))
+      .toEqual([
+        expect.objectContaining({ SiteId: pressed.SiteID, Action: 'view-site-detail', Source: 'qor-map' }),
+      ]);
+  });
+
+  test('pressing a forecast site logs a forecast visit', async ({ page, service }) => {
+    await signInWithMap(page, account);
+    const pressed = await pressMarker(page, 'laf');
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+    await expect
+      .poll(async () =>
+        (await activity(service)).map((record) => [record.SiteId, record.Action, record.Source]),
+      )
+      .toContainEqual([pressed.SiteID, 'view-site-forecast', 'qor-map']);
+  });
+
+  test('a press on the open map hides the floating controls and the next one brings them back', async ({
+    page,
+  }) => {
+    await signInWithMap(page, account);
+    const spot = await page.evaluate(() => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return null;
+      const layers = hook
+        .getStyle()
+        .layers.map((layer) => layer.id)
+        .filter((id) => id.startsWith('markers-'));
+      const rect = hook.map.getCanvas().getBoundingClientRect();
+      for (let y = 200; y < rect.height * 0.7; y += 23) {
+        for (let x = 80; x < rect.width - 80; x += 19) {
+          const near = hook.map.queryRenderedFeatures(
+            [
+              [x - 20, y - 20],
+              [x + 20, y + 20],
+            ],
+            { layers },
+          );
+          if (near.length === 0) return { x: rect.left + x, y: rect.top + y };
+        }
+      }
+      return null;
+    });
+    expect(spot).not.toBeNull();
+    await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
+    await expect(page.getByTestId('home-map-type')).toBeHidden();
+    await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
+    await expect(page.getByTestId('home-map-type')).toBeVisible();
+  });
+
+  test('the map-type sheet shows the legend the loaded kinds call for and keeps the street map without a tile style', async ({
+    page,
+  }) => {
+    await signInWithMap(page, account);
+    await expect(page.getByTestId('home-lightning')).toHaveCount(0);
+    await page.getByTestId('home-map-type').click();
+    const sheet = page.getByTestId('map-type-sheet');
+    await expect(sheet.getByText('Map Type')).toBeVisible();
+    await expect(sheet.getByText('Symbology')).toBeVisible();
+    for (const section of ['roadCondition', 'publicWeather', 'specialSites', 'lightning']) {
+      await expect(page.getByTestId(`legend-${section}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('legend-risk')).toHaveCount(0);
+    await expect(page.getByTestId('legend-specialSites').getByText('Camera Site')).toBeVisible();
+    await expect(page.getByTestId('legend-lightning').getByText('No Lightning')).toBeVisible();
+    await saveScreenshot(page, 'home-map-type-sheet');
+
+    await page.getByTestId('map-type-satellite').click();
+    await expect(page.getByTestId('map-type-not-configured')).toHaveText('Satellite: Style not configured');
+    await expect(page.getByTestId('map-type-standard')).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => globalThis.__siteMap?.getStyle().name)).toBe('standard');
+
+    await page.getByTestId('map-type-standard').click();
+    await expect(page.getByTestId('map-type-not-configured')).toHaveCount(0);
+    await page.getByRole('button', { name: 'close' }).click();
+    await expect(sheet).toBeHidden();
+  });
+});
+
+test.describe('the home map under site faults', () => {
+  for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
+    test(`stays up and clears its loading indicator when site answers are ${mode}`, async ({
+      page,
+      service,
+    }) => {
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/GetSites*', mode });
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/SiteMetaData', mode });
+      await page.addInitScript(() => {
+        (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+      });
+      await signIn(page, accountOf(12));
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 20_000 });
+      await expect
+        .poll(() => page.evaluate(() => globalThis.__siteMap !== undefined), { timeout: 20_000 })
+        .toBe(true);
+      await idle(page);
+      expect(await renderedMarkers(page)).toEqual([]);
+      await expect(page.getByTestId('home-map-type')).toBeVisible();
+    });
+  }
+
+  test('keeps the loading indicator while the road stations are slow, and draws them when they come', async ({
+    page,
+    service,
+  }) => {
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/observations/GetSitesWithParameter',
+      mode: 'delay',
+      delayMs: 3000,
+    });
+    await page.addInitScript(() => {
+      (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+    });
+    await signIn(page, accountOf(12));
+    await expect(page.getByTestId('home-loading')).toBeVisible();
+    await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 20_000 });
+    await idle(page);
+    expect((await renderedMarkers(page)).some((marker) => marker.layer === 'rwis')).toBe(true);
+  });
+});
+
+test.describe('the home map with a position fix', () => {
+  test.use({ geolocation: { latitude: 44.2312, longitude: -76.486 }, permissions: ['geolocation'] });
+
+  test('centres on the fix and draws the position dot', async ({ page }) => {
+    await signInWithMap(page, accountOf(12));
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => globalThis.__siteMap?.queryRenderedFeatures({ layers: ['device-position'] }).length,
+        ),
+      )
+      .toBe(1);
+    const centre = await page.evaluate(() => globalThis.__siteMap?.map.getCenter());
+    expect(Math.abs((centre?.lng ?? 0) + 76.486)).toBeLessThan(0.5);
+  });
+});
+
+test.describe('the home map of the risk organisation', () => {
+  test('draws risk pins coloured by their highest risk and shows the risk legend', async ({
+    page,
+    service,
+  }) => {
+    await signInWithMap(page, accountOf(88));
+    const pins = (await renderedMarkers(page)).filter((marker) => marker.layer === 'risk');
+    expect(pins.length).toBeGreaterThan(0);
+    const colourOf = ['risk-pin-green', 'risk-pin-yellow', 'risk-pin-red', 'risk-pin-yellow', 'risk-pin-red'];
+    for (const pin of pins) {
+      const level = pin.properties.MaxRisk;
+      expect(pin.properties.icon).toBe(
+        typeof level === 'number' ? (colourOf[level] ?? 'risk-pin-grey') : 'risk-pin-grey',
+      );
+    }
+    await saveScreenshot(page, 'home-map-risk');
+    await page.getByTestId('home-map-type').click();
+    await expect(
+      page.getByTestId('legend-risk').getByText('Alert: > 80% probability of threshold exceedance'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'close' }).click();
+
+    const pressed = await pressMarker(page, 'risk');
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+    await expect
+      .poll(async () =>
+        (await activity(service)).map((record) => [record.SiteId, record.Action, record.Source]).sort(),
+      )
+      .toEqual(
+        [
+          [pressed.SiteID, 'view-severeWeather-details', 'qor-map'],
+          [pressed.SiteID, 'view-site-detail', 'map'],
+        ].sort(),
+      );
+  });
+});
+
+test.describe('the home map of the lightning organisation', () => {
+  test('shows the county layers with their colours after the lightning button, and a county opens its alerts', async ({
+    page,
+  }) => {
+    await signInWithMap(page, accountOf(169));
+    const lightning = page.getByTestId('home-lightning');
+    await expect(lightning).toBeVisible();
+    await lightning.click();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            globalThis.__siteMap?.getStyle().layers.some((layer) => layer.id === 'counties-clear-fill'),
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
+    await idle(page);
+    const fills = await page.evaluate(() =>
+      globalThis.__siteMap
+        ?.getStyle()
+        .layers.filter((layer) => layer.id.endsWith('-fill'))
+        .map((layer) => [
+          layer.id,
+          (layer as { paint?: Record<string, unknown> }).paint?.['fill-color'],
+          (layer as { paint?: Record<string, unknown> }).paint?.['fill-opacity'],
+        ]),
+    );
+    expect(fills).toEqual([
+      ['counties-clear-fill', 'green', 0.5],
+      ['counties-alert-fill', 'red', 0.5],
+      ['counties-clear-subscribed-fill', 'green', 0.5],
+      ['counties-alert-subscribed-fill', 'red', 0.5],
+    ]);
+    const counties = await page.evaluate(
+      () =>
+        globalThis.__siteMap?.queryRenderedFeatures({
+          layers: ['counties-clear-fill', 'counties-alert-fill'],
+        }).length ?? 0,
+    );
+    expect(counties).toBeGreaterThan(100);
+    await saveScreenshot(page, 'home-map-lightning');
+
+    // a spot inside a county with no marker on it
+    const spot = await page.evaluate(() => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return null;
+      const layers = hook
+        .getStyle()
+        .layers.map((layer) => layer.id)
+        .filter((id) => id.startsWith('markers-'));
+      const rect = hook.map.getCanvas().getBoundingClientRect();
+      for (let y = 220; y < rect.height * 0.7; y += 17) {
+        for (let x = 80; x < rect.width - 80; x += 13) {
+          const box: [[number, number], [number, number]] = [
+            [x - 12, y - 12],
+            [x + 12, y + 12],
+          ];
+          if (hook.map.queryRenderedFeatures(box, { layers }).length > 0) continue;
+          const [county] = hook.map.queryRenderedFeatures([x, y], {
+            layers: ['counties-clear-fill', 'counties-alert-fill'],
+          });
+          if (county) return { x: rect.left + x, y: rect.top + y, name: county.properties.name10 as string };
+        }
+      }
+      return null;
+    });
+    expect(spot).not.toBeNull();
+    await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+  });
+});
