@@ -84,31 +84,54 @@ describe('password reset', () => {
     expect(response.statusCode).toBe(status);
   });
 
+  it('answers a known and an unknown address alike, so a reset reveals no account', async () => {
+    const ask = (address: string) =>
+      server.inject({
+        method: 'POST',
+        url: `/qor-api/api//templogin/ForgotPassword?email=${encodeURIComponent(address)}`,
+      });
+    const [known, unknown] = [await ask(roads.Email), await ask('someone@nowhere.example')];
+    expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+    expect(unknown.body).toBe(known.body);
+  });
+
   it.each([
-    ['an unknown address', `email=${encodeURIComponent('someone@nowhere.example')}`, 404],
-    ['an empty address', 'email=', 400],
-    ['no address', '', 400],
-  ])('answers %s with its status', async (_case, query, status) => {
+    ['an empty address', 'email='],
+    ['a blank address', 'email=%20%20'],
+    ['no address', ''],
+    ['text that is no address', 'email=someone'],
+  ])('answers %s with 400', async (_case, query) => {
     const response = await server.inject({
       method: 'POST',
       url: `/qor-api/api//templogin/ForgotPassword?${query}`,
     });
-    expect(response.statusCode).toBe(status);
-    expect(jsonOf(response)).toMatchObject({ statusCode: status });
+    expect(response.statusCode).toBe(400);
+    expect(jsonOf(response)).toMatchObject({ statusCode: 400 });
   });
 
   it('stores the address exactly as sent, "+" and "&" included', async () => {
-    const address = 'first+tag&co@lakeshore.example';
+    const address = 'night+ops&roads@lakeshore.example';
     await server.inject({
       method: 'POST',
       url: `/qor-api/api//templogin/ForgotPassword?email=${encodeURIComponent(address)}`,
     });
     const resets = jsonOf(await server.inject({ url: '/__emulator/password-resets' }));
-    expect(resets).toEqual([{ email: address, requestedAt: expect.any(String), status: 404 }]);
+    expect(resets).toEqual([{ email: address, requestedAt: expect.any(String), status: 200 }]);
   });
 });
 
 describe('account calls', () => {
+  it('keeps every access-date request for tests, known address or not', async () => {
+    await server.inject({
+      url: `/qor-api/api/templogin/UpdateAccessDate?email=${encodeURIComponent(risk.Email)}`,
+    });
+    await server.inject({ url: '/qor-api/api/templogin/UpdateAccessDate?email=nobody%40corvane.example' });
+    expect(jsonOf(await server.inject({ url: '/__emulator/access-dates' }))).toEqual([
+      { email: risk.Email, accessedAt: expect.any(String), status: 200 },
+      { email: 'nobody@corvane.example', accessedAt: expect.any(String), status: 404 },
+    ]);
+  });
+
   it('records the access date of a known address and answers JSON', async () => {
     const response = await server.inject({
       url: `/qor-api/api/templogin/UpdateAccessDate?email=${encodeURIComponent(risk.Email)}`,

@@ -8,6 +8,7 @@ import {
   findUserById,
   preferencesOf,
   recordAccess,
+  recordAccessDate,
   recordPasswordReset,
   savePhoneNumber,
   savePreference,
@@ -49,6 +50,9 @@ const preferenceValues: Record<string, readonly string[]> = {
 };
 const preferenceKeyPattern = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 
+/** Something@something, no blanks: the shape of an address, not a check that it exists. */
+const emailPattern = /^[^\s@]+@[^\s@]+$/;
+
 // Loose on purpose: the app checks the exact form before it sends; this guards the stored text only.
 const phoneNumberPattern = /^[+\d\s()-]{1,32}$/;
 
@@ -71,19 +75,21 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return signInAnswerOf(db, user);
   });
 
-  app.post(servicePath(API, '/templogin/ForgotPassword'), async (request, reply) => {
+  // Known or not, every well-formed address gets the same answer: a reset must not tell which addresses
+  // have accounts. The mail goes out only for a known one.
+  app.post(servicePath(API, '/templogin/ForgotPassword'), async (request) => {
     const email = queryText(request, 'email');
-    const status = findUserByEmail(db, email) ? 200 : 404;
-    recordPasswordReset(db, email, utcText(context.now()), status);
-    if (status === 404) return reply.code(404).send(errorBody(404, 'No account has this address'));
+    if (!emailPattern.test(email)) throw new HttpError(400, 'Query value email is not an e-mail address');
+    recordPasswordReset(db, email, utcText(context.now()), 200);
     return { sent: true };
   });
 
   app.get(servicePath(API, 'templogin/UpdateAccessDate'), async (request, reply) => {
     const email = queryText(request, 'email');
     const when = utcText(context.now());
-    if (!recordAccess(db, email, when))
-      return reply.code(404).send(errorBody(404, 'No account has this address'));
+    const known = recordAccess(db, email, when);
+    recordAccessDate(db, email, when, known ? 200 : 404);
+    if (!known) return reply.code(404).send(errorBody(404, 'No account has this address'));
     return { AccessDate: when };
   });
 

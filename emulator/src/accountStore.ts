@@ -72,6 +72,24 @@ export function recordAccess(db: Db, email: string, when: string): boolean {
   return db.prepare('UPDATE users SET last_access_date = ? WHERE email = ?').run(when, email).changes > 0;
 }
 
+export function recordAccessDate(db: Db, email: string, when: string, status: number): void {
+  db.prepare('INSERT INTO access_dates (email, accessed_at, status) VALUES (?, ?, ?)').run(
+    email,
+    when,
+    status,
+  );
+}
+
+export type AccessDateRow = { email: string; accessedAt: string; status: number };
+
+export function accessDates(db: Db): AccessDateRow[] {
+  return db
+    .prepare<[], AccessDateRow>(
+      'SELECT email, accessed_at AS accessedAt, status FROM access_dates ORDER BY id',
+    )
+    .all();
+}
+
 export function recordPasswordReset(db: Db, email: string, when: string, status: number): void {
   db.prepare('INSERT INTO password_resets (email, requested_at, status) VALUES (?, ?, ?)').run(
     email,

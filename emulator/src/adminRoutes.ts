@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { passwordResets } from './accountStore';
+import { accessDates, passwordResets } from './accountStore';
 import { storedActivity } from './activityRoutes';
 import { parseFault } from './faults';
 import { errorBody } from './httpErrors';
 import type { ServiceContext } from './serviceContext';
 import { adminPrefix } from './servicePaths';
+import { worldSummary } from './worldSummary';
 
 /** Loopback in every form a socket reports it: 127.0.0.0/8, ::1 and IPv4 mapped into IPv6. */
 export function isLoopback(address: string | undefined): boolean {
@@ -28,6 +29,8 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServiceContex
 
       admin.get('/activity', async () => storedActivity(context.db));
       admin.get('/password-resets', async () => passwordResets(context.db));
+      admin.get('/access-dates', async () => accessDates(context.db));
+      admin.get('/world', async () => worldSummary(context.db));
       admin.get('/faults', async () => context.faults.list());
       admin.post('/faults', async (request) => {
         const fault = parseFault(request.body);

@@ -127,7 +127,14 @@ function rewriteAnswer(request: FastifyRequest, reply: FastifyReply, payload: un
   if (!(request as WithFault)[faultKey] || typeof payload !== 'string') return payload;
   if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
   try {
-    return JSON.stringify(wrongTypes(JSON.parse(payload)));
+    const answer: unknown = JSON.parse(payload);
+    // the lightning and layer services answer JSON texts: their inner document is made wrong too
+    if (typeof answer === 'string') {
+      const inner: unknown = JSON.parse(answer);
+      if (typeof inner === 'object' && inner !== null)
+        return JSON.stringify(JSON.stringify(wrongTypes(inner)));
+    }
+    return JSON.stringify(wrongTypes(answer));
   } catch {
     return payload;
   }

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf } from './cameraRoutes';
+import type { Db } from './database';
 import { renderHtml, renderPdf, type DocumentModel } from './documents/document';
 import {
   forecastDocument,
@@ -20,6 +21,7 @@ import {
   subjectOf,
   type Subject,
 } from './forecastStore';
+import { riskDocument } from './documents/riskDocument';
 import { HttpError } from './httpErrors';
 import {
   queryBoolean,
@@ -30,6 +32,7 @@ import {
   queryText,
   queryTextOrEmpty,
 } from './queryInput';
+import { riskDetailsOf } from './riskStore';
 import type { ServiceContext } from './serviceContext';
 import { servicePath, servicePaths } from './servicePaths';
 import { documentRoot } from './world/forecastProducts';
@@ -61,8 +64,10 @@ function precipitationSummary(request: FastifyRequest): boolean {
   return queryBoolean(request, 'enablePrecipitationSummary');
 }
 
-function modelOf(subject: Subject, request: DocumentRequest, summary: boolean): DocumentModel {
+function modelOf(db: Db, subject: Subject, request: DocumentRequest, summary: boolean): DocumentModel {
   if (subject.kind === 'route') return routeDocument(subject, request);
+  if (subject.kind === 'risk')
+    return riskDocument(subject.name, riskDetailsOf(db, subject.riskSite, request.now), request);
   return forecastDocument(
     { name: subject.name, kindName: subject.typeCode, site: subject.site },
     request,
@@ -96,7 +101,9 @@ export function registerForecastRoutes(app: FastifyInstance, context: ServiceCon
     const subject = subjectOf(db, id);
     if (!subject) throw new HttpError(404, 'No forecast for this site');
     if (productType === 'json') {
-      if (subject.kind === 'route') throw new HttpError(404, 'A route has no site forecast table');
+      if (subject.kind === 'route' || subject.kind === 'risk') {
+        throw new HttpError(404, 'Only sites and site products have a forecast table');
+      }
       return {
         table: forecastTable(
           { ...subject.site, siteId: id, state: 'ok', staleMinutes: 0 },
@@ -105,7 +112,7 @@ export function registerForecastRoutes(app: FastifyInstance, context: ServiceCon
         ).table,
       };
     }
-    return sendDocument(reply, modelOf(subject, document, summary), productType, id);
+    return sendDocument(reply, modelOf(db, subject, document, summary), productType, id);
   });
 
   app.get(servicePath(API, 'Forecast/GetMDSSForecastProduct'), async (request, reply) => {
@@ -125,7 +132,7 @@ export function registerForecastRoutes(app: FastifyInstance, context: ServiceCon
     const subject = subjectOf(db, id);
     if (!subject) throw new HttpError(404, 'No such document');
     const document: DocumentRequest = { language: 'en', timeZone: 'UTC', units: 'Default', now: now() };
-    return sendDocument(reply, modelOf(subject, document, true), 'pdf', id);
+    return sendDocument(reply, modelOf(db, subject, document, true), 'pdf', id);
   });
 
   app.get(servicePath(API, 'Forecast/GetForecastMetadata'), async (request) => {

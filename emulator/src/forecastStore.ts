@@ -1,6 +1,7 @@
 // Forecast products, the forecast system's records, and what a document is about.
 import type { ForecastProduct, FsJobScheduleRecord } from '../../src/api/types';
 import type { Db } from './database';
+import { findRiskSite, type RiskSiteRowOut } from './riskStore';
 import { findSite, readingSiteOf, type SiteRowOut } from './siteStore';
 import { productSeed } from './world/forecastProducts';
 import type { WeatherSite } from './world/weather';
@@ -121,9 +122,10 @@ export function forecastRegions(db: Db): { id: number; name: string }[] {
 export type Subject =
   | { kind: 'site'; name: string; site: WeatherSite; typeCode: string; row: SiteRowOut }
   | { kind: 'product'; name: string; site: WeatherSite; typeCode: string; product: ProductRowOut }
-  | { kind: 'route'; name: string; waypoints: (readonly [string, number, number])[]; seed: number };
+  | { kind: 'route'; name: string; waypoints: (readonly [string, number, number])[]; seed: number }
+  | { kind: 'risk'; name: string; riskSite: RiskSiteRowOut };
 
-/** What a document asked for by id is about: a forecast product, a route, or a site. */
+/** What a document asked for by id is about: a forecast product, a route, a risk site, or a site. */
 export function subjectOf(db: Db, id: string): Subject | undefined {
   const product = findProduct(db, id);
   if (product?.route_json) {
@@ -153,6 +155,8 @@ export function subjectOf(db: Db, id: string): Subject | undefined {
       product,
     };
   }
+  const riskSite = findRiskSite(db, id.trim());
+  if (riskSite) return { kind: 'risk', name: riskSite.name, riskSite };
   const row = findSite(db, id.trim());
   if (row) return { kind: 'site', name: row.name, site: readingSiteOf(row), typeCode: '', row };
   return undefined;

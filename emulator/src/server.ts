@@ -4,16 +4,21 @@ import { registerAccountRoutes } from './accountRoutes';
 import { registerActivityRoutes } from './activityRoutes';
 import { registerAdminRoutes } from './adminRoutes';
 import { registerCameraRoutes } from './cameraRoutes';
+import { registerDashboardRoutes } from './dashboardRoutes';
 import { openDatabase, reseed } from './database';
 import { registerFavouriteRoutes } from './favouriteRoutes';
 import { FaultSwitch, installFaultHooks } from './faults';
 import { registerForecastRoutes } from './forecastRoutes';
 import { installErrorHandlers } from './httpErrors';
+import { registerLightningRoutes } from './lightningRoutes';
+import { registerNotificationRoutes } from './notificationRoutes';
 import { registerObservationRoutes } from './observationRoutes';
 import { installRequestLog, type LogLine } from './requestLog';
+import { registerRiskRoutes } from './riskRoutes';
 import { loadSeedConfig, type SeedConfig } from './seedConfig';
 import type { ServiceContext } from './serviceContext';
 import { registerSiteRoutes } from './siteRoutes';
+import { registerWarningRoutes } from './warningRoutes';
 import { registerWebExport } from './webExport';
 
 export type ServerOptions = {
@@ -75,6 +80,11 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     registerCameraRoutes(services, context);
     registerFavouriteRoutes(services, context);
     registerForecastRoutes(services, context);
+    registerWarningRoutes(services, context);
+    registerRiskRoutes(services, context);
+    registerDashboardRoutes(services, context);
+    registerLightningRoutes(services, context);
+    registerNotificationRoutes(services, context);
   });
   registerAdminRoutes(app, context);
   registerWebExport(app, options.webRoot);

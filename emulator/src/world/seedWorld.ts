@@ -90,6 +90,110 @@ CREATE TABLE forecast_exceptions (
   product_id TEXT NOT NULL REFERENCES forecast_products (product_id),
   PRIMARY KEY (organisation_id, position)
 );
+CREATE TABLE risk_regions (
+  region_id TEXT PRIMARY KEY,
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE risk_sites (
+  site_id TEXT PRIMARY KEY,
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  region_id TEXT NOT NULL REFERENCES risk_regions (region_id),
+  name TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  position INTEGER NOT NULL,
+  seed INTEGER NOT NULL
+);
+CREATE TABLE warning_regions (
+  region_id INTEGER PRIMARY KEY,
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  name_en TEXT NOT NULL,
+  name_fr TEXT NOT NULL,
+  province TEXT NOT NULL
+);
+CREATE TABLE warnings (
+  warning_id INTEGER PRIMARY KEY,
+  country TEXT NOT NULL,
+  region_id INTEGER REFERENCES warning_regions (region_id),
+  sender TEXT,
+  state TEXT NOT NULL,
+  region_en TEXT NOT NULL,
+  region_fr TEXT NOT NULL,
+  bulletin_type_id INTEGER NOT NULL,
+  type_en TEXT NOT NULL,
+  type_fr TEXT NOT NULL,
+  status_en TEXT NOT NULL,
+  status_fr TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  description_fr TEXT NOT NULL,
+  headline_en TEXT NOT NULL,
+  headline_fr TEXT NOT NULL,
+  instruction_en TEXT NOT NULL,
+  instruction_fr TEXT NOT NULL,
+  issued_minutes_ago INTEGER NOT NULL,
+  effective_after INTEGER,
+  expires_after INTEGER,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE dashboards (
+  dashboard_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (user_id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE dashboard_cards (
+  card_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  dashboard_id INTEGER NOT NULL REFERENCES dashboards (dashboard_id) ON DELETE CASCADE,
+  site_id TEXT NOT NULL,
+  site_type_id INTEGER NOT NULL,
+  parameter_id TEXT NOT NULL,
+  description TEXT NOT NULL,
+  card_size TEXT NOT NULL,
+  threshold TEXT,
+  threshold_type TEXT,
+  site_name TEXT,
+  UNIQUE (dashboard_id, site_id, parameter_id)
+);
+CREATE TABLE preset_cards (
+  view_id INTEGER NOT NULL REFERENCES views (view_id),
+  position INTEGER NOT NULL,
+  template_name TEXT NOT NULL,
+  site_id TEXT NOT NULL,
+  site_type_id INTEGER NOT NULL,
+  parameter_id TEXT NOT NULL,
+  description TEXT NOT NULL,
+  card_size TEXT NOT NULL,
+  site_name TEXT,
+  PRIMARY KEY (view_id, position)
+);
+CREATE TABLE lightning_counties (
+  county_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  region TEXT NOT NULL,
+  area TEXT NOT NULL,
+  area_id INTEGER NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE lightning_subscriptions (
+  user_id INTEGER NOT NULL REFERENCES users (user_id),
+  county_id INTEGER NOT NULL REFERENCES lightning_counties (county_id),
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  push_token TEXT NOT NULL,
+  PRIMARY KEY (user_id, county_id)
+);
+CREATE TABLE notification_subscriptions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL COLLATE NOCASE,
+  group_name TEXT NOT NULL,
+  group_desc TEXT NOT NULL,
+  group_desc_fr TEXT NOT NULL,
+  UNIQUE (email, group_name)
+);
 `;
 
 export type SeedUser = { userId: number; organisationId: number; email: string; phoneNumber: string | null };
@@ -120,6 +224,8 @@ export function insertWorld(db: Db, world: World, users: readonly SeedUser[]): v
   }
 
   insertForecasts(db, world);
+  insertRiskAndWarnings(db, world);
+  insertUserWorld(db, world, users);
 
   const favourite = db.prepare(
     'INSERT INTO favourites (user_id, favourite_key, favourite_value, position) VALUES (?, ?, ?, ?)',
@@ -162,4 +268,88 @@ function insertForecasts(db: Db, { forecasts }: World): void {
     'INSERT INTO forecast_exceptions (organisation_id, position, product_id) VALUES (?, ?, ?)',
   );
   forecasts.exceptions.forEach((row, position) => exception.run(row.organisationId, position, row.productId));
+}
+
+function insertRiskAndWarnings(db: Db, { risk, warnings }: World): void {
+  const region = db.prepare(
+    'INSERT INTO risk_regions (region_id, view_id, name, position) VALUES (?, ?, ?, ?)',
+  );
+  for (const row of risk.regions) region.run(row.regionId, row.viewId, row.name, row.position);
+  const site =
+    db.prepare(`INSERT INTO risk_sites (site_id, view_id, region_id, name, latitude, longitude, position, seed)
+    VALUES (@siteId, @viewId, @regionId, @name, @latitude, @longitude, @position, @seed)`);
+  for (const row of risk.sites) site.run(row);
+
+  const warningRegion = db.prepare(
+    'INSERT INTO warning_regions (region_id, view_id, name_en, name_fr, province) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const row of warnings.regions)
+    warningRegion.run(row.regionId, row.viewId, row.nameEn, row.nameFr, row.province);
+  const warning =
+    db.prepare(`INSERT INTO warnings (warning_id, country, region_id, sender, state, region_en, region_fr,
+    bulletin_type_id, type_en, type_fr, status_en, status_fr, description_en, description_fr, headline_en, headline_fr,
+    instruction_en, instruction_fr, issued_minutes_ago, effective_after, expires_after, latitude, longitude)
+    VALUES (@warningId, @country, @regionId, @sender, @state, @regionEn, @regionFr, @bulletinTypeId, @typeEn, @typeFr,
+    @statusEn, @statusFr, @descriptionEn, @descriptionFr, @headlineEn, @headlineFr, @instructionEn, @instructionFr,
+    @issuedMinutesAgo, @effectiveAfter, @expiresAfter, @latitude, @longitude)`);
+  for (const row of warnings.warnings) warning.run(row);
+}
+
+function insertUserWorld(db: Db, world: World, users: readonly SeedUser[]): void {
+  const usersOf = (organisationId: number) => users.filter((user) => user.organisationId === organisationId);
+
+  const dashboard = db.prepare('INSERT INTO dashboards (user_id, name, position) VALUES (?, ?, ?)');
+  const card =
+    db.prepare(`INSERT INTO dashboard_cards (dashboard_id, site_id, site_type_id, parameter_id, description,
+    card_size, threshold, threshold_type, site_name)
+    VALUES (@dashboardId, @siteId, @siteTypeId, @parameterId, @description, @cardSize, @threshold, @thresholdType,
+    @siteName)`);
+  world.dashboards.dashboards.forEach((seed, position) => {
+    for (const user of usersOf(seed.organisationId)) {
+      const dashboardId = Number(dashboard.run(user.userId, seed.name, position).lastInsertRowid);
+      for (const row of seed.cards) card.run({ ...row, dashboardId });
+    }
+  });
+
+  const preset =
+    db.prepare(`INSERT INTO preset_cards (view_id, position, template_name, site_id, site_type_id,
+    parameter_id, description, card_size, site_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  let position = 0;
+  for (const seed of world.dashboards.presets) {
+    for (const row of seed.cards) {
+      preset.run(
+        seed.viewId,
+        position++,
+        seed.templateName,
+        row.siteId,
+        row.siteTypeId,
+        row.parameterId,
+        row.description,
+        row.cardSize,
+        row.siteName,
+      );
+    }
+  }
+
+  const county =
+    db.prepare(`INSERT INTO lightning_counties (county_id, name, region, area, area_id, latitude, longitude)
+    VALUES (@countyId, @name, @region, @area, @areaId, @latitude, @longitude)`);
+  for (const row of world.counties) county.run(row);
+  const subscription = db.prepare(
+    'INSERT INTO lightning_subscriptions (user_id, county_id, email, phone, push_token) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const seed of world.lightningSubscriptions) {
+    for (const user of usersOf(seed.organisationId)) {
+      for (const countyId of seed.countyIds)
+        subscription.run(user.userId, countyId, user.email, user.phoneNumber ?? '', '');
+    }
+  }
+
+  const notification = db.prepare(
+    'INSERT INTO notification_subscriptions (email, group_name, group_desc, group_desc_fr) VALUES (?, ?, ?, ?)',
+  );
+  for (const seed of world.notifications) {
+    for (const user of usersOf(seed.organisationId))
+      notification.run(user.email, seed.groupName, seed.descEn, seed.descFr);
+  }
 }

@@ -1,0 +1,67 @@
+// Alert subscriptions of the notification service: a user's subscriptions, one site's subscription,
+// subscribe and unsubscribe. The answers count what matched or changed.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { NotificationSubscription } from '../../src/api/types';
+import { findUserByEmail } from './accountStore';
+import type { Db } from './database';
+import { HttpError } from './httpErrors';
+import { queryId, queryText } from './queryInput';
+import type { ServiceContext } from './serviceContext';
+import { servicePath, servicePaths } from './servicePaths';
+
+const { NOTIFICATION } = servicePaths;
+
+function requireEmail(db: Db, request: FastifyRequest): string {
+  const user = findUserByEmail(db, queryText(request, 'email'));
+  if (!user) throw new HttpError(404, 'No account has this address');
+  return user.email;
+}
+
+export function registerNotificationRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+
+  app.get(
+    servicePath(NOTIFICATION, 'GetUserSubscriptions'),
+    async (request): Promise<NotificationSubscription[]> => {
+      const email = requireEmail(db, request);
+      return db
+        .prepare<[string], NotificationSubscription>(
+          `SELECT id, group_name AS GroupName, group_desc AS GroupDesc, group_desc_fr AS GroupDescFrench
+         FROM notification_subscriptions WHERE email = ? ORDER BY id`,
+        )
+        .all(email);
+    },
+  );
+
+  app.get(servicePath(NOTIFICATION, 'GetSiteSubscription'), async (request) => {
+    const email = requireEmail(db, request);
+    const group = queryId(request, 'groupname');
+    const row = db
+      .prepare<[string, string], { count: number }>(
+        'SELECT COUNT(*) AS count FROM notification_subscriptions WHERE email = ? AND group_name = ?',
+      )
+      .get(email, group);
+    return [{ Count: row?.count ?? 0 }];
+  });
+
+  app.get(servicePath(NOTIFICATION, 'Subscribe'), async (request) => {
+    const email = requireEmail(db, request);
+    const group = queryId(request, 'groupname');
+    const description = queryText(request, 'desc', { maxLength: 200 });
+    db.prepare(
+      `INSERT INTO notification_subscriptions (email, group_name, group_desc, group_desc_fr) VALUES (?, ?, ?, ?)
+       ON CONFLICT (email, group_name) DO NOTHING`,
+    ).run(email, group, description, description);
+    return [{ Count: 1 }];
+  });
+
+  app.get(servicePath(NOTIFICATION, 'Unsubscribe'), async (request) => {
+    const email = requireEmail(db, request);
+    const group = queryId(request, 'groupname');
+    const result = db
+      .prepare('DELETE FROM notification_subscriptions WHERE email = ? AND group_name = ?')
+      .run(email, group);
+    return [{ Count: result.changes }];
+  });
+}
