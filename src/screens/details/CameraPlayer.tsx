@@ -191,10 +191,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
               testID={address === player.shown ? 'camera-frame-shown' : 'camera-frame'}
             />
           ))}
-          <View
-            style={[styles.buttonBox, { top: layout.buttonTop }]}
-            pointerEvents="box-none"
-          >
+          <View style={[styles.buttonBox, { top: layout.buttonTop }]} pointerEvents="box-none">
             {loadingImages ? (
               <ActivityIndicator size="large" color={buttonColour} testID="camera-images-loading" />
             ) : (
@@ -220,7 +217,9 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
           <Slider
             style={{ width: layout.sliderWidth, height: 40 }}
             minimumValue={0}
-            maximumValue={player.list.length}
+            // an empty range (before the first list arrives) is refused by the web slider, so it spans at least one step
+            maximumValue={Math.max(player.list.length, 1)}
+            disabled={player.list.length === 0}
             step={1}
             value={player.sliderValue}
             onValueChange={onSliderMoved}

@@ -1,0 +1,361 @@
+import type { Page } from '@playwright/test';
+
+import { accountOf, signIn } from './support/accounts';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+// Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
+const roadStation = 'Hwy 2 Ingersoll';
+// not among the demo user's seeded favourites
+const otherRoadStation = 'Hwy 8 Listowel';
+const staleRoadStation = 'I-69 Flint';
+const buoy = 'Lake Erie West Buoy';
+const cameraSite = 'Stratford Hwy 21 Camera';
+
+/** The seed's user record carries the user id that the service requests name. */
+function userIdOf(account: { user: object }): number {
+  const id = (account.user as Record<string, unknown>).UserId;
+  if (typeof id !== 'number') throw new Error('seed account without a user id');
+  return id;
+}
+
+// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
+// a fault of these screens. Every other problem still fails the test.
+const softwareGlNotice =
+  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
+test.afterEach(({ pageProblems }) => {
+  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
+  pageProblems.splice(0, pageProblems.length, ...kept);
+});
+
+/** Stores a preference with the local service before the user signs in, as the settings screen would. */
+async function setPreference(service: Service, account: { user: object }, key: string, value: string) {
+  const response = await fetch(
+    `${service.url}/qor-api-stage/api/preference/Set?userid=${userIdOf(account)}&key=${key}&value=${value}`,
+  );
+  expect(response.status).toBe(200);
+}
+
+type MapHook = {
+  queryRenderedFeatures: () => { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+  whenIdle: () => Promise<void>;
+  map: {
+    jumpTo: (options: { center: [number, number]; zoom: number }) => void;
+    project: (point: [number, number]) => { x: number; y: number };
+    getCanvas: () => HTMLCanvasElement;
+  };
+};
+
+/** Signs in with the map's test hook on, so the tests can find where a marker is drawn. */
+async function signInWithMap(page: Page, account: { Email: string; Password: string }) {
+  await page.addInitScript(() => {
+    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+  });
+  await signIn(page, account);
+}
+
+/**
+ * Presses a site's marker on the home map. The map first moves close up on the site, so no other marker
+ * lies under the press.
+ */
+async function openFromMap(page: Page, siteName: string) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((name) => {
+          const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+          return hook?.queryRenderedFeatures().some((feature) => feature.properties.Name === name) ?? false;
+        }, siteName),
+      { timeout: 30_000, message: `the marker of ${siteName}` },
+    )
+    .toBe(true);
+  const target = await page.evaluate(async (name) => {
+    const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+    const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
+    if (hook === undefined || feature === undefined) return null;
+    const place = feature.geometry.coordinates as [number, number];
+    hook.map.jumpTo({ center: place, zoom: 11 });
+    await hook.whenIdle();
+    const drawn = hook.map.project(place);
+    const box = hook.map.getCanvas().getBoundingClientRect();
+    return { x: box.left + drawn.x, y: box.top + drawn.y };
+  }, siteName);
+  if (target === null) throw new Error(`no marker of ${siteName}`);
+  await page.mouse.click(target.x, target.y);
+  await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible();
+}
+
+type ShownCard = { heading: string; time: string; readings: string[] };
+
+/** Every sensor card of the Observations tab: heading, time label, and each reading as "label value". */
+async function readSensorCards(page: Page): Promise<ShownCard[]> {
+  await expect(page.getByTestId('sensor-card').first()).toBeVisible();
+  return page.getByTestId('sensor-card').evaluateAll((cards) =>
+    cards.map((card) => ({
+      heading: card.querySelector('[role="heading"]')?.textContent ?? '',
+      time: card.querySelector('[data-testid="sensor-card-time"]')?.textContent ?? '',
+      readings: [...card.querySelectorAll('[data-testid="reading"]')].map((reading) =>
+        [...reading.children].map((part) => part.textContent ?? '').join(' '),
+      ),
+    })),
+  );
+}
+
+test.describe('site details from the map', () => {
+  for (const [name, preferences, expected] of [
+    [
+      'metric',
+      {},
+      {
+        headings: [
+          'Air/RH',
+          'Barometric',
+          'FP2000',
+          'Precipitation',
+          'TDP',
+          'Wind',
+          'LUFFT NIRS31',
+          'Hardware Status',
+        ],
+        temperature: /^Temperature -?\d+\.\d ℃$/,
+        wind: /^Wind \d+\.\d km\/h$/,
+        direction: /^Wind Direction [NESW]{1,3} $/,
+        pressure: /^Atmospheric Pressure \d+\.\d kPa$/,
+      },
+    ],
+    [
+      'US units',
+      { MeasurementUnits: 'Customary' },
+      {
+        headings: [
+          'Air/RH',
+          'Barometric',
+          'FP2000',
+          'Precipitation',
+          'TDP',
+          'Wind',
+          'LUFFT NIRS31',
+          'Hardware Status',
+        ],
+        temperature: /^Temperature -?\d+\.\d °F$/,
+        wind: /^Wind \d+\.\d mph$/,
+        direction: /^Wind Direction [NESW]{1,3} $/,
+        pressure: /^Atmospheric Pressure \d+\.\d inHg$/,
+      },
+    ],
+    [
+      'French',
+      { Language: 'fr' },
+      {
+        headings: [
+          'Air/RH',
+          'Barometric',
+          'FP2000',
+          'Precipitation',
+          'TDP',
+          'Wind',
+          'LUFFT NIRS31',
+          'Hardware Status',
+        ],
+        temperature: /^Température -?\d+\.\d ℃$/,
+        wind: /^Vent \d+\.\d km\/h$/,
+        direction: /^Direction du vent [NESW]{1,3} $/,
+        pressure: /^Pression atmosphérique \d+\.\d kPa$/,
+      },
+    ],
+  ] as const) {
+    test(`a road station shows its readings by sensor type, one per parameter, in ${name}`, async ({
+      page,
+      service,
+    }) => {
+      const account = accountOf(12, true);
+      for (const [key, value] of Object.entries(preferences))
+        await setPreference(service, account, key, value);
+      await signInWithMap(page, account);
+      await openFromMap(page, roadStation);
+      const cards = await readSensorCards(page);
+      expect(cards.map((card) => card.heading)).toEqual(expected.headings);
+      const all = cards.flatMap((card) => card.readings);
+      expect(all.filter((text) => expected.temperature.test(text))).toHaveLength(1);
+      expect(all.filter((text) => expected.wind.test(text))).toHaveLength(1);
+      expect(all.filter((text) => expected.direction.test(text))).toHaveLength(1);
+      expect(all.filter((text) => expected.pressure.test(text))).toHaveLength(1);
+      // two surface sensors report the same six parameters; each parameter shows once
+      expect(cards.find((card) => card.heading === 'FP2000')?.readings).toHaveLength(6);
+      await expect(page.getByTestId('substitute-rwisIcon')).toBeVisible();
+      await saveScreenshot(page, `details-road-station-${name.replace(' ', '-')}`);
+    });
+  }
+
+  test('a buoy reads in knots, hectopascals and three-digit directions, without its battery', async ({
+    page,
+  }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, buoy);
+    const cards = await readSensorCards(page);
+    const all = cards.flatMap((card) => card.readings);
+    expect(all.find((text) => text.startsWith('Wind '))).toMatch(/^Wind \d+ kt$/);
+    expect(all.find((text) => text.startsWith('Atmospheric Pressure '))).toMatch(
+      /^Atmospheric Pressure \d{3,4}\.\d hPa$/,
+    );
+    expect(all.find((text) => text.startsWith('Wind Direction '))).toMatch(/^Wind Direction \d{3} °$/);
+    expect(all.find((text) => text.startsWith('Mean Wave Direction '))).toMatch(
+      /^Mean Wave Direction \d{3} °$/,
+    );
+    expect(all.some((text) => text.startsWith('Battery Voltage'))).toBe(false);
+    expect(all.some((text) => text.startsWith('Total Precipitation Last 24 Hours'))).toBe(false);
+    await expect(page.getByTestId('substitute-buoyUnavailable')).toBeVisible();
+    await saveScreenshot(page, 'details-buoy');
+  });
+
+  test('a station that stopped reporting shows the age of its readings on yellow', async ({ page }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, staleRoadStation);
+    const cards = await readSensorCards(page);
+    expect(cards[0]?.time).toMatch(/^ >\d+[hd] $/);
+    const ground = await page
+      .getByTestId('sensor-card-time')
+      .first()
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(ground).toBe('rgb(246, 238, 147)');
+    await saveScreenshot(page, 'details-stale');
+  });
+
+  test('the star adds the site to the favourites and takes it away again', async ({ page, service }) => {
+    const account = accountOf(12, true);
+    const UserId = userIdOf(account);
+    const favourites = async () => {
+      const response = await fetch(
+        `${service.url}/qor-api/api/Favourites?userID=${UserId}&favouriteKey=Observations`,
+      );
+      return ((await response.json()) as { FavouriteValue: unknown }[]).map((record) =>
+        String(record.FavouriteValue),
+      );
+    };
+    const favouritesAnswered = () =>
+      page.waitForResponse((response) => response.url().includes('/Favourites?userID='));
+    await signInWithMap(page, account);
+    let answered = favouritesAnswered();
+    await openFromMap(page, otherRoadStation);
+    await answered;
+    const star = page.getByTestId('favourite-star');
+    await expect(star).toHaveAccessibleName('star-border');
+    await star.click();
+    await expect(star).toHaveAccessibleName('star');
+    await expect.poll(favourites).toContain('3000002');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Favourites', { exact: true }).last().click();
+    await expect(page.getByText(otherRoadStation).last()).toBeVisible();
+    await saveScreenshot(page, 'details-favourite-listed');
+
+    answered = favouritesAnswered();
+    await openFromMap(page, otherRoadStation);
+    await answered;
+    await expect(star).toHaveAccessibleName('star');
+    await star.click();
+    await expect(star).toHaveAccessibleName('star-border');
+    await expect.poll(favourites).not.toContain('3000002');
+  });
+
+  test('the camera tab plays the time-lapse of the local service pictures, pauses and steps', async ({
+    page,
+    service,
+  }) => {
+    const pictures: { url: string; type: string | undefined; status: number }[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/qor-api/camera-images/')) {
+        pictures.push({
+          url: response.url(),
+          type: response.headers()['content-type'],
+          status: response.status(),
+        });
+      }
+    });
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, cameraSite);
+    await page.getByLabel('site picture').click();
+    const counter = page.getByTestId('frame-counter');
+    await expect(counter).toHaveText('0 / 9');
+    const shown = () => page.getByTestId('camera-frame-shown').locator('img').first().getAttribute('src');
+    const latest = await shown();
+    expect(latest).toMatch(
+      new RegExp(`^${service.url}/qor-api/camera-images/3000121/1/\\d{12}\\.png\\?time\\d+$`),
+    );
+
+    await page.getByRole('button', { name: 'play-circle-filled' }).click();
+    await expect(counter).toHaveText('1 / 9');
+    const first = await shown();
+    await expect(counter).toHaveText('2 / 9');
+    const second = await shown();
+    expect(new Set([latest, first, second]).size).toBe(3);
+
+    await page.getByRole('button', { name: 'pause-circle-filled' }).click();
+    const paused = await counter.textContent();
+    await page.waitForTimeout(2500);
+    await expect(counter).toHaveText(paused ?? '');
+
+    // the slider stepped to 3 shows the fourth picture of the list
+    const slider = await page.getByTestId('frame-slider').boundingBox();
+    if (slider === null) throw new Error('no slider');
+    const thumb = 20;
+    await page.mouse.click(
+      slider.x + thumb / 2 + ((slider.width - thumb) * 3) / 9,
+      slider.y + slider.height / 2,
+    );
+    await expect(counter).toHaveText('3 / 9');
+    await page.mouse.click(
+      slider.x + thumb / 2 + ((slider.width - thumb) * 4) / 9,
+      slider.y + slider.height / 2,
+    );
+    await expect(counter).toHaveText('4 / 9');
+
+    expect(pictures.length).toBeGreaterThanOrEqual(9);
+    expect(pictures.every((picture) => picture.status === 200 && picture.type === 'image/png')).toBe(true);
+    await saveScreenshot(page, 'details-camera-player');
+  });
+
+  test('a site without cameras shows the unavailable picture on its camera tab', async ({ page }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, roadStation);
+    await page.getByRole('tab', { name: 'Cameras' }).click();
+    await expect(page.getByText('Camera Unavailable')).toBeVisible();
+  });
+});
+
+test.describe('site details under service faults', () => {
+  for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
+    test(`the tabs keep their placeholders when the site answers are ${mode}`, async ({ page, service }) => {
+      await signInWithMap(page, accountOf(12, true));
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { __siteMap?: unknown }).__siteMap !== undefined))
+        .toBe(true);
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/GetDetails', mode });
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/cameras/', mode });
+      await openFromMap(page, roadStation);
+      await expect(page.getByTestId('observations-loading')).toBeVisible();
+      await page.getByRole('tab', { name: 'Cameras' }).click();
+      await expect(page.getByText('Camera Unavailable')).toBeVisible();
+    });
+  }
+
+  test('an answer that arrives after the screen closed changes nothing', async ({ page, service }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signInWithMap(page, accountOf(12, true));
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __siteMap?: unknown }).__siteMap !== undefined))
+      .toBe(true);
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/observations/GetDetails',
+      mode: 'delay',
+      delayMs: 2000,
+    });
+    await openFromMap(page, roadStation);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const answered = page.waitForResponse((response) => response.url().includes('/observations/GetDetails'));
+    await answered;
+    await page.waitForTimeout(500);
+    // the details answer came after the close: the tab asked for nothing further
+    expect(asked.filter((url) => url.includes('/observations/GetCameraBySite?siteId=3000001'))).toEqual([]);
+  });
+});
