@@ -116,7 +116,9 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
         accessibilityRole="button"
         testID="parameter-chooser"
       >
-        <Text style={styles.chooserText}>{current?.Description ?? LoadingTitle}</Text>
+        <Text style={styles.chooserText} testID="parameter-chooser-label">
+          {current?.Description ?? LoadingTitle}
+        </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} />
       </Pressable>
       <View style={styles.chart}>

@@ -1,0 +1,315 @@
+// The Forecast tab of a site's details: the chart drawn by Highcharts inside the sandboxed frame, a new
+// parameter and a new time frame, wind barbs, a hostile site name, and the failure paths.
+import type { Frame, Page } from '@playwright/test';
+
+import { accountOf, signIn } from './support/accounts';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+type SiteRecord = { SiteID: string | number; Name: string };
+type Reading = { ParameterID: number };
+type SeriesShown = { name: string; type: string; points: number; firstX: number | null };
+
+const hour = 3_600_000;
+
+// The map draws through a software renderer here, which reports its slow pixel reads on the console.
+const softwareGlNotice =
+  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
+test.afterEach(({ pageProblems }) => {
+  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
+  pageProblems.splice(0, pageProblems.length, ...kept);
+});
+
+async function serviceJson(service: Service, path: string): Promise<unknown> {
+  const response = await fetch(`${service.url}/qor-api/api${path}`);
+  expect(response.status, path).toBe(200);
+  return response.json();
+}
+
+/** The first site of the view and type whose latest readings hold all the given parameters. */
+async function findSite(
+  service: Service,
+  viewId: number,
+  siteTypeId: number,
+  parameters: number[],
+): Promise<SiteRecord> {
+  const sites = (await serviceJson(
+    service,
+    `/observations/GetSitesByViewAndType?viewId=${viewId}&siteTypeId=${siteTypeId}`,
+  )) as SiteRecord[];
+  for (const site of sites) {
+    const details = (await serviceJson(
+      service,
+      `/observations/GetDetails?siteId=${encodeURIComponent(String(site.SiteID))}`,
+    )) as { Observations: Reading[] };
+    const present = new Set(details.Observations.map((reading) => reading.ParameterID));
+    if (parameters.every((id) => present.has(id))) return site;
+  }
+  throw new Error(`no site of type ${siteTypeId} in view ${viewId} reads ${parameters.join(', ')}`);
+}
+
+const roads = accountOf(12);
+// the view of organisation 12's demo account in the seeded world
+const roadsView = 3;
+
+type MapHook = {
+  queryRenderedFeatures: () => { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+  whenIdle: () => Promise<void>;
+  map: {
+    jumpTo: (options: { center: [number, number]; zoom: number }) => void;
+    project: (point: [number, number]) => { x: number; y: number };
+    getCanvas: () => HTMLCanvasElement;
+  };
+};
+
+/** Presses a site's marker on the home map, moved close up on the site so no other marker lies under it. */
+async function openFromMap(page: Page, siteName: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((name) => {
+          const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+          return hook?.queryRenderedFeatures().some((feature) => feature.properties.Name === name) ?? false;
+        }, siteName),
+      { timeout: 30_000, message: `the marker of ${siteName}` },
+    )
+    .toBe(true);
+  const target = await page.evaluate(async (name) => {
+    const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+    const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
+    if (hook === undefined || feature === undefined) return null;
+    const place = feature.geometry.coordinates as [number, number];
+    hook.map.jumpTo({ center: place, zoom: 11 });
+    await hook.whenIdle();
+    const drawn = hook.map.project(place);
+    const box = hook.map.getCanvas().getBoundingClientRect();
+    return { x: box.left + drawn.x, y: box.top + drawn.y };
+  }, siteName);
+  if (target === null) throw new Error(`no marker of ${siteName}`);
+  await page.mouse.click(target.x, target.y);
+  await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible();
+}
+
+async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
+  // lets the map expose its test hook
+  await page.addInitScript(() => {
+    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+  });
+  await signIn(page, roads);
+  await openFromMap(page, site.Name);
+  await page.getByLabel('Forecasts', { exact: true }).last().click();
+  await expect(page.getByTestId('forecast-tab')).toBeVisible();
+}
+
+function chartFrame(page: Page) {
+  return page.frameLocator('iframe[title="chart"]');
+}
+
+async function frameOf(page: Page): Promise<Frame> {
+  await expect(chartFrame(page).locator('.highcharts-root').first()).toBeVisible({ timeout: 20_000 });
+  const frame = page.frames().find((candidate) => candidate.parentFrame() !== null);
+  if (frame === undefined) throw new Error('no chart frame');
+  return frame;
+}
+
+/** The series the chart holds, read inside the frame. */
+async function seriesShown(page: Page): Promise<SeriesShown[]> {
+  const frame = await frameOf(page);
+  return frame.evaluate(() => {
+    // the data as given, not as drawn: wind barbs are grouped to fit the plot width
+    type Chart = { series: { name: string; type: string; options: { data?: [number, ...unknown[]][] } }[] };
+    const charts = (window as unknown as { Highcharts: { charts: (Chart | undefined)[] } }).Highcharts.charts;
+    const chart = charts.filter((candidate) => candidate !== undefined).pop();
+    return (chart?.series ?? []).map((series) => ({
+      name: series.name,
+      type: series.type,
+      points: series.options.data?.length ?? 0,
+      firstX: series.options.data?.[0]?.[0] ?? null,
+    }));
+  });
+}
+
+async function chooseParameter(page: Page, label: string): Promise<void> {
+  await page.getByTestId('parameter-chooser').click();
+  await expect(page.getByText(' Available Parameters ')).toBeVisible();
+  await page.getByRole('radio', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('parameter-chooser-label')).toHaveText(label);
+}
+
+test('draws a road station chart and redraws it for another parameter and time frame', async ({
+  page,
+  service,
+}) => {
+  const site = await findSite(service, roadsView, 1, [3, 9, 100, 101, 103]);
+  await openForecastTab(page, site);
+  await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Temperature Grouping');
+  await expect
+    .poll(async () => (await seriesShown(page)).map((series) => series.name.split(' - ')[0]))
+    .toEqual(expect.arrayContaining(['Observed', 'Forecast']));
+  const temperature = await seriesShown(page);
+  expect(temperature.filter((series) => series.name.startsWith('Observed')).length).toBeGreaterThanOrEqual(2);
+  expect(temperature.every((series) => series.points > 0)).toBe(true);
+  await page.waitForTimeout(1500); // the chart animates its lines in
+  await saveScreenshot(page, 'charts-temperature-6h');
+
+  await chooseParameter(page, 'Wind Grouping');
+  await expect
+    .poll(async () => (await seriesShown(page)).filter((series) => series.type === 'windbarb').length)
+    .toBe(1);
+  const wind = await seriesShown(page);
+  expect(wind.filter((series) => series.type === 'line' && series.name.startsWith('Observed'))).toHaveLength(
+    2,
+  );
+  await expect(
+    chartFrame(page).locator('.highcharts-series-group .highcharts-windbarb-series path').first(),
+  ).toBeVisible();
+  await expect(chartFrame(page).locator('.highcharts-yaxis .highcharts-axis-title')).toHaveText(
+    'Wind Grouping (km/h)',
+  );
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'charts-wind-6h');
+
+  const sixHours = wind.find((series) => series.type === 'windbarb');
+  await page.getByTestId('time-frame-24').click();
+  await expect
+    .poll(async () => (await seriesShown(page)).find((series) => series.type === 'windbarb')?.points ?? 0)
+    .toBeGreaterThan(sixHours?.points ?? 0);
+  const day = (await seriesShown(page)).find((series) => series.type === 'windbarb');
+  expect(day?.firstX ?? 0).toBeLessThan(Date.now() - 12 * hour);
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'charts-wind-24h');
+});
+
+test('charts a virtual station over its own window', async ({ page, service }) => {
+  const site = await findSite(service, roadsView, 33, []);
+  await openForecastTab(page, site);
+  await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Temperature');
+  await expect
+    .poll(async () => (await seriesShown(page)).map((series) => series.name))
+    .toEqual(['Temperature']);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('GetVRWISByDate')) requests.push(request.url());
+  });
+  await page.getByTestId('time-frame-12').click();
+  await expect.poll(() => requests.length).toBe(1);
+  const query = new URL(requests[0] ?? '').searchParams;
+  expect(query.get('startDate')).toMatch(/^\d{12}$/);
+  expect(query.get('endDate')).toMatch(/^\d{12}$/);
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'charts-vrwis-12h');
+});
+
+const hostileText = '</script><script>alert(1)</script>';
+
+/** Every text in an answer that equals `from` becomes `to`; sensor names get the hostile text too. */
+function renamed(value: unknown, from: string, to: string): unknown {
+  if (value === from) return to;
+  if (Array.isArray(value)) return value.map((item) => renamed(item, from, to));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      key === 'Name' && typeof item === 'string' && item !== from
+        ? `${hostileText} ${item}`
+        : renamed(item, from, to),
+    ]),
+  );
+}
+
+test('charts a site whose name holds a script element as any other, and opens no dialog', async ({
+  page,
+  service,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const site = await findSite(service, roadsView, 1, [3, 9]);
+  const hostileName = `${site.Name} ${hostileText}`;
+  // the services answer as they would for a site and sensors named so
+  await page.route('**/qor-api/api/**', async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()['content-type'] ?? '';
+    if (!type.includes('json')) return route.fulfill({ response });
+    return route.fulfill({ response, json: renamed(await response.json(), site.Name, hostileName) });
+  });
+  await openForecastTab(page, { ...site, Name: hostileName });
+  await expect.poll(async () => (await seriesShown(page)).length).toBeGreaterThan(2);
+  const names = (await seriesShown(page)).map((series) => series.name);
+  expect(names.filter((name) => name.startsWith('Observed'))).toEqual(
+    expect.arrayContaining([expect.stringContaining(hostileText)]),
+  );
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'charts-hostile-name');
+  expect(dialogs).toEqual([]);
+});
+
+const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes'] as const;
+
+/** Console lines a failed answer leaves, which are expected under a fault. */
+function dropFailedLoads(problems: string[]): void {
+  for (let index = problems.length - 1; index >= 0; index -= 1) {
+    if (problems[index]?.includes('Failed to load resource')) problems.splice(index, 1);
+  }
+}
+
+for (const mode of faultModes) {
+  test(`keeps the chart loading when its first load meets ${mode}, and alerts on a later one`, async ({
+    page,
+    service,
+    pageProblems,
+  }) => {
+    const site = await findSite(service, roadsView, 1, [3, 9]);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/observations/GetCustomSiteObservationsByDate',
+      mode,
+    });
+    await openForecastTab(page, site);
+    await expect(page.getByTestId('observation-chart-loading')).toBeVisible();
+    await expect(page.getByText('Loading Chart')).toBeVisible();
+    await page.getByTestId('time-frame-12').click();
+    await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error getting chart data:/)]);
+    await expect(page.getByText('Loading Chart')).toBeVisible();
+    dropFailedLoads(pageProblems);
+  });
+
+  test(`alerts and keeps the tab loading when the site details meet ${mode}`, async ({
+    page,
+    service,
+    pageProblems,
+  }) => {
+    const site = await findSite(service, roadsView, 1, [3]);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/GetDetails', mode });
+    await openForecastTab(page, site);
+    await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error: /)]);
+    await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Loading..');
+    dropFailedLoads(pageProblems);
+  });
+}
+
+test('shows its loading state while the forecast is slow', async ({ page, service }) => {
+  const site = await findSite(service, roadsView, 1, [3, 9]);
+  await openForecastTab(page, site);
+  await expect
+    .poll(async () => (await seriesShown(page)).some((series) => series.name.startsWith('Forecast')))
+    .toBe(true);
+  await service.admin('POST', 'faults', {
+    pattern: '/qor-api/api/Forecast/GetForecastProduct',
+    mode: 'delay',
+    delayMs: 60_000,
+  });
+  await page.getByTestId('time-frame-48').click();
+  await expect(page.getByText('Loading Chart')).toBeVisible();
+});
