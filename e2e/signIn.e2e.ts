@@ -61,12 +61,13 @@ test.describe('signing in', () => {
       'an organisation without cameras',
       45,
       false,
-      ['Home', 'Observations', 'Forecasts', 'Dashboard (Beta)', 'Warnings', 'Settings'],
+      // this user's language preference is French, which the home screen applies on its first load
+      ['Accueil', 'Observations', 'Forecasts', 'Tableau de bord (Bêta)', 'Avertissements', 'Paramètres'],
     ],
   ] as const) {
     test(`${name} sees exactly its drawer pages`, async ({ page }) => {
       await signIn(page, accountOf(organisation, showUS));
-      await expect(page.getByRole('heading', { name: 'Home' }).first()).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       expect(await drawerEntries(page)).toEqual(expected);
       await expect(page.getByText(/^Build: /)).toBeVisible();
       await saveScreenshot(page, `drawer-${organisation}`);
@@ -125,12 +126,12 @@ test.describe('signing in', () => {
 test.describe('the session', () => {
   test('stores the session records, survives a reload, and sign-out clears everything', async ({ page }) => {
     await signIn(page, accountOf(169));
-    await expect(page.getByRole('heading', { name: 'Home' }).first()).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const stored = await page.evaluate(() => Object.keys(window.localStorage).sort());
     expect(stored).toEqual(['menuItems', 'pageSettings', 'userInfo', 'userToken']);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Home' }).first()).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await drawerEntries(page)).toContain('Lightning Alerts');
 
     await page.getByTestId('drawer-logout').click();
@@ -147,7 +148,7 @@ test.describe('the session', () => {
 
   test('an expired session does not restore and is cleared', async ({ page }) => {
     await signIn(page, accountOf(12));
-    await expect(page.getByRole('heading', { name: 'Home' }).first()).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.evaluate(() => {
       const token = JSON.parse(window.localStorage.getItem('userToken') ?? '{}');
       window.localStorage.setItem('userToken', JSON.stringify({ ...token, expires: '2020-01-01T00:00:00Z' }));
@@ -175,7 +176,7 @@ test.describe('password reset', () => {
     await saveScreenshot(page, 'password-reset');
     const resets = (await service.admin('GET', 'password-resets')) as { email: string }[];
     expect(resets.map((row) => row.email)).toEqual([address]);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   });

@@ -54,6 +54,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         // the browser's own line for an answer with an error status is not an app error: tests ask for those
         if (message.text().startsWith('Failed to load resource: the server responded with a status of'))
           return;
+        // the software GL driver's performance notes when the map reads pixels back; not the app's output
+        if (/^\[\.WebGL-[^\]]+\]GL Driver Message \(OpenGL, Performance/.test(message.text())) return;
         if (message.type() === 'error' || message.type() === 'warning') {
           problems.push(`console ${message.type()}: ${message.text()}`);
         }

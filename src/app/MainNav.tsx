@@ -1,327 +1,20 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t, type TextKey } from '@/i18n/i18n';
-import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
-import { DetailsScreen } from '@/screens/details/DetailsScreen';
-import { PDFContainer } from '@/screens/home/document/PDFContainer';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
-import { MenuButton, titleBarOptions } from '@/ui/titleBar';
-import { useLocale } from '@/ui/useLocale';
 
 import { useAuth } from './AuthContext';
-import { DrawerContent } from './DrawerContent';
-import type { PageName } from './drawerPages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import type {
-  CameraStackParams,
-  DashboardStackParams,
-  DrawerParams,
-  ForecastStackParams,
-  HomeStackParams,
-  RisksStackParams,
-  SignInStackParams,
-  WarningsStackParams,
-  WeatherStackParams,
-} from './routes';
+import type { SignInStackParams } from './routes';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
-const Drawer = createDrawerNavigator<DrawerParams>();
-const HomeStack = createNativeStackNavigator<HomeStackParams>();
-const WeatherStack = createNativeStackNavigator<WeatherStackParams>();
-const ForecastStack = createNativeStackNavigator<ForecastStackParams>();
-const DashboardStack = createNativeStackNavigator<DashboardStackParams>();
-const WarningsStack = createNativeStackNavigator<WarningsStackParams>();
-const RisksStack = createNativeStackNavigator<RisksStackParams>();
-const CameraStack = createNativeStackNavigator<CameraStackParams>();
 
-/** A screen that a later release fills in; the title key is looked up at draw time. */
-function pending(titleKey: TextKey) {
-  function Pending() {
-    useLocale();
-    return <NotAvailableScreen title={t(titleKey)} />;
-  }
-  return Pending;
-}
-
-const screens = {
-  Home: HomeScreen,
-  Details: DetailsScreen,
-  PDFContainer,
-  RiskDetails: pending('severeWeatherRisk.title'),
-  Synopsis: pending('severeWeatherRisk.regionalOutlook'),
-  LightningPage: pending('drawerPanel.lightning'),
-  Weather: pending('weather.title'),
-  Forecast: pending('drawerPanel.forecast'),
-  ForecastSiteList: pending('drawerPanel.forecast'),
-  ForecastRegionList: pending('drawerPanel.forecast'),
-  DashboardHome: pending('dashboard.dashboard'),
-  SelectionPanel: pending('dashboard.selectSite'),
-  Warnings: pending('drawerPanel.warnings'),
-  WarningDetails: pending('weatherWarnings.title'),
-  Risks: pending('drawerPanel.severeWeatherRisk'),
-  RegionList: pending('severeWeatherRisk.regions'),
-  Cameras: CamerasScreen,
-  CompanyPage: pending('drawerPanel.reference'),
-  Preferences: pending('drawerPanel.preferences'),
-} as const;
-
-const first = { headerLeft: () => <MenuButton /> } as const;
-const noHeader = { headerShown: false } as const;
-
-function HomeNavigator() {
-  useLocale();
-  return (
-    <HomeStack.Navigator screenOptions={titleBarOptions}>
-      <HomeStack.Screen
-        name="Home"
-        component={screens.Home}
-        options={{ ...first, title: t('drawerPanel.home') }}
-      />
-      <HomeStack.Screen name="RiskDetails" component={screens.RiskDetails} />
-      <HomeStack.Screen name="Synopsis" component={screens.Synopsis} />
-      <HomeStack.Screen name="LightningPage" component={screens.LightningPage} />
-      <HomeStack.Screen name="PDFContainer" component={screens.PDFContainer} />
-      <HomeStack.Screen name="Details" component={screens.Details} options={noHeader} />
-    </HomeStack.Navigator>
-  );
-}
-
-function WeatherNavigator() {
-  useLocale();
-  return (
-    <WeatherStack.Navigator screenOptions={titleBarOptions}>
-      <WeatherStack.Screen
-        name="Weather"
-        component={screens.Weather}
-        options={{ ...first, title: t('weather.title') }}
-      />
-      <WeatherStack.Screen name="Details" component={screens.Details} options={noHeader} />
-      <WeatherStack.Screen name="PDFContainer" component={screens.PDFContainer} />
-    </WeatherStack.Navigator>
-  );
-}
-
-function ForecastNavigator() {
-  useLocale();
-  return (
-    <ForecastStack.Navigator screenOptions={titleBarOptions}>
-      <ForecastStack.Screen
-        name="Forecast"
-        component={screens.Forecast}
-        options={{ ...first, title: t('drawerPanel.forecast') }}
-      />
-      <ForecastStack.Screen name="ForecastSiteList" component={screens.ForecastSiteList} />
-      <ForecastStack.Screen name="ForecastRegionList" component={screens.ForecastRegionList} />
-      <ForecastStack.Screen name="PDFContainer" component={screens.PDFContainer} />
-    </ForecastStack.Navigator>
-  );
-}
-
-function DashboardNavigator() {
-  useLocale();
-  return (
-    <DashboardStack.Navigator screenOptions={titleBarOptions}>
-      <DashboardStack.Screen
-        name="DashboardHome"
-        component={screens.DashboardHome}
-        options={{ ...first, title: t('dashboard.dashboard') }}
-      />
-      <DashboardStack.Screen name="SelectionPanel" component={screens.SelectionPanel} />
-    </DashboardStack.Navigator>
-  );
-}
-
-function WarningsNavigator() {
-  useLocale();
-  return (
-    <WarningsStack.Navigator screenOptions={titleBarOptions}>
-      <WarningsStack.Screen
-        name="Warnings"
-        component={screens.Warnings}
-        options={{ ...first, title: t('drawerPanel.warnings') }}
-      />
-      <WarningsStack.Screen name="WarningDetails" component={screens.WarningDetails} />
-    </WarningsStack.Navigator>
-  );
-}
-
-function RisksNavigator() {
-  useLocale();
-  return (
-    <RisksStack.Navigator screenOptions={titleBarOptions}>
-      <RisksStack.Screen
-        name="Risks"
-        component={screens.Risks}
-        options={{ ...first, title: t('drawerPanel.severeWeatherRisk') }}
-      />
-      <RisksStack.Screen name="RegionList" component={screens.RegionList} />
-      <RisksStack.Screen name="RiskDetails" component={screens.RiskDetails} />
-      <RisksStack.Screen name="Synopsis" component={screens.Synopsis} />
-      <RisksStack.Screen name="PDFContainer" component={screens.PDFContainer} />
-    </RisksStack.Navigator>
-  );
-}
-
-function CameraNavigator() {
-  useLocale();
-  return (
-    <CameraStack.Navigator screenOptions={titleBarOptions}>
-      <CameraStack.Screen
-        name="Cameras"
-        component={screens.Cameras}
-        options={{ ...first, title: t('drawerPanel.camera') }}
-      />
-      <CameraStack.Screen name="Details" component={screens.Details} options={noHeader} />
-    </CameraStack.Navigator>
-  );
-}
-
-type IconProps = { color: string; size: number };
-const material = (name: ComponentProps<typeof MaterialIcons>['name']) =>
-  function DrawerIcon({ color, size }: IconProps) {
-    return <MaterialIcons name={name} color={color} size={size} />;
-  };
-
-/** Labels keep one colour whatever the state; only the icon follows the active tint. */
-function label(children: ReactNode) {
-  return function DrawerLabel() {
-    return <Text style={{ color: palette.text, fontSize: 15 }}>{children}</Text>;
-  };
-}
-
-function DashboardLabel() {
-  return (
-    <Text style={{ color: palette.text, fontSize: 15 }}>
-      {t('dashboard.dashboard')}
-      <Text style={{ color: palette.betaMark }}>{` (${t('dashboard.beta')}) `}</Text>
-    </Text>
-  );
-}
-
-const stackEntry = { headerShown: false } as const;
-
-function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] }) {
-  useLocale();
-  const has = (page: PageName) => visiblePages.includes(page);
-  return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        ...titleBarOptions,
-        drawerActiveTintColor: palette.drawerActiveTint,
-        drawerInactiveTintColor: palette.drawerInactiveTint,
-      }}
-    >
-      {has('Home') && (
-        <Drawer.Screen
-          name="HomeDrawer"
-          component={HomeNavigator}
-          options={{ ...stackEntry, drawerLabel: label(t('drawerPanel.home')), drawerIcon: material('home') }}
-        />
-      )}
-      {has('Weather') && (
-        <Drawer.Screen
-          name="WeatherDrawer"
-          component={WeatherNavigator}
-          options={{ ...stackEntry, drawerLabel: label(t('weather.title')), drawerIcon: material('cloud') }}
-        />
-      )}
-      {has('Forecast') && (
-        <Drawer.Screen
-          name="ForecastDrawer"
-          component={ForecastNavigator}
-          options={{
-            ...stackEntry,
-            drawerLabel: label(t('drawerPanel.forecast')),
-            drawerIcon: ({ color, size }) => <Feather name="cloud-rain" color={color} size={size} />,
-          }}
-        />
-      )}
-      {has('DashboardHome') && (
-        <Drawer.Screen
-          name="DashboardDrawer"
-          component={DashboardNavigator}
-          options={{ ...stackEntry, drawerLabel: DashboardLabel, drawerIcon: material('dashboard') }}
-        />
-      )}
-      {has('Warnings') && (
-        <Drawer.Screen
-          name="WarningsDrawer"
-          component={WarningsNavigator}
-          options={{
-            ...stackEntry,
-            drawerLabel: label(t('drawerPanel.warnings')),
-            drawerIcon: material('info'),
-          }}
-        />
-      )}
-      {has('Risks') && (
-        <Drawer.Screen
-          name="RisksDrawer"
-          component={RisksNavigator}
-          options={{
-            ...stackEntry,
-            drawerLabel: label(t('drawerPanel.severeWeatherRisk')),
-            drawerIcon: material('warning'),
-          }}
-        />
-      )}
-      {has('Cameras') && (
-        <Drawer.Screen
-          name="CameraDrawer"
-          component={CameraNavigator}
-          options={{
-            ...stackEntry,
-            drawerLabel: label(t('drawerPanel.camera')),
-            drawerIcon: material('camera'),
-          }}
-        />
-      )}
-      {has('CompanyPage') && (
-        <Drawer.Screen
-          name="CompanyPage"
-          component={screens.CompanyPage}
-          options={{
-            title: t('drawerPanel.reference'),
-            drawerLabel: label(t('drawerPanel.reference')),
-            drawerIcon: material('business'),
-          }}
-        />
-      )}
-      {has('Preferences') && (
-        <Drawer.Screen
-          name="Preferences"
-          component={screens.Preferences}
-          options={{
-            title: t('drawerPanel.preferences'),
-            drawerLabel: label(t('drawerPanel.preferences')),
-            drawerIcon: material('settings'),
-          }}
-        />
-      )}
-      {has('LightningPage') && (
-        <Drawer.Screen
-          name="LightningPage"
-          component={screens.LightningPage}
-          options={{
-            title: t('drawerPanel.lightning'),
-            drawerLabel: label(t('drawerPanel.lightning')),
-            drawerIcon: material('notifications-active'),
-          }}
-        />
-      )}
-    </Drawer.Navigator>
-  );
-}
+// The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
+// screen does not wait for it; native bundles keep it inline.
+const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
 
 function SignInNavigator() {
   return (
@@ -340,7 +33,23 @@ export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
   return (
     <NavigationContainer>
-      {userAuthenticated ? <AppDrawer visiblePages={visiblePages} /> : <SignInNavigator />}
+      {userAuthenticated ? (
+        <Suspense fallback={<Loading />}>
+          <AppDrawer visiblePages={visiblePages} />
+        </Suspense>
+      ) : (
+        <SignInNavigator />
+      )}
     </NavigationContainer>
   );
 }
+
+function Loading() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={palette.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
