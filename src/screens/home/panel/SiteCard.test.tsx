@@ -79,7 +79,7 @@ describe('SiteCard', () => {
     renderCard(operations, { unit });
     expect(await screen.findByText(value)).toBeTruthy();
     expect(screen.getByText('Temperature')).toBeTruthy();
-    expect(screen.getByTestId('site-card-time')).toHaveTextContent('14:30');
+    expect(screen.getByTestId('card-time')).toHaveTextContent('14:30');
   });
 
   it('marks readings five hours old with their age', async () => {

@@ -141,7 +141,7 @@ function PictureArea({
           source={{ uri: withCacheBuster(picture.address, nowMs) }}
           style={styles.image}
           resizeMode="cover"
-          testID="site-card-camera"
+          testID="card-camera"
         />
       );
     case 'substitute':
@@ -150,7 +150,7 @@ function PictureArea({
           source={SubstituteImages[picture.picture]}
           style={styles.image}
           resizeMode="contain"
-          testID={`site-card-substitute-${picture.picture}`}
+          testID={`card-substitute-${picture.picture}`}
         />
       );
   }
@@ -188,7 +188,7 @@ function TextArea(props: { state: SiteCardState; siteId: string | number; unit: 
           {state.displayName}
         </Text>
         {time.text !== '' && (
-          <Text style={[styles.time, time.isStale && styles.stale]} testID="site-card-time">
+          <Text style={[styles.time, time.isStale && styles.stale]} testID="card-time">
             {time.text}
           </Text>
         )}
@@ -214,7 +214,7 @@ function ReadingRow(props: {
             <Text style={styles.label} numberOfLines={1}>
               {shown.label}
             </Text>
-            <Text style={styles.value} numberOfLines={1} testID="site-card-value">
+            <Text style={styles.value} numberOfLines={1} testID="card-value">
               {shown.value}
             </Text>
           </View>

@@ -1,0 +1,290 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { accountOf, signIn } from './support/accounts';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+// Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
+const roadStation = 'Hwy 2 Ingersoll';
+const staleRoadStation = 'I-69 Flint';
+const cameraSite = 'Stratford Hwy 21 Camera';
+const starredStation = 'Hwy 8 Listowel';
+const roads = accountOf(12);
+const viewId = 3;
+const staleBackground = 'rgb(246, 238, 147)';
+
+// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
+// a fault of these screens. Every other problem still fails the test.
+const softwareGlNotice =
+  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
+test.afterEach(({ pageProblems }) => {
+  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
+  pageProblems.splice(0, pageProblems.length, ...kept);
+});
+
+type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
+
+/** Every site of the view, in the order the home screen merges its slices (site chain, then LAF and public). */
+async function sitesOfView(service: Service): Promise<SiteRecord[]> {
+  const api = `${service.url}/qor-api/api/`;
+  const paths = [
+    `/observations/GetSitesWithParameter?viewId=${viewId}&siteTypeId=1&parameterId=250`,
+    ...[26, 3, 33, 2, 21].map(
+      (type) => `/observations/GetSitesByViewAndType?viewId=${viewId}&siteTypeId=${type}`,
+    ),
+    `/observations/GetSitesWithParameter?viewId=${viewId}&siteTypeId=4&parameterId=178`,
+  ];
+  const lists = await Promise.all(
+    paths.map(async (path) => (await fetch(api + path)).json() as Promise<SiteRecord[]>),
+  );
+  const seen = new Set<string>();
+  return lists.flat().filter((site) => {
+    const key = String(site.SiteID);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function nearestTo(sites: SiteRecord[], centre: SiteRecord): string[] {
+  const distance = (site: SiteRecord) =>
+    Math.abs(site.Latitude - centre.Latitude) + Math.abs(site.Longitude - centre.Longitude);
+  return [...sites].sort((a, b) => distance(a) - distance(b)).map((site) => site.Name);
+}
+
+type MapHook = {
+  whenIdle: () => Promise<void>;
+  map: { jumpTo: (options: { center: [number, number]; zoom: number }) => void };
+};
+
+async function signInWithMap(page: Page, account = roads) {
+  await page.addInitScript(() => {
+    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+  });
+  await signIn(page, account);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __siteMap?: MapHook }).__siteMap !== undefined), {
+      timeout: 30_000,
+      message: 'the map test hook',
+    })
+    .toBe(true);
+  // the explore list follows the map once the first region is cached
+  await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+}
+
+/** Moves the map so its centre is on the site; the explore list then starts with it. */
+async function centreOn(page: Page, site: SiteRecord) {
+  await page.evaluate(
+    async ([longitude, latitude]) => {
+      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+      hook?.map.jumpTo({ center: [longitude, latitude], zoom: 9 });
+      await hook?.whenIdle();
+    },
+    [site.Longitude, site.Latitude] as const,
+  );
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="site-card-"]');
+
+async function cardNames(page: Page, count: number): Promise<string[]> {
+  await expect(cards(page).nth(count - 1)).toBeAttached();
+  return (
+    await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''))
+  ).slice(0, count);
+}
+
+/** The card's readings as "label value". */
+async function readingsOf(card: Locator): Promise<string[]> {
+  await expect(card.getByTestId('card-value').first()).toBeVisible({ timeout: 15_000 });
+  return card
+    .getByTestId('card-value')
+    .evaluateAll((values) =>
+      values.map((value) => `${value.previousElementSibling?.textContent ?? ''} ${value.textContent ?? ''}`),
+    );
+}
+
+/**
+ * Opens Explore centred on the site. The home screen may still move the map to its own start (the position
+ * fix or the user's default centre), so the move is repeated until the list follows it.
+ */
+async function openExploreOn(page: Page, site: SiteRecord) {
+  await page.getByTestId('panel-tab-Explore').click();
+  await expect
+    .poll(
+      async () => {
+        await centreOn(page, site);
+        return cards(page)
+          .first()
+          .getAttribute('aria-label', { timeout: 2_000 })
+          .catch(() => null);
+      },
+      { timeout: 30_000, message: `Explore starting with ${site.Name}` },
+    )
+    .toBe(site.Name);
+}
+
+function findSite(sites: SiteRecord[], name: string): SiteRecord {
+  const site = sites.find((candidate) => candidate.Name === name);
+  if (site === undefined) throw new Error(`no seeded site ${name}`);
+  return site;
+}
+
+test('Explore lists the sites nearest the map centre as cards with converted readings and pictures', async ({
+  page,
+  service,
+}) => {
+  const sites = await sitesOfView(service);
+  const centre = findSite(sites, roadStation);
+  await signInWithMap(page);
+  await openExploreOn(page, centre);
+
+  expect(await cardNames(page, 5)).toEqual(nearestTo(sites, centre).slice(0, 5));
+  const first = cards(page).first();
+  const readings = await readingsOf(first);
+  expect(readings.length).toBeGreaterThan(0);
+  expect(readings.length).toBeLessThanOrEqual(6);
+  expect(readings.some((reading) => /^Temperature -?\d+\.\d ℃$/.test(reading))).toBe(true);
+  await expect(first.getByTestId('card-time')).toHaveText(/^\d\d:\d\d$/);
+
+  // a road station without a camera shows its substitute picture
+  const substitute = first.getByTestId('card-substitute-rwisIcon').locator('img');
+  await expect
+    .poll(() => substitute.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await saveScreenshot(page, 'panel-explore');
+
+  // a camera site shows the local service's picture, asked for with the 50-second period
+  await openExploreOn(page, findSite(sites, cameraSite));
+  const picture = cards(page).first().getByTestId('card-camera').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/camera-images\/.+\.png\?time\d+$/);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await saveScreenshot(page, 'panel-explore-camera');
+});
+
+test('a site whose readings are old shows its age after the mark, on yellow', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  await signInWithMap(page);
+  await openExploreOn(page, findSite(sites, staleRoadStation));
+  const time = cards(page).first().getByTestId('card-time');
+  await expect(time).toHaveText(/^ >\d+[a-z]+ $/, { timeout: 15_000 });
+  await expect(time).toHaveCSS('background-color', staleBackground);
+  await saveScreenshot(page, 'panel-stale');
+});
+
+test('switching the unit preference changes the values and their labels', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  const centre = findSite(sites, roadStation);
+  await signInWithMap(page);
+  await openExploreOn(page, centre);
+  const metric = (await readingsOf(cards(page).first())).find((reading) =>
+    reading.startsWith('Temperature '),
+  );
+  const celsius = Number(/(-?\d+\.\d) ℃$/.exec(metric ?? '')?.[1]);
+  expect(Number.isFinite(celsius)).toBe(true);
+
+  const { UserId } = roads.user as unknown as { UserId: number };
+  const saved = await fetch(
+    `${service.url}/qor-api-stage/api/preference/Set?userid=${UserId}&key=MeasurementUnits&value=Customary`,
+  );
+  expect(saved.status).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+  await openExploreOn(page, centre);
+  const customary = (await readingsOf(cards(page).first())).find((reading) =>
+    reading.startsWith('Temperature '),
+  );
+  const fahrenheit = Number(/(-?\d+\.\d) °F$/.exec(customary ?? '')?.[1]);
+  // readings move slowly with time; a minute apart they agree to well within a degree
+  expect(Math.abs(fahrenheit - (celsius * 9) / 5 - 32)).toBeLessThan(1);
+});
+
+test('pressing a card opens its details and records the explore source', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  const centre = findSite(sites, roadStation);
+  await signInWithMap(page);
+  await openExploreOn(page, centre);
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: roadStation, exact: true })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const stored = (await service.admin('GET', 'activity')) as { record: Record<string, unknown> }[];
+      return stored.map(({ record }) => [record.SiteId, record.Action, record.Source]);
+    })
+    .toContainEqual([centre.SiteID, 'view-site-detail', 'qor-explore-tab']);
+});
+
+test('a site starred in its details joins the favourites, also after a reload', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  const starred = findSite(sites, starredStation);
+  const { UserId } = roads.user as unknown as { UserId: number };
+  const favouritesAddress = `${service.url}/qor-api/api/Favourites?userID=${UserId}&favouriteKey=Observations`;
+  const seeded = (await (await fetch(favouritesAddress)).json()) as { FavouriteValue: string }[];
+  expect(seeded.map((favourite) => favourite.FavouriteValue)).not.toContain(String(starred.SiteID));
+
+  await signInWithMap(page);
+  await page.getByTestId('panel-tab-Favourites').click();
+  await expect(cards(page)).toHaveCount(Math.min(seeded.length, 6));
+  const starredCard = page.getByRole('button', { name: starredStation, exact: true });
+  await expect(starredCard).toHaveCount(0);
+
+  await openExploreOn(page, starred);
+  await cards(page).first().click();
+  await page.getByTestId('favourite-star').click();
+  await expect
+    .poll(
+      async () => ((await (await fetch(favouritesAddress)).json()) as { FavouriteValue: string }[]).length,
+    )
+    .toBe(seeded.length + 1);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByTestId('panel-tab-Favourites').click();
+  await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+  await expect(starredCard).toBeAttached();
+
+  await page.reload();
+  await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('panel-tab-Favourites').click();
+  await expect(starredCard).toBeAttached();
+  await saveScreenshot(page, 'panel-favourites');
+});
+
+const cardPaths = [
+  '/qor-api/api/observations/SiteMetaData',
+  '/qor-api/api/observations/GetCameraBySite',
+  '/qor-api/api/observations/GetObservationsByParameters',
+  '/qor-api/api/observations/getvrwis',
+];
+const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes'] as const;
+
+for (const mode of faultModes) {
+  test(`cards keep their placeholder or what they had when their answers are ${mode}`, async ({
+    page,
+    service,
+  }) => {
+    const sites = await sitesOfView(service);
+    await signInWithMap(page);
+    for (const pattern of cardPaths.slice(1)) await service.admin('POST', 'faults', { pattern, mode });
+    await openExploreOn(page, findSite(sites, roadStation));
+    // metadata came, the camera failed: the name stays, the picture keeps its placeholder, no readings
+    await expect(cards(page).first()).toContainText(roadStation);
+    await expect(cards(page).first().getByTestId('card-value')).toHaveCount(0);
+    await expect(cards(page).first().getByTestId('card-camera')).toHaveCount(0);
+
+    await service.admin('POST', 'faults', { pattern: cardPaths[0], mode });
+    await page.getByTestId('panel-tab-Favourites').click();
+    await page.getByTestId('panel-tab-Explore').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('card-value')).toHaveCount(0);
+  });
+}
+
+test('cards wait with their placeholders while the answers are slow', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  await signInWithMap(page);
+  await service.admin('POST', 'faults', { pattern: cardPaths[2], mode: 'delay', delayMs: 4000 });
+  await openExploreOn(page, findSite(sites, roadStation));
+  await expect(cards(page).first().getByTestId('card-value')).toHaveCount(0);
+  await expect(cards(page).first().getByTestId('card-value').first()).toBeVisible({ timeout: 15_000 });
+});
