@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import * as v from 'valibot';
 
 import {
@@ -427,5 +428,37 @@ describe('malformed requests', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(jsonOf(response)).toMatchObject({ statusCode: 400, error: expect.any(String) });
+  });
+});
+
+describe('any query value', () => {
+  // each path ends where the fuzzed value goes
+  const paths = [
+    `${api}/observations/GetDetails?siteId=`,
+    `${api}/observations/SiteMetaData?siteID=`,
+    `${api}/observations/GetCustomSiteObservationsByDate?siteId=3000001&customParameters=3&endDate=2025-07-15%2012:00:00&startDate=`,
+    `${api}observations/GetVRWISByDate?siteid=3000166&startDate=202507150000&endDate=`,
+    `${api}/cameras/GetSensorImages?siteId=3000002&prefix=CAM3000002-1&imageLength=`,
+    `${api}Forecast/GetForecastProduct?siteId=3000001&productType=html&lang=en&units=Default&timezone=`,
+    `${api}Forecast/GetForecastMetadata?siteList=`,
+    `${api}Warning/GetUSWarnings?latitude=42&page=1&size=5&longitude=`,
+    `${api}Warning/GetUSRegionSites?latitude=42&longitude=-83&senderName=`,
+    `${api}Dashboard/GetDashboardParameters?dashboardId=`,
+    `${lightning}GetUserCounties/?userid=`,
+    `${notification}GetUserSubscriptions?email=`,
+    '/qor-api/camera-images/3000002/1/',
+  ];
+
+  it('never answers a server error and always answers JSON or a picture', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...paths), fc.string({ maxLength: 40 }), async (path, value) => {
+        const response = await get(`${path}${encodeURIComponent(value)}`);
+        expect(response.statusCode).toBeLessThan(500);
+        if (!String(response.headers['content-type']).startsWith('text/html')) {
+          expect(() => JSON.parse(response.body)).not.toThrow();
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });

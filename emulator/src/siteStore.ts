@@ -95,6 +95,7 @@ export function metaDataRecordOf(db: Db, row: SiteRowOut): SiteMetaDataRecord {
     Latitude: row.latitude,
     Longitude: row.longitude,
     AreaID: firstAreaOf(db, row.site_id),
+    ProvinceStateCode: row.province,
   };
 }
 
