@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+
+import { accountOf, signIn } from './support/accounts';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+const roads = accountOf(12);
+const viewId = 3;
+const forecastSite = 'Woodstock Forecast Point';
+const forecastUnavailable = 'There are no forecasts available.';
+
+// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
+// a fault of these screens. Every other problem still fails the test.
+const softwareGlNotice =
+  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
+test.afterEach(({ pageProblems }) => {
+  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
+  pageProblems.splice(0, pageProblems.length, ...kept);
+});
+
+type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
+type MapHook = {
+  whenIdle: () => Promise<void>;
+  map: { jumpTo: (options: { center: [number, number]; zoom: number }) => void };
+};
+
+async function forecastSiteRecord(service: Service): Promise<SiteRecord> {
+  const answer = await fetch(
+    `${service.url}/qor-api/api//observations/GetSitesByViewAndType?viewId=${viewId}&siteTypeId=21`,
+  );
+  const site = ((await answer.json()) as SiteRecord[]).find((candidate) => candidate.Name === forecastSite);
+  if (site === undefined) throw new Error(`no seeded site ${forecastSite}`);
+  return site;
+}
+
+/**
+ * Lets the test find the app's navigator: React reports each committed tree to a developer-tools hook, and
+ * the Home screen's props hold its navigation object. Test-side only; the app carries nothing for this.
+ */
+async function watchReactTree(page: Page) {
+  await page.addInitScript(() => {
+    const roots = new Set<unknown>();
+    (globalThis as Record<string, unknown>).__E2E__ = true;
+    (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      roots,
+      inject() {
+        return 1;
+      },
+      onCommitFiberRoot(_id: number, root: unknown) {
+        roots.add(root);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  });
+}
+
+/** Opens a route from the Home screen, as a caller of that screen would. */
+async function openFromHome(page: Page, route: string, params: Record<string, unknown>) {
+  const opened = await page.evaluate(
+    ([name, routeParams]) => {
+      type Fiber = {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { route?: { name?: string }; navigation?: { navigate?: unknown } } | null;
+      };
+      const hook = (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ as {
+        roots: Set<{ current: Fiber }>;
+      };
+      for (const root of hook.roots) {
+        const pending: Fiber[] = [root.current];
+        while (pending.length > 0) {
+          const fiber = pending.pop() as Fiber;
+          const props = fiber.memoizedProps;
+          if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
+            (props.navigation.navigate as (route: string, params: unknown) => void)(name, routeParams);
+            return true;
+          }
+          if (fiber.child) pending.push(fiber.child);
+          if (fiber.sibling) pending.push(fiber.sibling);
+        }
+      }
+      return false;
+    },
+    [route, params] as const,
+  );
+  expect(opened, 'the Home screen and its navigator').toBe(true);
+}
+
+async function signInToHome(page: Page) {
+  await watchReactTree(page);
+  await signIn(page, roads);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+}
+
+async function activityOf(service: Service): Promise<unknown[][]> {
+  const stored = (await service.admin('GET', 'activity')) as { record: Record<string, unknown> }[];
+  return stored.map(({ record }) => [record.SiteId, record.Action, record.Source]);
+}
+
+test('a forecast site card opens its forecast page in a sandboxed frame', async ({ page, service }) => {
+  const site = await forecastSiteRecord(service);
+  await signInToHome(page);
+  await page.getByTestId('panel-tab-Explore').click();
+  const card = page.getByRole('button', { name: forecastSite, exact: true });
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(
+          async ([longitude, latitude]) => {
+            const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+            hook?.map.jumpTo({ center: [longitude, latitude], zoom: 9 });
+            await hook?.whenIdle();
+          },
+          [site.Longitude, site.Latitude] as const,
+        );
+        return page
+          .locator('[data-testid^="site-card-"]')
+          .first()
+          .getAttribute('aria-label', { timeout: 2_000 });
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(forecastSite);
+  await expect(card).toContainText('Click for forecast');
+  await card.click();
+
+  const frame = page.getByTestId('document-page');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  const address = new URL((await frame.getAttribute('src')) ?? '');
+  expect(Object.fromEntries(address.searchParams)).toEqual({
+    siteId: String(site.SiteID),
+    productType: 'html',
+    lang: 'en',
+    timezone: 'UTC',
+    units: 'Default',
+    enablePrecipitationSummary: 'false',
+  });
+  await expect(page.frameLocator('[data-testid="document-page"]').locator('body')).toContainText(
+    forecastSite,
+  );
+  await expect(page.getByTestId('document-loading')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: forecastSite, exact: true })).toBeVisible();
+  await expect
+    .poll(() => activityOf(service))
+    .toContainEqual([site.SiteID, 'view-site-forecast', 'qor-explore-tab']);
+  await expect
+    .poll(() => activityOf(service))
+    .toContainEqual([site.SiteID, 'view-site-forecast-PDF', 'qor-forecast-list']);
+  await saveScreenshot(page, 'document-page');
+});
+
+test('a directly linked product renders its PDF pages, with page count and zoom', async ({
+  page,
+  service,
+}) => {
+  await signInToHome(page);
+  await openFromHome(page, 'PDFContainer', {
+    SiteID: ' MNLHEB ',
+    SiteName: 'Hebron sea state',
+    Type: 'Forecast',
+    ForecastType: 9,
+    URL: `${service.url}/Products/Forecast/PDF/MNLHEB.pdf`,
+    Measurement: 'Default',
+  });
+  const canvas = page.getByTestId('pdf-page');
+  await expect(canvas).toHaveAttribute('data-rendered-page', '1', { timeout: 20_000 });
+  await expect(page.getByTestId('pdf-page-count')).toHaveText(/^1 \/ \d+$/);
+  await expect(page.getByTestId('document-loading')).toHaveCount(0);
+  const inked = await canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (context === null) return 0;
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    let count = 0;
+    for (let index = 0; index < data.length; index += 4) {
+      if ((data[index] ?? 255) < 200 || (data[index + 1] ?? 255) < 200 || (data[index + 2] ?? 255) < 200)
+        count += 1;
+    }
+    return count;
+  });
+  expect(inked, 'drawn pixels on the first page').toBeGreaterThan(1000);
+  await saveScreenshot(page, 'document-pdf');
+
+  const widthBefore = await canvas.evaluate((element) => element.getBoundingClientRect().width);
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(page.getByTestId('pdf-zoom')).toHaveText('125%');
+  await expect
+    .poll(() => canvas.evaluate((element) => element.getBoundingClientRect().width))
+    .toBeGreaterThan(widthBefore * 1.2);
+
+  const pages = Number(/\/ (\d+)$/.exec((await page.getByTestId('pdf-page-count').textContent()) ?? '')?.[1]);
+  if (pages > 1) {
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(canvas).toHaveAttribute('data-rendered-page', '2');
+    await expect(page.getByTestId('pdf-page-count')).toHaveText(`2 / ${pages}`);
+  }
+});
+
+for (const [kind, URL] of [
+  ['a script address', 'javascript:alert(document.domain)'],
+  ['a data address', 'data:application/pdf;base64,JVBERi0='],
+  ['no address', undefined],
+] as const) {
+  test(`a linked product with ${kind} opens nothing and says so`, async ({ page }) => {
+    await signInToHome(page);
+    await openFromHome(page, 'PDFContainer', {
+      SiteID: 'MNLHIB',
+      SiteName: 'Hibernia',
+      Type: 'Forecast',
+      URL,
+    });
+    await expect(page.getByText(forecastUnavailable)).toBeVisible();
+    await expect(page.getByTestId('pdf-page')).toHaveCount(0);
+    await expect(page.getByTestId('document-page')).toHaveCount(0);
+  });
+}
+
+test('a PDF file that cannot be read shows the failure text', async ({ page, service }) => {
+  await signInToHome(page);
+  await openFromHome(page, 'PDFContainer', {
+    SiteID: 'MNLHEB',
+    SiteName: 'Hebron sea state',
+    Type: 'Forecast',
+    URL: `${service.url}/Products/Forecast/PDF/NOSUCHFILE.pdf`,
+  });
+  await expect(page.getByText(forecastUnavailable)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('document-loading')).toHaveCount(0);
+});
+
+test('a risk document asks for its page without the precipitation flag and records its own source', async ({
+  page,
+  service,
+}) => {
+  await signInToHome(page);
+  await openFromHome(page, 'PDFContainer', { SiteID: 'SONCORVANE004', SiteName: 'Risk site', Type: 'Risk' });
+  const address = new URL((await page.getByTestId('document-page').getAttribute('src')) ?? '');
+  expect(Object.fromEntries(address.searchParams)).toMatchObject({
+    siteId: 'SONCORVANE004',
+    productType: 'html',
+    units: 'Default',
+    enablePrecipitationSummary: '',
+  });
+  await expect
+    .poll(() => activityOf(service))
+    .toContainEqual(['SONCORVANE004', 'view-site-detail-PDF', 'qor-severeWeather']);
+});
