@@ -17,7 +17,7 @@ import { logDebug } from '@/platform/debugLog';
 import { loadStandardStyle } from './basemap';
 import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
 import { configuredStyle } from './mapStyles';
-import { layerIds, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
+import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
 
 const animationMs = 800;
 
@@ -141,6 +141,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
               type="symbol"
               layout={{
                 'icon-image': ['get', 'icon'],
+                'icon-size': markerIconSize,
                 'icon-anchor': layer.anchor,
                 'icon-allow-overlap': true,
                 'icon-ignore-placement': true,

@@ -1,4 +1,5 @@
 // The map view's contract: what both implementations draw and what they report back.
+import type { SymbolLayerSpecification } from '@maplibre/maplibre-react-native';
 import type { FeatureCollection, MultiPolygon, Point, Polygon } from 'geojson';
 import type { ReactNode, Ref } from 'react';
 
@@ -57,6 +58,14 @@ export type SiteMapProps = {
 };
 
 export type SiteMapComponent = (props: SiteMapProps) => ReactNode;
+
+type IconSize = NonNullable<NonNullable<SymbolLayerSpecification['layout']>['icon-size']>;
+
+/**
+ * Markers shrink as the map zooms out to a whole region: fewer pixels to draw where hundreds overlap,
+ * and full size from the zoom where single sites are told apart.
+ */
+export const markerIconSize: IconSize = ['interpolate', ['linear'], ['zoom'], 3, 0.5, 6, 0.8, 8, 1];
 
 /** Layer ids the implementations give the map library, derived from the contract's layer ids. */
 export const layerIds = {

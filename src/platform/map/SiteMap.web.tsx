@@ -28,6 +28,7 @@ import {
 import { configuredStyle, type MapType } from './mapStyles';
 import {
   layerIds,
+  markerIconSize,
   type MapImage,
   type MarkerLayer,
   type PolygonLayer,
@@ -148,6 +149,7 @@ function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Dr
         source: layer.id,
         layout: {
           'icon-image': ['get', 'icon'],
+          'icon-size': markerIconSize,
           'icon-anchor': layer.anchor,
           // every site keeps its marker: nothing is hidden to make room, and no placement work is done
           'icon-allow-overlap': true,
@@ -287,6 +289,8 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         attributionControl: { compact: true },
         dragRotate: true,
         pitchWithRotate: false,
+        // markers never collide or fade, so no frames are spent fading them in
+        fadeDuration: 0,
       });
       created = map;
       mapRef.current = map;

@@ -51,19 +51,32 @@ const mapImages: Readonly<Record<string, MapImage>> = Object.fromEntries(
 
 type Features = MarkerLayer['features'];
 
-/** Only the markers near the centre; all of them before the first region is cached. */
+function isSameSelection(before: Features, after: readonly Features['features'][number][]): boolean {
+  if (before.features.length !== after.length) return false;
+  return after.every((feature, i) => before.features[i] === feature);
+}
+
+/**
+ * Only the markers near the centre; all of them before the first region is cached. A move that keeps
+ * the same markers near gives back the same collection, so the map does not tile them again.
+ */
 function useNear(all: Features, centre: MapPosition | null): Features {
   const latitude = centre?.latitude;
   const longitude = centre?.longitude;
-  return useMemo(() => {
+  const near = useMemo<Features>(() => {
     if (latitude === undefined || longitude === undefined) return all;
     const point = { latitude, longitude };
-    const near = all.features.filter((feature) => {
+    const kept = all.features.filter((feature) => {
       const [lon, lat] = feature.geometry.coordinates;
       return lat !== undefined && lon !== undefined && isNear(lat, lon, point);
     });
-    return { type: 'FeatureCollection', features: near };
+    return { type: 'FeatureCollection', features: kept };
   }, [all, latitude, longitude]);
+  // the last selection is kept as state (not a ref) so a render never reads a value a later one wrote
+  const [stable, setStable] = useState(near);
+  const isSame = stable === near || isSameSelection(stable, near.features);
+  if (!isSame) setStable(near);
+  return isSame ? stable : near;
 }
 
 const isSiteId = (value: unknown): value is string | number =>
