@@ -34,6 +34,7 @@ import {
 } from './cameraRegions';
 import { CameraTile } from './CameraTile';
 import { nextColumnCount } from './pinch';
+import { pinchSurfaceStyle } from './pinchSurface';
 import { RegionMenu } from './RegionMenu';
 import { usePinchGesture } from './usePinchGesture';
 
@@ -168,7 +169,7 @@ export function CamerasScreen() {
   }
 
   return (
-    <View style={styles.page} {...pinch}>
+    <View style={[styles.page, pinchSurfaceStyle]} {...pinch}>
       {content}
       <RegionMenu
         isVisible={showRegionMenu}

@@ -48,7 +48,14 @@ export function usePinchGesture(onPinch: (direction: PinchDirection) => void): T
   };
 
   return {
-    onTouchStart: update,
+    onTouchStart: (event) => {
+      // a gesture whose end never arrived (its tile was redrawn under the fingers) must not leak into this one
+      if (event.nativeEvent.touches.length === event.nativeEvent.changedTouches.length) {
+        touches.current.clear();
+        isTracking.current = false;
+      }
+      update(event);
+    },
     onTouchMove: (event) => {
       update(event);
       if (!isTracking.current && touches.current.size === 2) {
