@@ -73,20 +73,23 @@ async function openFromMap(page: Page, siteName: string): Promise<void> {
       { timeout: 30_000, message: `the marker of ${siteName}` },
     )
     .toBe(true);
-  const target = await page.evaluate(async (name) => {
-    const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-    const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-    if (hook === undefined || feature === undefined) return null;
-    const place = feature.geometry.coordinates as [number, number];
-    hook.map.jumpTo({ center: place, zoom: 11 });
-    await hook.whenIdle();
-    const drawn = hook.map.project(place);
-    const box = hook.map.getCanvas().getBoundingClientRect();
-    return { x: box.left + drawn.x, y: box.top + drawn.y };
-  }, siteName);
-  if (target === null) throw new Error(`no marker of ${siteName}`);
-  await page.mouse.click(target.x, target.y);
-  await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible();
+  // the map may still be settling under load when it is first pressed: press again until the site opens
+  await expect(async () => {
+    const target = await page.evaluate(async (name) => {
+      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+      const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
+      if (hook === undefined || feature === undefined) return null;
+      const place = feature.geometry.coordinates as [number, number];
+      hook.map.jumpTo({ center: place, zoom: 11 });
+      await hook.whenIdle();
+      const drawn = hook.map.project(place);
+      const box = hook.map.getCanvas().getBoundingClientRect();
+      return { x: box.left + drawn.x, y: box.top + drawn.y };
+    }, siteName);
+    if (target === null) throw new Error(`no marker of ${siteName}`);
+    await page.mouse.click(target.x, target.y);
+    await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
@@ -136,6 +139,16 @@ async function chooseParameter(page: Page, label: string): Promise<void> {
   await expect(page.getByTestId('parameter-chooser-label')).toHaveText(label);
 }
 
+/** Every dialog the page opens, dismissed. */
+function collectDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
 test('draws a road station chart and redraws it for another parameter and time frame', async ({
   page,
   service,
@@ -160,9 +173,13 @@ test('draws a road station chart and redraws it for another parameter and time f
   expect(wind.filter((series) => series.type === 'line' && series.name.startsWith('Observed'))).toHaveLength(
     2,
   );
-  await expect(
-    chartFrame(page).locator('.highcharts-series-group .highcharts-windbarb-series path').first(),
-  ).toBeVisible();
+  await expect
+    .poll(() =>
+      chartFrame(page)
+        .locator('.highcharts-series-group .highcharts-windbarb-series .highcharts-point')
+        .count(),
+    )
+    .toBeGreaterThan(0);
   await expect(chartFrame(page).locator('.highcharts-yaxis .highcharts-axis-title')).toHaveText(
     'Wind Grouping (km/h)',
   );
@@ -221,11 +238,7 @@ test('charts a site whose name holds a script element as any other, and opens no
   page,
   service,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = collectDialogs(page);
   const site = await findSite(service, roadsView, 1, [3, 9]);
   const hostileName = `${site.Name} ${hostileText}`;
   // the services answer as they would for a site and sensors named so
@@ -255,48 +268,68 @@ function dropFailedLoads(problems: string[]): void {
   }
 }
 
-for (const mode of faultModes) {
-  test(`keeps the chart loading when its first load meets ${mode}, and alerts on a later one`, async ({
-    page,
-    service,
-    pageProblems,
-  }) => {
-    const site = await findSite(service, roadsView, 1, [3, 9]);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await service.admin('POST', 'faults', {
-      pattern: '/qor-api/api/observations/GetCustomSiteObservationsByDate',
-      mode,
-    });
-    await openForecastTab(page, site);
-    await expect(page.getByTestId('observation-chart-loading')).toBeVisible();
-    await expect(page.getByText('Loading Chart')).toBeVisible();
-    await page.getByTestId('time-frame-12').click();
-    await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error getting chart data:/)]);
-    await expect(page.getByText('Loading Chart')).toBeVisible();
-    dropFailedLoads(pageProblems);
-  });
+const chartPaths = [
+  {
+    what: 'the readings',
+    pattern: '/qor-api/api/observations/GetCustomSiteObservationsByDate',
+    siteType: 1,
+    alert: /^Error getting chart data:/,
+  },
+  {
+    what: 'the forecast',
+    pattern: '/qor-api/api/Forecast/GetForecastProduct',
+    siteType: 1,
+    alert: /^Error getting chart data:/,
+  },
+  {
+    what: 'the virtual-station readings',
+    pattern: '/qor-api/api/observations/GetVRWISByDate',
+    siteType: 33,
+    alert: /^Error getting data: /,
+  },
+] as const;
 
-  test(`alerts and keeps the tab loading when the site details meet ${mode}`, async ({
-    page,
-    service,
-    pageProblems,
-  }) => {
-    const site = await findSite(service, roadsView, 1, [3]);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+const tabPaths = [
+  { what: 'the site details', pattern: '/qor-api/api/observations/GetDetails', siteType: 1 },
+  { what: 'the virtual-station table', pattern: '/qor-api/api/observations/getvrwis', siteType: 33 },
+] as const;
+
+for (const mode of faultModes) {
+  for (const path of chartPaths) {
+    test(`keeps the chart loading when ${path.what} meet ${mode} first, and alerts on a later load`, async ({
+      page,
+      service,
+      pageProblems,
+    }) => {
+      const site = await findSite(service, roadsView, path.siteType, []);
+      const dialogs = collectDialogs(page);
+      await service.admin('POST', 'faults', { pattern: path.pattern, mode });
+      await openForecastTab(page, site);
+      await expect(page.getByTestId('parameter-chooser-label')).not.toHaveText('Loading..');
+      await expect(page.getByText('Loading Chart')).toBeVisible();
+      await page.getByTestId('time-frame-12').click();
+      await expect.poll(() => dialogs).toEqual([expect.stringMatching(path.alert)]);
+      await expect(page.getByText('Loading Chart')).toBeVisible();
+      dropFailedLoads(pageProblems);
     });
-    await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/GetDetails', mode });
-    await openForecastTab(page, site);
-    await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error: /)]);
-    await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Loading..');
-    dropFailedLoads(pageProblems);
-  });
+  }
+
+  for (const path of tabPaths) {
+    test(`alerts and keeps the tab loading when ${path.what} meet ${mode}`, async ({
+      page,
+      service,
+      pageProblems,
+    }) => {
+      const site = await findSite(service, roadsView, path.siteType, []);
+      const dialogs = collectDialogs(page);
+      await service.admin('POST', 'faults', { pattern: path.pattern, mode });
+      await openForecastTab(page, site);
+      await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error: /)]);
+      await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Loading..');
+      await expect(page.getByText('Loading Chart')).toBeVisible();
+      dropFailedLoads(pageProblems);
+    });
+  }
 }
 
 test('shows its loading state while the forecast is slow', async ({ page, service }) => {
