@@ -5,6 +5,7 @@
 //   node bench/map.mjs            (WEB_DIST picks the export folder, default dist/)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -15,15 +16,14 @@ const siteCount = 10_000;
 const domMarkerCount = 1_000;
 const moveSeconds = 8;
 const targets = { p95FrameMs: 50, setDataMs: 100, filterMs: 5 };
+// the phone-sized page of the browser tests draws at 2 device pixels per point; BENCH_DPR=1 halves the fill
+const deviceScaleFactor = Number(process.env.BENCH_DPR ?? 2);
 
 execFileSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
 const webRoot = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 
 const { buildServer } = await tsImport('../emulator/src/server.ts', import.meta.url);
 const { exploreList, nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
-const server = buildServer({ dbPath: ':memory:', sites: siteCount, webRoot, log: false });
-await server.listen({ host: '127.0.0.1', port: 0 });
-const base = `http://127.0.0.1:${server.server.address().port}`;
 
 const seed = JSON.parse(readFileSync(path.join(root, 'emulator/seed/accounts.json'), 'utf8'));
 const account = seed.accounts.find((entry) => entry.user.OrganisationID === 12);
@@ -39,12 +39,27 @@ const siteRequests = [
   ['GetSitesByViewAndType', 21],
   ['GetSitesWithParameter', 4, 178],
 ];
-const sites = [];
-for (const [operation, type, parameter] of siteRequests) {
-  const query = `viewId=${view}&siteTypeId=${type}${parameter ? `&parameterId=${parameter}` : ''}`;
-  const answer = await fetch(`${base}/qor-api/api/observations/${operation}?${query}`);
-  sites.push(...(await answer.json()));
+async function sitesOfView(base) {
+  const found = [];
+  for (const [operation, type, parameter] of siteRequests) {
+    const query = `viewId=${view}&siteTypeId=${type}${parameter ? `&parameterId=${parameter}` : ''}`;
+    const answer = await fetch(`${base}/qor-api/api/observations/${operation}?${query}`);
+    found.push(...(await answer.json()));
+  }
+  return found;
 }
+async function startService(total) {
+  const server = buildServer({ dbPath: ':memory:', sites: total, webRoot, log: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${server.server.address().port}`;
+  return { server, base, sites: await sitesOfView(base) };
+}
+
+// --sites spreads its total over every demo view: scale it so the signed-in view itself holds 10,000
+const probe = await startService(siteCount);
+const worldSites = Math.ceil((siteCount * siteCount) / probe.sites.length);
+await probe.server.close();
+const { server, base, sites } = await startService(worldSites);
 
 // the nearness filter and the explore-list sort, timed on the app's own module
 function timeIt(run, rounds = 50) {
@@ -57,7 +72,10 @@ function timeIt(run, rounds = 50) {
   }
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
-const centre = { latitude: account.user.DefaultCenterLatitude, longitude: account.user.DefaultCenterLongitude };
+const centre = {
+  latitude: account.user.DefaultCenterLatitude,
+  longitude: account.user.DefaultCenterLongitude,
+};
 const filterMs = timeIt(() => nearSites(sites, centre));
 const exploreSortMs = timeIt(() => exploreList(sites, centre), 20);
 
@@ -74,7 +92,7 @@ const browser = await chromium.launch({
     '--enable-unsafe-swiftshader',
   ],
 });
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
 await page.addInitScript(() => {
   globalThis.__E2E__ = true;
 });
@@ -189,13 +207,17 @@ await page.addScriptTag({
   content: `import { Marker } from '/__bench/maplibre-gl.mjs'; globalThis.__benchMarker = Marker;`,
 });
 await page.waitForFunction(() => globalThis.__benchMarker !== undefined);
-await page.evaluate((subset) => {
-  const { map } = globalThis.__siteMap;
-  for (const layer of map.getStyle().layers) {
-    if (layer.id.startsWith('markers-')) map.setLayoutProperty(layer.id, 'visibility', 'none');
-  }
-  for (const site of subset) new globalThis.__benchMarker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
-}, sites.slice(0, domMarkerCount));
+await page.evaluate(
+  (subset) => {
+    const { map } = globalThis.__siteMap;
+    for (const layer of map.getStyle().layers) {
+      if (layer.id.startsWith('markers-')) map.setLayoutProperty(layer.id, 'visibility', 'none');
+    }
+    for (const site of subset)
+      new globalThis.__benchMarker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
+  },
+  sites.slice(0, domMarkerCount),
+);
 await page.evaluate(() => globalThis.__siteMap.whenIdle());
 const domGaps = await moveAndMeasure(moveSeconds);
 const domMarkersB = await page.evaluate(() => document.querySelectorAll('.maplibregl-marker').length);
@@ -207,6 +229,10 @@ const symbols = summary(symbolGaps);
 const dom = summary(domGaps);
 const result = {
   date: new Date().toISOString(),
+  // the frame times depend on what else the machine runs: the load average says how busy it was
+  loadAverage: os.loadavg().map((value) => +value.toFixed(1)),
+  worldSites,
+  deviceScaleFactor,
   sitesInView: sites.length,
   markersDrawnAfterNearness: drawn,
   moveSeconds,
@@ -218,7 +244,10 @@ const result = {
   p95Ratio: +(dom.p95FrameMs / symbols.p95FrameMs).toFixed(2),
   targets,
 };
-console.log(`sites in view: ${result.sitesInView}; drawn after the 7-degree filter: ${drawn}`);
+console.log(
+  `--sites ${worldSites}: ${result.sitesInView} sites in the view, ${drawn} drawn after the 7-degree filter; ` +
+    `load average ${result.loadAverage.join(' ')}`,
+);
 console.log(
   `symbol layers, ${moveSeconds}s pan/zoom: p50 ${symbols.p50FrameMs} ms, p95 ${symbols.p95FrameMs} ms ` +
     `(target <= ${targets.p95FrameMs}); DOM markers: ${domMarkers}`,
@@ -227,10 +256,15 @@ console.log(
   `setData of ${setData.features} sites: call ${setData.callMs} ms, until tiled ${setData.untilTiledMs} ms ` +
     `(target <= ${targets.setDataMs})`,
 );
-console.log(`7-degree filter over ${sites.length} sites: ${result.nearnessFilterMs} ms (target <= ${targets.filterMs})`);
+console.log(
+  `7-degree filter over ${sites.length} sites: ${result.nearnessFilterMs} ms (target <= ${targets.filterMs})`,
+);
 console.log(
   `${domMarkersB} DOM markers, same moves: p50 ${dom.p50FrameMs} ms, p95 ${dom.p95FrameMs} ms; ` +
     `p95 ratio DOM/symbols ${result.p95Ratio}`,
 );
 mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-writeFileSync(path.join(root, 'bench', 'results', 'map.json'), JSON.stringify(result, null, 2));
+writeFileSync(
+  path.join(root, 'bench', 'results', `map${deviceScaleFactor === 2 ? '' : `-dpr${deviceScaleFactor}`}.json`),
+  JSON.stringify(result, null, 2),
+);

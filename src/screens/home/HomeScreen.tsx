@@ -42,7 +42,7 @@ import {
   registerPush,
   type HomeContext,
 } from './homeLoading';
-import type { PanelTab } from './HomePanelSlot';
+import type { PanelTab } from './panel/sitePanelContent';
 import { MapTypeSheet } from './MapTypeSheet';
 import { exploreList as buildExploreList, type Point } from './nearness';
 import { HomePanel } from './panel/HomePanel';
