@@ -462,5 +462,24 @@ test.describe('the home map of the lightning organisation', () => {
     expect(spot).not.toBeNull();
     await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
     await expect(page.getByTestId('home-screen')).toBeHidden();
+    await expect(page.getByText('Lightning Alerts').first()).toBeVisible();
+  });
+});
+
+test.describe('the home screen and the user preferences', () => {
+  test('a French language preference turns the texts French on the first show after sign-in', async ({
+    page,
+    service,
+  }) => {
+    const account = accountOf(12);
+    const { UserId } = account.user as unknown as { UserId: number };
+    const stored = await fetch(
+      `${service.url}/qor-api-stage/api/preference/Set?userid=${UserId}&key=Language&value=fr`,
+    );
+    expect(stored.status).toBe(200);
+    await signInWithMap(page, account);
+    await expect(page.getByRole('button', { name: 'Type de carte' })).toBeVisible();
+    await page.getByTestId('home-map-type').click();
+    await expect(page.getByTestId('map-type-sheet').getByText('Type de carte')).toBeVisible();
   });
 });
