@@ -288,3 +288,45 @@ test('cards wait with their placeholders while the answers are slow', async ({ p
   await expect(cards(page).first().getByTestId('card-value')).toHaveCount(0);
   await expect(cards(page).first().getByTestId('card-value').first()).toBeVisible({ timeout: 15_000 });
 });
+
+test('a refused favourite change shows the alert, and the favourites stay as the service keeps them', async ({
+  page,
+  service,
+}) => {
+  const sites = await sitesOfView(service);
+  const starred = findSite(sites, starredStation);
+  const { UserId } = roads.user as unknown as { UserId: number };
+  const favourites = `${service.url}/qor-api/api/Favourites`;
+  // the service keeps at most a hundred favourites per kind and refuses the next one with 403
+  const listed = async () =>
+    ((await (await fetch(`${favourites}?userID=${UserId}&favouriteKey=Observations`)).json()) as unknown[])
+      .length;
+  for (const site of sites.filter((candidate) => candidate.SiteID !== starred.SiteID)) {
+    if ((await listed()) >= 100) break;
+    await fetch(
+      `${favourites}/PostFavourite?userId=${UserId}&favouriteKey=Observations&favouriteValue=${site.SiteID}`,
+      {
+        method: 'POST',
+      },
+    );
+  }
+  const before = (await (
+    await fetch(`${favourites}?userID=${UserId}&favouriteKey=Observations`)
+  ).json()) as unknown[];
+  expect(before).toHaveLength(100);
+
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await signInWithMap(page);
+  await openExploreOn(page, starred);
+  await cards(page).first().click();
+  await page.getByTestId('favourite-star').click();
+  await expect.poll(() => alerts).toEqual(['Error trying to save favourites']);
+  const after = (await (
+    await fetch(`${favourites}?userID=${UserId}&favouriteKey=Observations`)
+  ).json()) as unknown[];
+  expect(after).toHaveLength(100);
+});
