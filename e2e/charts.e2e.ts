@@ -134,6 +134,8 @@ async function seriesShown(page: Page): Promise<SeriesShown[]> {
 async function chooseParameter(page: Page, label: string): Promise<void> {
   await page.getByTestId('parameter-chooser').click();
   await expect(page.getByText(' Available Parameters ')).toBeVisible();
+  await page.waitForTimeout(500); // the dialog fades in
+  await saveScreenshot(page, 'charts-chooser');
   await page.getByRole('radio', { name: label, exact: true }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('parameter-chooser-label')).toHaveText(label);
