@@ -330,3 +330,61 @@ test('a refused favourite change shows the alert, and the favourites stay as the
   ).json()) as unknown[];
   expect(after).toHaveLength(100);
 });
+
+test.describe('risk favourites of the risk organisation', () => {
+  const risk = accountOf(88);
+  const { UserId } = risk.user as unknown as { UserId: number };
+  const riskFavourites = (service: Service) =>
+    fetch(`${service.url}/qor-api/api/Favourites?userID=${UserId}&favouriteKey=SevereWeatherRisk`).then(
+      async (answer) =>
+        ((await answer.json()) as { FavouriteValue: string }[]).map((record) => record.FavouriteValue),
+    );
+  const riskCardNames = (page: Page) =>
+    page
+      .getByTestId('site-panel')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons
+          .map((button) => button.getAttribute('aria-label') ?? '')
+          .filter((label) => label !== '' && !label.startsWith('Favourites: ')),
+      );
+
+  test('lists them by name, opens their risk details, and drops one at once when its star is pressed', async ({
+    page,
+    service,
+  }) => {
+    await signInWithMap(page, risk);
+    await expect(page.getByTestId('panel-tab-Alerts')).toBeVisible();
+    await page.getByTestId('panel-tab-Alerts').click();
+    await expect(page.getByTestId('site-panel').getByRole('heading')).toHaveText('Alerts');
+
+    await page.getByTestId('panel-tab-Favourites').click();
+    await expect
+      .poll(() => riskCardNames(page))
+      .toEqual(['Gatineau Poste', 'Ottawa East Substation', 'Regina Substation']);
+    await saveScreenshot(page, 'panel-risk-favourites');
+
+    await page.getByRole('button', { name: 'Favourites: Ottawa East Substation' }).click();
+    await expect.poll(() => riskCardNames(page)).toEqual(['Gatineau Poste', 'Regina Substation']);
+    await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE004');
+
+    await page.getByRole('button', { name: 'Regina Substation', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Severe Weather Risk' })).toBeVisible();
+  });
+
+  test('a refused removal shows the alert', async ({ page }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    // the local service never refuses a removal; this one answer stands in for a service that does
+    await page.route('**/Favourites/DeleteFavourite?**', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
+    );
+    await signInWithMap(page, risk);
+    await page.getByTestId('panel-tab-Favourites').click();
+    await page.getByRole('button', { name: 'Favourites: Gatineau Poste' }).click();
+    await expect.poll(() => alerts).toEqual(['Error trying to save favourites']);
+  });
+});
