@@ -9,6 +9,7 @@ const roadStation = 'Hwy 2 Ingersoll';
 const otherRoadStation = 'Hwy 8 Listowel';
 const staleRoadStation = 'I-69 Flint';
 const buoy = 'Lake Erie West Buoy';
+const virtualStation = 'Tillsonburg Hwy 401 Virtual';
 const cameraSite = 'Stratford Hwy 21 Camera';
 
 /** The seed's user record carries the user id that the service requests name. */
@@ -40,6 +41,10 @@ type MapHook = {
   whenIdle: () => Promise<void>;
   map: {
     jumpTo: (options: { center: [number, number]; zoom: number }) => void;
+    once: (event: 'idle', listener: () => void) => void;
+    queryRenderedFeatures: (
+      box: [[number, number], [number, number]],
+    ) => { properties: Record<string, unknown> }[];
     project: (point: [number, number]) => { x: number; y: number };
     getCanvas: () => HTMLCanvasElement;
   };
@@ -55,7 +60,7 @@ async function signInWithMap(page: Page, account: { Email: string; Password: str
 
 /**
  * Presses a site's marker on the home map. The map first moves close up on the site, so no other marker
- * lies under the press.
+ * lies under the press, and the press waits until the marker is drawn at its new place on top.
  */
 async function openFromMap(page: Page, siteName: string) {
   await expect
@@ -68,18 +73,34 @@ async function openFromMap(page: Page, siteName: string) {
       { timeout: 30_000, message: `the marker of ${siteName}` },
     )
     .toBe(true);
-  const target = await page.evaluate(async (name) => {
+  await page.evaluate(async (name) => {
     const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
     const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-    if (hook === undefined || feature === undefined) return null;
-    const place = feature.geometry.coordinates as [number, number];
-    hook.map.jumpTo({ center: place, zoom: 11 });
-    await hook.whenIdle();
-    const drawn = hook.map.project(place);
-    const box = hook.map.getCanvas().getBoundingClientRect();
-    return { x: box.left + drawn.x, y: box.top + drawn.y };
+    if (hook === undefined || feature === undefined) return;
+    await new Promise<void>((resolve) => {
+      hook.map.once('idle', resolve);
+      hook.map.jumpTo({ center: feature.geometry.coordinates as [number, number], zoom: 11 });
+    });
   }, siteName);
-  if (target === null) throw new Error(`no marker of ${siteName}`);
+  const drawnTarget = () =>
+    page.evaluate((name) => {
+      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+      const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
+      if (hook === undefined || feature === undefined) return null;
+      const drawn = hook.map.project(feature.geometry.coordinates as [number, number]);
+      const [top] = hook.map.queryRenderedFeatures([
+        [drawn.x - 2, drawn.y - 2],
+        [drawn.x + 2, drawn.y + 2],
+      ]);
+      if (top?.properties.Name !== name) return null;
+      const box = hook.map.getCanvas().getBoundingClientRect();
+      return { x: box.left + drawn.x, y: box.top + drawn.y };
+    }, siteName);
+  await expect
+    .poll(drawnTarget, { timeout: 10_000, message: `the marker of ${siteName} drawn on top` })
+    .not.toBeNull();
+  const target = await drawnTarget();
+  if (target === null) throw new Error(`the marker of ${siteName} went away`);
   await page.mouse.click(target.x, target.y);
   await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible();
 }
@@ -205,6 +226,22 @@ test.describe('site details from the map', () => {
     expect(all.some((text) => text.startsWith('Total Precipitation Last 24 Hours'))).toBe(false);
     await expect(page.getByTestId('substitute-buoyUnavailable')).toBeVisible();
     await saveScreenshot(page, 'details-buoy');
+  });
+
+  test('a virtual station shows one card of its latest computed values', async ({ page }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, virtualStation);
+    const cards = await readSensorCards(page);
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.heading).toBe('All Parameters');
+    expect(cards[0]?.time).toMatch(/^(\d{2}:\d{2}| >.+)$/);
+    expect(cards[0]?.readings.map((text) => text.replace(/ -?[\d.]+ \S+$/, ''))).toEqual([
+      'Temperature',
+      'Dew Point',
+      'Relative Humidity',
+      'Surface Temperature',
+    ]);
+    await expect(page.getByTestId('substitute-vrwisIcon')).toBeVisible();
   });
 
   test('a station that stopped reporting shows the age of its readings on yellow', async ({ page }) => {
