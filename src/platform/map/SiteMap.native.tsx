@@ -149,6 +149,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
             />
           </GeoJSONSource>
         ))}
+        {/* the native position puck follows the device itself, so devicePosition is not needed here */}
         <UserLocation />
       </MapView>
       {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
