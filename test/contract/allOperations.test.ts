@@ -1,23 +1,65 @@
-// Every service operation the local service answers, called through the app's own client against the
-// local service in-process, each answer checked with the decoder the screens use.
+// Every service operation, called through the app's own client against the local service in-process,
+// each answer read the way its caller reads it (the screens' decoders, the status, or the document); then
+// the same calls under each fault mode of the service's fault switch, and the writes read back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
+import * as account from '@/api/account';
+import * as cameras from '@/api/cameras';
+import * as dashboards from '@/api/dashboards';
 import {
-  forgotPassword,
-  getActivityTrackingettings,
-  getPreference,
-  loginUser,
-  recordActivity,
-  savePushToken,
-  setPhoneNumber,
-  setPreference,
-  updateUserLogin,
-} from '@/api/account';
-import { decodeClientTracking, decodePreferenceList, decodeSignInAnswer } from '@/api/decoders';
+  decodeAreaList,
+  decodeCardList,
+  decodeClientLayers,
+  decodeClientTracking,
+  decodeCountySubscribed,
+  decodeDashboardList,
+  decodeFavouriteList,
+  decodeForecastExceptions,
+  decodeForecastMetadata,
+  decodeForecastTable,
+  decodeFSClientMapping,
+  decodeFSJobSchedule,
+  decodeFSRegions,
+  decodeLightningCounties,
+  decodeLightningUserCounties,
+  decodeMDSSForecastMetaData,
+  decodeNotificationSubscriptions,
+  decodeObservationList,
+  decodePreferenceList,
+  decodePresetList,
+  decodeRawObservation,
+  decodeRiskDetails,
+  decodeSensorCamera,
+  decodeSensorImages,
+  decodeSevereWeatherSummary,
+  decodeSignInAnswer,
+  decodeSiteCamera,
+  decodeSiteList,
+  decodeSiteMetaData,
+  decodeSiteObservations,
+  decodeSubscriptionCount,
+  decodeVrwis,
+  decodeWarningList,
+  decodeWarningRegions,
+} from '@/api/decoders';
+import * as favourites from '@/api/favourites';
 import type { MutableSettings } from '@/api/fetchStub';
+import * as forecasts from '@/api/forecasts';
+import { requestPair, type AnswerAlone, type AnswerPair } from '@/api/http';
+import * as layers from '@/api/layers';
+import * as lightning from '@/api/lightning';
+import * as notifications from '@/api/notifications';
+import * as observations from '@/api/observations';
+import * as risk from '@/api/risk';
 import { resolveSettings, settings } from '@/api/settings';
+import * as sites from '@/api/sites';
+import type { FavouriteKey, Id } from '@/api/types';
+import * as warnings from '@/api/warnings';
 
 import { storedActivity } from '../../emulator/src/activityRoutes';
+import type { FaultMode } from '../../emulator/src/faults';
 import type { EmulatorServer } from '../../emulator/src/server';
 import { demoAccount, testServer } from '../../emulator/src/testServer';
 
@@ -27,10 +69,15 @@ jest.mock('@/api/settings', () => {
   return { ...actual, settings: {} };
 });
 
+dayjs.extend(utc);
+
 const testSettings = settings as MutableSettings;
 let server: EmulatorServer;
+let debugOutput: jest.SpyInstance;
 
 beforeAll(async () => {
+  // the debug log writes each line to console.debug: kept here for the tests to read, not printed
+  debugOutput = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   server = testServer({ log: false });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   Object.assign(testSettings, resolveSettings({ EXPO_PUBLIC_SERVICE_HOST: origin }, undefined));
@@ -41,29 +88,973 @@ afterAll(async () => {
 });
 
 const riskOrganisation = demoAccount(88);
+const lightningOrganisation = demoAccount(169);
+const roadsOrganisation = demoAccount(12);
+const marineOrganisation = demoAccount(45);
+
+const riskUser = riskOrganisation.user;
+const stormUser = lightningOrganisation.user;
+const roadsUser = roadsOrganisation.user;
+const marineUser = marineOrganisation.user;
+
+/** Ids of the seeded world (emulator/README.md), as the screens pass them. */
+const world = {
+  roadSite: 3000001,
+  silentSite: 3000012,
+  cameraSite: 3000121,
+  camera: { prefix: 'CAM3000121-1', provinceCode: 'ON', imageCount: 10 },
+  virtualSite: 3000166,
+  staleVirtualSite: 3000171,
+  lafSite: 52000214,
+  metarSite: 'CYYT',
+  riskSite: 'SONCORVANE027',
+  /** no alert subscription in the seeded world */
+  quietRiskSite: 'SONCORVANE020',
+  route: 'GA-I75-N',
+  routeAnsweredAlone: 'ON-402-SARNIA',
+  textProduct: 'GA-TEXT-DAILY',
+  forecastClient: 'FS-0169',
+  canadianRegion: 3001,
+  office: 'NWS Peachtree City GA',
+  county: { brooks: 13027, appling: 13001, subscribed: [13067, 13089, 13121] },
+  /** user 1201's own dashboard, with a surface-temperature card of 3000002 */
+  dashboard: { id: 3, site: 3000002, parameter: 251 },
+} as const;
+
+const parameters = { temperature: 3, surfaceTemperature: 251, roadCondition: 250 } as const;
+const askedParameters: readonly number[] = [parameters.temperature, parameters.roadCondition];
+const siteTypes = { rwis: 1, virtual: 33 } as const;
+const metarObservationType = 4;
+
+// The chart's window of the last day, in the two forms the chart requests send (the chart module itself
+// pulls in the app's texts, which this node project cannot load).
+function lastDayIn(format: 'YYYY-MM-DD HH:mm:ss' | 'YYYYMMDDHHmm') {
+  const end = dayjs.utc();
+  return { startDate: end.subtract(24, 'hour').format(format), endDate: end.format(format) };
+}
+const lastDay = lastDayIn('YYYY-MM-DD HH:mm:ss');
+const lastDayVirtual = lastDayIn('YYYYMMDDHHmm');
+
+// --- reading an answer the way its caller does
+
+type Answer = AnswerPair | AnswerAlone | string | void;
+
+type DocumentKind = 'html' | 'pdf';
+
+/** The decoded value, or null for the failure result; `holds` says whether it is what the world holds. */
+type Read = { holds: boolean } | null;
+
+/** What the caller reads of an answer: a decoder, the status only, nothing at all, or a document. */
+type Reading = { decode: (body: unknown) => Read } | 'status' | 'nothing' | { document: DocumentKind };
+
+type OperationRow = {
+  /** The operation's name, with what the row asks in brackets where one operation has several rows. */
+  name: string;
+  call: () => Answer | Promise<Answer>;
+  reads: Reading;
+  /** Why this operation's wrong-types answer is still a valid answer, which the decoder rightly accepts. */
+  validUnderWrongTypes?: string;
+};
+
+/** Reads with a screen decoder; `holds` checks the decoded value against the seeded world. */
+function decoded<T>(decode: (body: unknown) => T | null, holds: (value: T) => boolean = () => true): Reading {
+  return {
+    decode: (body) => {
+      const value = decode(body);
+      return value === null ? null : { holds: holds(value) };
+    },
+  };
+}
+
+const documentOf = (document: DocumentKind): Reading => ({ document });
+
+/** The lightning screen's own reading of its subscribe and unsubscribe answers: any true value. */
+function trueValue(body: unknown): true | null {
+  return body ? true : null;
+}
+
+type Outcome =
+  | { kind: 'rejected'; reason: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'read'; status: number; read: Read }
+  | { kind: 'done' };
+
+type DocumentBody = { contentType: string; text: string };
+
+const documentForms = {
+  html: { contentType: 'text/html', signature: /^\s*(<!DOCTYPE html|<html)/i },
+  pdf: { contentType: 'application/pdf', signature: /^%PDF-/ },
+} as const satisfies Record<DocumentKind, { contentType: string; signature: RegExp }>;
+
+/** Stands in for the document viewer: the document when its type and first bytes are right. */
+function readDocument(kind: DocumentKind, body: DocumentBody): Read {
+  const form = documentForms[kind];
+  const isDocument = body.contentType.startsWith(form.contentType) && form.signature.test(body.text);
+  return isDocument ? { holds: true } : null;
+}
+
+function isPair(answer: AnswerPair | AnswerAlone): answer is AnswerPair {
+  return 'response' in answer;
+}
+
+async function fetchDocument(url: string): Promise<{ status: number; body: DocumentBody }> {
+  const response = await fetch(url);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  return {
+    status: response.status,
+    body: { contentType: response.headers.get('content-type') ?? '', text: bytes.toString('latin1') },
+  };
+}
+
+/**
+ * Calls the operation and reads its answer. A request or a body that fails becomes "rejected"; the
+ * decoder runs outside the catch, so a decoder that throws fails the test instead of passing as a failure.
+ */
+async function outcomeOf(row: OperationRow): Promise<Outcome> {
+  const { reads } = row;
+  let status: number;
+  let body: unknown;
+  try {
+    const answer = await row.call();
+    if (answer === undefined) return { kind: 'done' };
+    if (typeof answer === 'string') {
+      // a URL text: the caller opens it as a document or requests it itself
+      if (typeof reads === 'object' && 'document' in reads) {
+        ({ status, body } = await fetchDocument(answer));
+      } else {
+        ({ status, body } = await requestPair(answer));
+      }
+    } else if (isPair(answer)) {
+      ({ status, body } = answer);
+    } else {
+      status = answer.status;
+      // the sign-in screen reads its answer-alone body as JSON itself
+      if (typeof reads === 'object') body = await answer.json();
+    }
+  } catch (error) {
+    return { kind: 'rejected', reason: error instanceof Error ? error.message : String(error) };
+  }
+  if (reads === 'status' || reads === 'nothing') return { kind: 'status', status };
+  const read = 'decode' in reads ? reads.decode(body) : readDocument(reads.document, body as DocumentBody);
+  return { kind: 'read', status, read };
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** One line per outcome, so that a failing row says what it got. */
+function explain(outcome: Outcome): string {
+  switch (outcome.kind) {
+    case 'rejected':
+      return `failed: rejected (${outcome.reason})`;
+    case 'status':
+      return `${isSuccess(outcome.status) ? 'accepted' : 'failed'}: status ${outcome.status}`;
+    case 'read': {
+      if (!isSuccess(outcome.status)) return `failed: status ${outcome.status}`;
+      if (outcome.read === null) return `failed: status ${outcome.status}, failure result`;
+      const shown = outcome.read.holds ? 'as seeded' : 'not what the world holds';
+      return `accepted: status ${outcome.status}, decoded ${shown}`;
+    }
+    case 'done':
+      return 'done';
+  }
+}
+
+const hasItems = (list: readonly unknown[]) => list.length > 0;
+const textsAndIds = 'every field is a text or an identifier, and identifiers may come as texts';
+const thirdFieldOptional =
+  'the one field that is not a text or an identifier is the third, which the fault removes, and it is optional';
+
+// --- every operation, with arguments from the seeded world; a new operation is one more row
+
+const operations: readonly OperationRow[] = [
+  // account
+  {
+    name: 'loginUser',
+    call: () => account.loginUser(riskOrganisation.Email, riskOrganisation.Password),
+    reads: decoded(decodeSignInAnswer, (answer) => answer[0].UserId === riskUser.UserId),
+  },
+  { name: 'forgotPassword', call: () => account.forgotPassword(roadsUser.Email), reads: 'status' },
+  { name: 'updateUserLogin', call: () => account.updateUserLogin(riskUser.Email), reads: 'status' },
+  {
+    name: 'getPreference',
+    call: () => account.getPreference(marineUser.UserId),
+    reads: decoded(decodePreferenceList, (list) =>
+      list.some((record) => record.PreferenceKey === 'Language' && record.PreferenceValue === 'fr'),
+    ),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'setPreference',
+    call: () => account.setPreference(stormUser.UserId, 'MeasurementUnits', 'Default'),
+    reads: 'status',
+  },
+  {
+    name: 'setPhoneNumber',
+    call: () => account.setPhoneNumber(roadsUser.UserId, '5195550163'),
+    reads: 'status',
+  },
+  {
+    name: 'savePushToken',
+    call: () => account.savePushToken(stormUser.Email, 'ExponentPushToken[contract-table]'),
+    reads: 'nothing',
+  },
+  {
+    name: 'getActivityTrackingettings',
+    call: () => account.getActivityTrackingettings(riskUser.OrganisationID),
+    reads: decoded(decodeClientTracking, (record) => record.LogVisitedSites),
+  },
+  {
+    name: 'recordActivity',
+    call: () => account.recordActivity(world.riskSite, 'view-severeWeather-details', 'qor-map'),
+    reads: 'nothing',
+  },
+  // sites
+  {
+    name: 'getSitesByViewAndType',
+    call: () => sites.getSitesByViewAndType(roadsUser.ViewID, siteTypes.rwis),
+    reads: decoded(decodeSiteList, hasItems),
+  },
+  {
+    name: 'getMapObservations',
+    call: () => sites.getMapObservations(riskUser.ViewID, siteTypes.rwis, parameters.roadCondition),
+    reads: decoded(decodeSiteList, (list) => list.some((site) => site.ParameterValue != null)),
+  },
+  {
+    name: 'getSiteMetaData',
+    call: () => sites.getSiteMetaData(`${world.roadSite},${world.metarSite}`),
+    reads: decoded(decodeSiteMetaData, (list) => list.length === 2),
+  },
+  {
+    name: 'getViewArea',
+    call: () => sites.getViewArea(roadsUser.ViewID),
+    reads: decoded(decodeAreaList, hasItems),
+    validUnderWrongTypes: textsAndIds,
+  },
+  // observations
+  {
+    name: 'getSiteDetails',
+    call: () => observations.getSiteDetails(world.roadSite),
+    reads: decoded(decodeSiteObservations, (answer) => hasItems(answer.Observations)),
+  },
+  {
+    name: 'getSiteDetails (silent site)',
+    call: () => observations.getSiteDetails(world.silentSite),
+    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length === 0),
+  },
+  {
+    name: 'getObservationsBySiteAndParameter',
+    call: () =>
+      observations.getObservationsBySiteAndParameter(
+        world.roadSite,
+        siteTypes.rwis,
+        askedParameters.join(','),
+      ),
+    reads: decoded(decodeObservationList, (list) =>
+      list.every((reading) => askedParameters.includes(reading.ParameterID)),
+    ),
+  },
+  {
+    name: 'getObservationsBySiteDateAndParameter',
+    call: () =>
+      observations.getObservationsBySiteDateAndParameter(
+        world.roadSite,
+        parameters.temperature,
+        lastDay.startDate,
+        lastDay.endDate,
+      ),
+    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length > 24),
+  },
+  {
+    name: 'getAllSiteObservations',
+    call: () => observations.getAllSiteObservations(world.roadSite),
+    reads: decoded(decodeSiteObservations, (answer) => hasItems(answer.Observations)),
+  },
+  {
+    name: 'getAllSiteObservations (silent site)',
+    call: () => observations.getAllSiteObservations(world.silentSite),
+    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length === 0),
+  },
+  {
+    name: 'getRawObservations',
+    call: () => observations.getRawObservations(world.metarSite, metarObservationType),
+    reads: decoded(decodeRawObservation, (report) => report.ReportText?.startsWith('METAR CYYT') === true),
+    validUnderWrongTypes: 'the report is two texts',
+  },
+  {
+    name: 'getRawObservations (site without a METAR report)',
+    call: () => observations.getRawObservations(world.roadSite, metarObservationType),
+    reads: decoded(decodeRawObservation, (report) => report.ReportText === undefined),
+    validUnderWrongTypes: 'an empty record has nothing to alter',
+  },
+  {
+    name: 'getVRWIS',
+    call: () => observations.getVRWIS(world.virtualSite),
+    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+  },
+  {
+    name: 'getVRWIS (stale virtual station)',
+    call: () => observations.getVRWIS(world.staleVirtualSite),
+    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+  },
+  {
+    name: 'getVRWIS (site that is not a virtual station)',
+    call: () => observations.getVRWIS(world.roadSite),
+    reads: decoded(decodeVrwis, (answer) => answer.data?.table == null),
+    validUnderWrongTypes: 'an answer without a table has nothing to alter',
+  },
+  {
+    name: 'getVRWISByDate',
+    call: () =>
+      observations.getVRWISByDate(world.virtualSite, lastDayVirtual.startDate, lastDayVirtual.endDate),
+    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+  },
+  // cameras
+  {
+    name: 'getSiteCamera',
+    call: () => cameras.getSiteCamera(world.cameraSite),
+    reads: decoded(decodeSiteCamera, (picture) => Boolean(picture.CameraImagePathS3)),
+    validUnderWrongTypes: 'the picture is two texts',
+  },
+  {
+    name: 'getSiteCamera (site without a camera)',
+    call: () => cameras.getSiteCamera(world.roadSite),
+    reads: decoded(decodeSiteCamera, (picture) => picture.CameraImagePathS3 === undefined),
+    validUnderWrongTypes: 'an empty record has nothing to alter',
+  },
+  {
+    name: 'getSensorCamera',
+    call: () => cameras.getSensorCamera(world.cameraSite),
+    reads: decoded(decodeSensorCamera, (answer) => hasItems(answer.cameras)),
+  },
+  {
+    name: 'getSensorImages',
+    call: () =>
+      cameras.getSensorImages(
+        world.cameraSite,
+        world.camera.prefix,
+        world.camera.provinceCode,
+        world.camera.imageCount,
+      ),
+    reads: decoded(decodeSensorImages, (answer) => answer.images[0]?.length === world.camera.imageCount),
+  },
+  // layers
+  {
+    name: 'getClientLayers',
+    call: () => layers.getClientLayers(riskUser.ViewID),
+    reads: decoded(decodeClientLayers, (collections) => hasItems(collections[0]?.features ?? [])),
+  },
+  {
+    name: 'getClientLayers (view without risk sites)',
+    call: () => layers.getClientLayers(roadsUser.ViewID),
+    reads: decoded(decodeClientLayers, (collections) => collections[0]?.features.length === 0),
+  },
+  // favourites
+  {
+    name: 'getFavourites',
+    call: () => favourites.getFavourites(riskUser.UserId, 'Observations'),
+    reads: decoded(decodeFavouriteList, hasItems),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'addFavourite',
+    call: () => favourites.addFavourite(riskUser.UserId, 16000002, 'Observations'),
+    reads: 'status',
+  },
+  {
+    name: 'removeFavourite',
+    call: () => favourites.removeFavourite(riskUser.UserId, 16000006, 'Observations'),
+    reads: 'status',
+  },
+  // forecasts
+  {
+    name: 'getForecastData',
+    call: () => forecasts.getForecastData(world.roadSite, 'json', 'UTC', 'Default', 'en'),
+    reads: decoded(decodeForecastTable, (answer) => hasItems(answer.table?.rows ?? [])),
+  },
+  {
+    name: 'getForecastPdf (page with the precipitation summary)',
+    call: () => forecasts.getForecastPdf(world.lafSite, 'html', 'America/New_York', 'Imperial', 'en', true),
+    reads: documentOf('html'),
+  },
+  {
+    name: 'getForecastPdf (PDF file, no flag)',
+    call: () => forecasts.getForecastPdf(world.lafSite, 'pdf', 'America/New_York', 'Default', 'fr'),
+    reads: documentOf('pdf'),
+  },
+  {
+    name: 'getForecastPdf (risk site page)',
+    call: () => forecasts.getForecastPdf(world.riskSite, 'html', 'America/Winnipeg', 'Default', 'en'),
+    reads: documentOf('html'),
+  },
+  {
+    name: 'getMDSSForecastPdf',
+    call: () => forecasts.getMDSSForecastPdf(world.route, 'html', 'America/New_York', 'Imperial', 'en'),
+    reads: documentOf('html'),
+  },
+  {
+    name: 'getForecastMetadata',
+    call: () => forecasts.getForecastMetadata(`${world.lafSite},${world.textProduct}`),
+    reads: decoded(decodeForecastMetadata, (answer) => answer.items?.length === 2),
+    validUnderWrongTypes: 'the item list, nested, becomes null, which reads as no products',
+  },
+  {
+    name: 'getMDSSForecastMetaData',
+    call: () => forecasts.getMDSSForecastMetaData(world.route),
+    reads: decoded(decodeMDSSForecastMetaData, (list) => list[0]?.id === world.route),
+    validUnderWrongTypes: thirdFieldOptional,
+  },
+  {
+    name: 'getMDSSForecastMetaData (route answered as one record)',
+    call: () => forecasts.getMDSSForecastMetaData(world.routeAnsweredAlone),
+    reads: decoded(decodeMDSSForecastMetaData, (list) => list.length === 1),
+    validUnderWrongTypes: thirdFieldOptional,
+  },
+  {
+    name: 'getFSClientID',
+    call: () => forecasts.getFSClientID(stormUser.OrganisationID),
+    reads: decoded(decodeFSClientMapping, (list) => list[0]?.FsClientID === world.forecastClient),
+  },
+  {
+    name: 'getFSClientID (organisation without a schedule)',
+    call: () => forecasts.getFSClientID(marineUser.OrganisationID),
+    reads: decoded(decodeFSClientMapping, (list) => list.length === 0),
+  },
+  {
+    name: 'getFSJobSchedule',
+    call: () => forecasts.getFSJobSchedule(world.forecastClient, true, true),
+    reads: decoded(decodeFSJobSchedule, hasItems),
+  },
+  {
+    name: 'getFSRegionName',
+    call: () => forecasts.getFSRegionName(),
+    reads: decoded(decodeFSRegions, hasItems),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'getForecastExceptions',
+    call: () => forecasts.getForecastExceptions(marineUser.OrganisationID),
+    reads: decoded(decodeForecastExceptions, hasItems),
+    validUnderWrongTypes: thirdFieldOptional,
+  },
+  // warnings
+  {
+    name: 'getECWarnings',
+    call: () => warnings.getECWarnings(riskUser.ViewID, 'en', 1, 20),
+    reads: decoded(decodeWarningList, (list) => list.length === 20),
+  },
+  {
+    name: 'getECWarnings (view without Canadian warnings)',
+    call: () => warnings.getECWarnings(stormUser.ViewID, 'en', 1, 20),
+    reads: decoded(decodeWarningList, (list) => list.length === 0),
+    validUnderWrongTypes: 'an empty list has nothing to alter',
+  },
+  {
+    name: 'getECWarningsRegions',
+    call: () => warnings.getECWarningsRegions(marineUser.ViewID, 'fr'),
+    reads: decoded(decodeWarningRegions, hasItems),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'getECRegionSites',
+    call: () => warnings.getECRegionSites(world.canadianRegion, 'en', roadsUser.ViewID),
+    reads: decoded(decodeWarningList, hasItems),
+  },
+  {
+    name: 'getUSWarnings',
+    call: () =>
+      warnings.getUSWarnings(roadsUser.DefaultCenterLatitude, roadsUser.DefaultCenterLongitude, 1, 20),
+    reads: decoded(decodeWarningList, (list) => list.every((warning) => warning.USWarning === true)),
+  },
+  {
+    name: 'getUSWarningsRegions',
+    call: () => warnings.getUSWarningsRegions(),
+    reads: decoded(decodeWarningRegions, (list) => list.some((region) => region.name === world.office)),
+    validUnderWrongTypes: 'each region is its name alone',
+  },
+  {
+    name: 'getUSRegionSites',
+    call: () =>
+      warnings.getUSRegionSites(
+        stormUser.DefaultCenterLatitude,
+        stormUser.DefaultCenterLongitude,
+        world.office,
+      ),
+    reads: decoded(decodeWarningList, hasItems),
+  },
+  // risk
+  {
+    name: 'getSevereWeatherSummary',
+    call: () => risk.getSevereWeatherSummary(riskUser.ViewID),
+    reads: decoded(decodeSevereWeatherSummary, (summary) =>
+      summary.sitesSummary.some((site) => site.SiteID === world.riskSite),
+    ),
+  },
+  {
+    name: 'fetchSevereWeatherRiskData',
+    call: () => risk.fetchSevereWeatherRiskData(world.riskSite),
+    reads: decoded(decodeRiskDetails, (details) => hasItems(details.risks)),
+  },
+  // dashboards: the changes work on user 1201's own dashboard, whose removal comes last
+  {
+    name: 'getUserDashboards',
+    call: () => dashboards.getUserDashboards(roadsUser.UserId),
+    reads: decoded(decodeDashboardList, (list) =>
+      list.some((board) => board.DashboardID === world.dashboard.id),
+    ),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'getPresetDashboards',
+    call: () => dashboards.getPresetDashboards(roadsUser.ViewID),
+    reads: decoded(decodePresetList, hasItems),
+  },
+  {
+    name: 'getDashboardParameters',
+    call: () => dashboards.getDashboardParameters(world.dashboard.id),
+    reads: decoded(decodeCardList, hasItems),
+  },
+  {
+    name: 'addUserDashboard',
+    call: () => dashboards.addUserDashboard(roadsUser.UserId, 'Lake Erie shore & Windsor'),
+    reads: 'status',
+  },
+  {
+    name: 'updateDashboardName',
+    call: () => dashboards.updateDashboardName(world.dashboard.id, 'London – Hwy 401'),
+    reads: 'status',
+  },
+  {
+    name: 'addDashboardParameter',
+    call: () =>
+      dashboards.addDashboardParameter(
+        world.dashboard.id,
+        world.roadSite,
+        siteTypes.rwis,
+        'Air Temperature',
+        parameters.temperature,
+        '1x1',
+      ),
+    reads: 'status',
+  },
+  {
+    name: 'updateParameterCardSize',
+    call: () =>
+      dashboards.updateParameterCardSize(
+        world.dashboard.id,
+        world.dashboard.site,
+        world.dashboard.parameter,
+        '3x1',
+      ),
+    reads: 'status',
+  },
+  {
+    name: 'updateParameterThreshold',
+    call: () =>
+      dashboards.updateParameterThreshold(
+        world.dashboard.id,
+        world.dashboard.site,
+        world.dashboard.parameter,
+        0,
+        'LessThan',
+      ),
+    reads: 'status',
+  },
+  {
+    name: 'removeDashboardParameter',
+    call: () =>
+      dashboards.removeDashboardParameter(
+        world.dashboard.id,
+        world.dashboard.site,
+        world.dashboard.parameter,
+      ),
+    reads: 'status',
+  },
+  {
+    name: 'removeUserDashboard',
+    call: () => dashboards.removeUserDashboard(roadsUser.UserId, world.dashboard.id),
+    reads: 'status',
+  },
+  // lightning
+  {
+    name: 'getLightningCounties',
+    call: () => lightning.getLightningCounties(),
+    reads: decoded(decodeLightningCounties, (counties) =>
+      counties.some((county) => county.id === world.county.brooks),
+    ),
+  },
+  {
+    name: 'getLightningUserCounties',
+    call: () => lightning.getLightningUserCounties(stormUser.UserId),
+    reads: decoded(decodeLightningUserCounties, (list) => list.length === world.county.subscribed.length),
+    validUnderWrongTypes: 'each county is an identifier, which may come as a text',
+  },
+  {
+    name: 'setLightningSubscription',
+    call: () =>
+      lightning.setLightningSubscription({
+        countyid: world.county.brooks,
+        email: stormUser.Email,
+        phone: stormUser.PhoneNumber,
+        pushtoken: '',
+        userid: stormUser.UserId,
+      }),
+    reads: decoded(trueValue),
+    validUnderWrongTypes:
+      'the answer true becomes the text "true", still a true value, and the write was made',
+  },
+  {
+    name: 'removeLightningSubscription',
+    call: () => lightning.removeLightningSubscription(stormUser.UserId, world.county.subscribed[0]),
+    reads: decoded(trueValue),
+    validUnderWrongTypes:
+      'the answer true becomes the text "true", still a true value, and the write was made',
+  },
+  {
+    name: 'getMerrowCountySubscriber',
+    call: () => lightning.getMerrowCountySubscriber(world.county.subscribed[1], stormUser.UserId),
+    reads: decoded(decodeCountySubscribed, (isSubscribed) => isSubscribed),
+    validUnderWrongTypes: 'any element at all means subscribed',
+  },
+  {
+    name: 'getMerrowCountySubscriber (county not subscribed)',
+    call: () => lightning.getMerrowCountySubscriber(world.county.appling, stormUser.UserId),
+    reads: decoded(decodeCountySubscribed, (isSubscribed) => !isSubscribed),
+    validUnderWrongTypes: 'an empty list has nothing to alter',
+  },
+  // notifications
+  {
+    name: 'getUserSubscriptions',
+    call: () => notifications.getUserSubscriptions(riskUser.Email),
+    reads: decoded(decodeNotificationSubscriptions, hasItems),
+    validUnderWrongTypes: textsAndIds,
+  },
+  {
+    name: 'getSiteSubscription',
+    call: () => notifications.getSiteSubscription(riskUser.Email, 'SONCORVANE004'),
+    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+  },
+  {
+    name: 'getSiteSubscription (site not subscribed)',
+    call: () => notifications.getSiteSubscription(riskUser.Email, world.quietRiskSite),
+    reads: decoded(decodeSubscriptionCount, (count) => count === 0),
+  },
+  {
+    name: 'subscribe',
+    call: () => notifications.subscribe(riskUser.Email, world.quietRiskSite, 'Severe weather alerts'),
+    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+  },
+  {
+    name: 'unsubscribe',
+    call: () => notifications.unsubscribe(riskUser.Email, 'SONCORVANE001'),
+    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+  },
+];
+
+/** Exported functions that are not operations of their own, and why. */
+const notOperations: Record<string, string> = {
+  logUserActivity: 'recordActivity without the await',
+};
+
+/** Seeds the world afresh: each run of the table starts from the same favourites, dashboards, subscriptions. */
+async function freshWorld(): Promise<void> {
+  const reset = await server.inject({ method: 'POST', url: '/__emulator/reset' });
+  expect(reset.statusCode).toBe(200);
+  // the activity log reads the signed-in user from device storage
+  await AsyncStorage.setItem('userInfo', JSON.stringify(riskUser));
+}
+
+describe('the operation table', () => {
+  it('has a row for every operation of the service client', () => {
+    const modules = [
+      account,
+      cameras,
+      dashboards,
+      favourites,
+      forecasts,
+      layers,
+      lightning,
+      notifications,
+      observations,
+      risk,
+      sites,
+      warnings,
+    ];
+    const exported = modules.flatMap((module) =>
+      Object.entries(module)
+        .filter(([, value]) => typeof value === 'function')
+        .map(([name]) => name),
+    );
+    const rows = new Set(operations.map((row) => row.name.replace(/ \(.*\)$/, '')));
+    expect(exported.filter((name) => !rows.has(name) && !(name in notOperations))).toEqual([]);
+  });
+});
+
+describe('every operation against the local service', () => {
+  beforeAll(freshWorld);
+
+  it.each(operations)('$name answers 2xx and its caller reads what the world holds', async (row) => {
+    expect(explain(await outcomeOf(row))).toMatch(/^(accepted: status 2\d\d(, decoded as seeded)?|done)$/);
+  });
+});
+
+const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes'] as const satisfies readonly FaultMode[];
+
+/** Demo accounts' e-mail addresses, passwords and telephone numbers: none may reach the debug log. */
+const personalTexts = [
+  riskOrganisation,
+  lightningOrganisation,
+  roadsOrganisation,
+  marineOrganisation,
+].flatMap((demo) => [demo.Email, demo.Password, demo.user.PhoneNumber ?? ''].filter((text) => text !== ''));
+
+describe.each(faultModes)('every operation under the fault %s', (mode) => {
+  beforeAll(async () => {
+    await freshWorld();
+    debugOutput.mockClear();
+    // "/" matches every service path: sites, pictures, documents, lightning and the activity log alike
+    const fault = await server.inject({
+      method: 'POST',
+      url: '/__emulator/faults',
+      payload: { pattern: '/', mode },
+    });
+    expect(fault.statusCode).toBe(200);
+  });
+
+  afterAll(async () => {
+    await server.inject({ method: 'DELETE', url: '/__emulator/faults' });
+  });
+
+  it.each(operations)('$name fails or yields the failure result, and nothing throws', async (row) => {
+    const outcome = await outcomeOf(row);
+    const said = explain(outcome);
+    if (row.reads === 'nothing') {
+      // background work swallows every failure: resolving is its whole contract
+      expect(said).toBe('done');
+      return;
+    }
+    if (row.reads === 'status') {
+      // a caller that reads only the status cannot tell an altered 200 from a good one, and need not
+      if (mode === 'html500') expect(said).toMatch(/^failed: (rejected|status 500)/);
+      return;
+    }
+    // wrong types alter JSON only: a page or a PDF file passes through as it was
+    const isStillValid =
+      mode === 'wrongtypes' && ('document' in row.reads || row.validUnderWrongTypes !== undefined);
+    expect(said).toMatch(isStillValid ? /^accepted/ : /^failed/);
+  });
+
+  it('logs the failures without e-mail addresses, passwords or telephone numbers', () => {
+    const lines = debugOutput.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => personalTexts.some((text) => line.includes(text)))).toEqual([]);
+  });
+});
+
+// --- writes read back, for the user who wrote them only
+
+async function favouriteValuesOf(userId: Id, key: FavouriteKey): Promise<string[]> {
+  const answer = await favourites.getFavourites(userId, key);
+  return (decodeFavouriteList(answer.body) ?? []).map((record) => String(record.FavouriteValue));
+}
+
+async function dashboardsOf(userId: Id) {
+  return decodeDashboardList((await dashboards.getUserDashboards(userId)).body) ?? [];
+}
+
+async function cardsOf(dashboardId: Id) {
+  return decodeCardList((await dashboards.getDashboardParameters(dashboardId)).body) ?? [];
+}
+
+async function siteSubscriptionOf(email: string, siteId: Id) {
+  return decodeSubscriptionCount((await notifications.getSiteSubscription(email, siteId)).body);
+}
+
+async function isCountySubscribed(countyId: Id, userId: Id) {
+  return decodeCountySubscribed((await lightning.getMerrowCountySubscriber(countyId, userId)).body);
+}
+
+async function signedInUser(demo: typeof riskOrganisation) {
+  const response = await account.loginUser(demo.Email, demo.Password);
+  return decodeSignInAnswer(await response.json())?.[0];
+}
+
+describe('writes read back', () => {
+  beforeAll(freshWorld);
+
+  it.each([
+    ['Observations', 16000003],
+    ['SevereWeatherRisk', 'SONCORVANE012'],
+    ['Forecasts', 'MNLHEB'],
+  ] as const)('keeps a %s favourite for its user only, until it is removed', async (key, value) => {
+    expect((await favourites.addFavourite(riskUser.UserId, value, key)).status).toBe(200);
+    expect(await favouriteValuesOf(riskUser.UserId, key)).toContain(String(value));
+    expect(await favouriteValuesOf(roadsUser.UserId, key)).not.toContain(String(value));
+
+    expect((await favourites.removeFavourite(riskUser.UserId, value, key)).status).toBe(200);
+    expect(await favouriteValuesOf(riskUser.UserId, key)).not.toContain(String(value));
+  });
+
+  it('keeps a new dashboard, its name and its cards for its user only, until it is removed', async () => {
+    const name = 'Ice watch – Hwy 401 & 402';
+    expect((await dashboards.addUserDashboard(roadsUser.UserId, name)).status).toBe(200);
+    const created = (await dashboardsOf(roadsUser.UserId)).find((board) => board.Name === name);
+    expect(created).toBeDefined();
+    const id = created?.DashboardID ?? 0;
+    expect((await dashboardsOf(stormUser.UserId)).map((board) => board.Name)).not.toContain(name);
+
+    expect((await dashboards.updateDashboardName(id, 'Île & côte')).status).toBe(200);
+    expect(await dashboardsOf(roadsUser.UserId)).toContainEqual({ DashboardID: id, Name: 'Île & côte' });
+
+    const card = [id, world.roadSite, parameters.temperature] as const;
+    expect(
+      (
+        await dashboards.addDashboardParameter(
+          id,
+          world.roadSite,
+          siteTypes.rwis,
+          'Air Temperature',
+          card[2],
+          '1x1',
+        )
+      ).status,
+    ).toBe(200);
+    expect((await dashboards.updateParameterCardSize(...card, '3x3')).status).toBe(200);
+    expect((await dashboards.updateParameterThreshold(...card, -5, 'LessThan')).status).toBe(200);
+    expect(await cardsOf(id)).toEqual([
+      expect.objectContaining({
+        SiteID: world.roadSite,
+        ParameterID: parameters.temperature,
+        CardSize: '3x3',
+        Threshold: -5,
+        ThresholdType: 'LessThan',
+      }),
+    ]);
+    expect((await dashboards.removeDashboardParameter(...card)).status).toBe(200);
+    expect(await cardsOf(id)).toEqual([]);
+
+    // another user cannot remove it
+    expect((await dashboards.removeUserDashboard(stormUser.UserId, id)).status).toBe(404);
+    expect((await dashboardsOf(roadsUser.UserId)).map((board) => board.DashboardID)).toContain(id);
+    expect((await dashboards.removeUserDashboard(roadsUser.UserId, id)).status).toBe(200);
+    expect((await dashboardsOf(roadsUser.UserId)).map((board) => board.DashboardID)).not.toContain(id);
+  });
+
+  it('keeps a preference and a telephone number for their user only', async () => {
+    expect((await account.setPreference(roadsUser.UserId, 'MeasurementUnits', 'Customary')).status).toBe(200);
+    expect((await account.setPhoneNumber(roadsUser.UserId, '5195550163')).status).toBe(200);
+
+    const preferencesOf = async (userId: Id) =>
+      decodePreferenceList((await account.getPreference(userId)).body)?.find(
+        (record) => record.PreferenceKey === 'MeasurementUnits',
+      )?.PreferenceValue;
+    expect(await preferencesOf(roadsUser.UserId)).toBe('Customary');
+    expect(await preferencesOf(riskUser.UserId)).toBe('Default');
+    expect((await signedInUser(roadsOrganisation))?.PhoneNumber).toBe('5195550163');
+    expect((await signedInUser(marineOrganisation))?.PhoneNumber).toBe(marineUser.PhoneNumber);
+  });
+
+  it('keeps an alert subscription for its address only, until unsubscribed', async () => {
+    const group = world.quietRiskSite;
+    expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(0);
+    expect(
+      decodeSubscriptionCount((await notifications.subscribe(riskUser.Email, group, 'Alerts')).body),
+    ).toBe(1);
+    expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(1);
+    const listed = decodeNotificationSubscriptions(
+      (await notifications.getUserSubscriptions(riskUser.Email)).body,
+    );
+    expect(listed?.map((subscription) => subscription.GroupName)).toContain(group);
+    expect(await siteSubscriptionOf(roadsUser.Email, group)).toBe(0);
+
+    expect(decodeSubscriptionCount((await notifications.unsubscribe(riskUser.Email, group)).body)).toBe(1);
+    expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(0);
+  });
+
+  it('keeps a lightning subscription for its user only, until removed', async () => {
+    const county = world.county.brooks;
+    const subscription = {
+      countyid: county,
+      email: stormUser.Email,
+      phone: stormUser.PhoneNumber,
+      pushtoken: '',
+      userid: stormUser.UserId,
+    } as const;
+    expect(trueValue((await lightning.setLightningSubscription(subscription)).body)).toBe(true);
+    const counties = decodeLightningUserCounties(
+      (await lightning.getLightningUserCounties(stormUser.UserId)).body,
+    );
+    expect(counties?.map((entry) => Number(entry.countyid))).toContain(county);
+    expect(await isCountySubscribed(county, stormUser.UserId)).toBe(true);
+    expect(await isCountySubscribed(county, roadsUser.UserId)).toBe(false);
+
+    expect(trueValue((await lightning.removeLightningSubscription(stormUser.UserId, county)).body)).toBe(
+      true,
+    );
+    expect(await isCountySubscribed(county, stormUser.UserId)).toBe(false);
+  });
+});
+
+describe('addresses inside answers', () => {
+  beforeAll(freshWorld);
+
+  it('answers the camera picture addresses with PNG pictures', async () => {
+    const latest = decodeSiteCamera((await cameras.getSiteCamera(world.cameraSite)).body);
+    const history = decodeSensorImages(
+      (await cameras.getSensorImages(world.cameraSite, world.camera.prefix, world.camera.provinceCode, 3))
+        .body,
+    );
+    const addresses = [latest?.CameraImagePathS3 ?? '', ...(history?.images[0] ?? [])];
+    expect(addresses).toHaveLength(4);
+    for (const address of addresses) {
+      const response = await fetch(address);
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it('answers the directly linked product addresses with PDF files', async () => {
+    const products = decodeForecastExceptions(
+      (await forecasts.getForecastExceptions(marineUser.OrganisationID)).body,
+    );
+    const linked = products?.filter((product) => product.url) ?? [];
+    expect(linked.length).toBeGreaterThan(0);
+    for (const product of linked) {
+      const { status, body } = await fetchDocument(product.url ?? '');
+      expect([status, readDocument('pdf', body)]).toEqual([200, { holds: true }]);
+    }
+  });
+
+  it('answers the share link of a product without an address of its own with a PDF file', async () => {
+    const { status, body } = await fetchDocument(`${settings.ForecastSharePDFLink}${world.textProduct}.pdf`);
+    expect([status, readDocument('pdf', body)]).toEqual([200, { holds: true }]);
+  });
+});
 
 describe('account operations', () => {
+  beforeAll(freshWorld);
+
   it('signs in with a demo account and yields a sign-in answer the screen can read', async () => {
-    const response = await loginUser(riskOrganisation.Email, riskOrganisation.Password);
+    const response = await account.loginUser(riskOrganisation.Email, riskOrganisation.Password);
     expect(response.status).toBe(200);
     const answer = decodeSignInAnswer(await response.json());
     expect(answer?.[0].UserId).toBe(riskOrganisation.user.UserId);
   });
 
   it('refuses a wrong password with 403', async () => {
-    const response = await loginUser(riskOrganisation.Email, `${riskOrganisation.Password}x`);
+    const response = await account.loginUser(riskOrganisation.Email, `${riskOrganisation.Password}x`);
     expect(response.status).toBe(403);
   });
 
   it('records the access date and asks for a password reset through the doubled slash', async () => {
-    await expect(updateUserLogin(riskOrganisation.Email)).resolves.toMatchObject({ status: 200 });
-    expect((await forgotPassword(riskOrganisation.Email)).status).toBe(200);
+    await expect(account.updateUserLogin(riskOrganisation.Email)).resolves.toMatchObject({ status: 200 });
+    expect((await account.forgotPassword(riskOrganisation.Email)).status).toBe(200);
   });
 
   it('keeps a preference and answers it in the preference list', async () => {
     const userId = riskOrganisation.user.UserId;
-    expect((await setPreference(userId, 'MeasurementUnits', 'Customary')).status).toBe(200);
-    const answer = await getPreference(userId);
+    expect((await account.setPreference(userId, 'MeasurementUnits', 'Customary')).status).toBe(200);
+    const answer = await account.getPreference(userId);
     expect(answer.status).toBe(200);
     expect(decodePreferenceList(answer.body)).toContainEqual(
       expect.objectContaining({ PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' }),
@@ -71,21 +1062,21 @@ describe('account operations', () => {
   });
 
   it('saves a telephone number and a push token', async () => {
-    expect((await setPhoneNumber(riskOrganisation.user.UserId, '+1 613 555 0142')).status).toBe(200);
+    expect((await account.setPhoneNumber(riskOrganisation.user.UserId, '+1 613 555 0142')).status).toBe(200);
     await expect(
-      savePushToken(riskOrganisation.Email, 'ExponentPushToken[contract]'),
+      account.savePushToken(riskOrganisation.Email, 'ExponentPushToken[contract]'),
     ).resolves.toBeUndefined();
   });
 
   it('answers the client tracking record of the organisation', async () => {
-    const answer = await getActivityTrackingettings(riskOrganisation.user.OrganisationID);
+    const answer = await account.getActivityTrackingettings(riskOrganisation.user.OrganisationID);
     expect(decodeClientTracking(answer.body)).toMatchObject({ LogVisitedSites: true });
   });
 
   it('stores the activity record the client sends, fields in order', async () => {
     await AsyncStorage.setItem('userInfo', JSON.stringify(riskOrganisation.user));
     const before = storedActivity(server.emulator.db).length;
-    await recordActivity('SONCORVANE027', 'view-severeWeather-details', 'qor-map');
+    await account.recordActivity('SONCORVANE027', 'view-severeWeather-details', 'qor-map');
     const stored = storedActivity(server.emulator.db);
     expect(stored).toHaveLength(before + 1);
     expect(Object.keys(JSON.parse(stored.at(-1)?.text ?? '{}'))).toEqual([
@@ -105,5 +1096,12 @@ describe('account operations', () => {
       Source: 'qor-map',
       Application: 'QOR',
     });
+  });
+
+  it('sends no activity record for an organisation that does not log visits', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(marineUser));
+    const before = storedActivity(server.emulator.db).length;
+    await account.recordActivity(7000001, 'view-site-detail', 'qor-map');
+    expect(storedActivity(server.emulator.db)).toHaveLength(before);
   });
 });
