@@ -57,6 +57,7 @@ import { resolveSettings, settings } from '@/api/settings';
 import * as sites from '@/api/sites';
 import type { FavouriteKey, Id } from '@/api/types';
 import * as warnings from '@/api/warnings';
+import { OtherSiteList } from '@/units/fixedSites';
 
 import { storedActivity } from '../../emulator/src/activityRoutes';
 import type { FaultMode } from '../../emulator/src/faults';
@@ -993,6 +994,40 @@ describe('writes read back', () => {
       true,
     );
     expect(await isCountySubscribed(county, stormUser.UserId)).toBe(false);
+  });
+});
+
+// The home screen's loading, request by request, as it runs for each demo view.
+const homeSiteRequests = [
+  ['RWIS sites with their surface status', (viewId: number) => sites.getMapObservations(viewId, 1, 250)],
+  ...[26, 3, 33, 21, 2].map(
+    (siteTypeId) =>
+      [
+        `sites of type ${siteTypeId}`,
+        (viewId: number) => sites.getSitesByViewAndType(viewId, siteTypeId),
+      ] as const,
+  ),
+  ['public sites with their present weather', (viewId: number) => sites.getMapObservations(viewId, 4, 178)],
+] as const;
+
+describe("the home screen's site loading", () => {
+  it.each([riskUser, stormUser, roadsUser, marineUser].map((user) => [user.ViewID] as const))(
+    'answers every site request of view %i in a list the home screen reads',
+    async (viewId) => {
+      let siteCount = 0;
+      for (const [what, request] of homeSiteRequests) {
+        const list = decodeSiteList((await request(viewId)).body);
+        expect([what, list === null ? 'failure result' : 'decoded']).toEqual([what, 'decoded']);
+        siteCount += list?.length ?? 0;
+      }
+      // enough for the map and the lists to look real: the smallest view, 7, holds about 150
+      expect(siteCount).toBeGreaterThan(100);
+    },
+  );
+
+  it('answers the other-site list of the views that show it, each site once', async () => {
+    const records = decodeSiteMetaData((await sites.getSiteMetaData(OtherSiteList.join(','))).body);
+    expect(records?.map((record) => record.SiteID)).toEqual([...new Set(OtherSiteList)]);
   });
 });
 
