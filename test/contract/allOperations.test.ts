@@ -122,7 +122,7 @@ const world = {
   dashboard: { id: 3, site: 3000002, parameter: 251 },
 } as const;
 
-const parameters = { temperature: 3, surfaceTemperature: 251, roadCondition: 250 } as const;
+const parameters = { temperature: 3, roadCondition: 250 } as const;
 const askedParameters: readonly number[] = [parameters.temperature, parameters.roadCondition];
 const siteTypes = { rwis: 1, virtual: 33 } as const;
 const metarObservationType = 4;
