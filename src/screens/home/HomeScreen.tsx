@@ -28,7 +28,7 @@ import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import { askPositionPermission, currentPosition } from './devicePosition';
+import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import { HomeMap, type SitePress } from './HomeMap';
 import {
   homeServices,
@@ -46,7 +46,7 @@ import type { PanelTab } from './panel/sitePanelContent';
 import { MapTypeSheet } from './MapTypeSheet';
 import { exploreList as buildExploreList, type Point } from './nearness';
 import { HomePanel } from './panel/HomePanel';
-import { obtainPushToken } from './pushToken';
+import { obtainPushToken } from '@/platform/pushToken';
 
 /** The routes the home screen opens, with the parameters each is given. */
 type HomeRoutes = {
@@ -334,18 +334,21 @@ export function HomeScreen() {
             }
             style={{ right: 12, bottom: height * 0.11 }}
           />
-          <HomePanel
-            exploreList={exploreSites}
-            unit={unit}
-            favouriteType={favouriteType}
-            panelTab={panelTab}
-            onTabPressed={onTabPressed}
-            registerRiskFavourites={(recompute) => {
-              riskFavouritesRequest.current = recompute;
-            }}
-          />
         </>
       )}
+      {/* hidden rather than unmounted while the map has focus: its lists and the risk summary load once */}
+      <View style={[StyleSheet.absoluteFill, !areControlsShown && styles.hidden]} pointerEvents="box-none">
+        <HomePanel
+          exploreList={exploreSites}
+          unit={unit}
+          favouriteType={favouriteType}
+          panelTab={panelTab}
+          onTabPressed={onTabPressed}
+          registerRiskFavourites={(recompute) => {
+            riskFavouritesRequest.current = recompute;
+          }}
+        />
+      </View>
       <MapTypeSheet
         isOpen={isSheetOpen}
         mapType={mapType}
@@ -358,6 +361,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   screen: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: {

@@ -4,7 +4,8 @@ import * as Location from 'expo-location';
 
 import { logDebug } from '@/platform/debugLog';
 
-import type { Point } from './nearness';
+/** A position in degrees. */
+export type Point = { latitude: number; longitude: number };
 
 /** Whether the user lets the app use the position; a platform without a position service counts as no. */
 export async function askPositionPermission(): Promise<boolean> {
