@@ -3,7 +3,7 @@
 // against the local service on whatever port it was given.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -39,12 +39,14 @@ function* files(entry) {
   }
 }
 
-const hash = createHash('sha256');
+const envHash = createHash('sha256');
+for (const [key, value] of Object.entries(env).sort()) {
+  if (key.startsWith('EXPO_PUBLIC_')) envHash.update(`${key}=${value}\n`);
+}
+const envDigest = envHash.digest('hex');
+const hash = createHash('sha256').update(envDigest);
 for (const file of inputs.flatMap((entry) => [...files(entry)])) {
   hash.update(file).update(readFileSync(path.join(root, file)));
-}
-for (const [key, value] of Object.entries(env).sort()) {
-  if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
 }
 const digest = hash.digest('hex');
 const stamp = path.join(outDir, '.build-hash');
