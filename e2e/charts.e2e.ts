@@ -11,14 +11,6 @@ type SeriesShown = { name: string; type: string; points: number; firstX: number 
 
 const hour = 3_600_000;
 
-// The map draws through a software renderer here, which reports its slow pixel reads on the console.
-const softwareGlNotice =
-  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
-test.afterEach(({ pageProblems }) => {
-  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
-  pageProblems.splice(0, pageProblems.length, ...kept);
-});
-
 async function serviceJson(service: Service, path: string): Promise<unknown> {
   const response = await fetch(`${service.url}/qor-api/api${path}`);
   expect(response.status, path).toBe(200);

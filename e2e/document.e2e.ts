@@ -8,15 +8,6 @@ const viewId = 3;
 const forecastSite = 'Woodstock Forecast Point';
 const forecastUnavailable = 'There are no forecasts available.';
 
-// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
-// a fault of these screens. Every other problem still fails the test.
-const softwareGlNotice =
-  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
-test.afterEach(({ pageProblems }) => {
-  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
-  pageProblems.splice(0, pageProblems.length, ...kept);
-});
-
 type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
 type MapHook = {
   whenIdle: () => Promise<void>;

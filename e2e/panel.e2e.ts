@@ -12,15 +12,6 @@ const roads = accountOf(12);
 const viewId = 3;
 const staleBackground = 'rgb(246, 238, 147)';
 
-// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
-// a fault of these screens. Every other problem still fails the test.
-const softwareGlNotice =
-  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
-test.afterEach(({ pageProblems }) => {
-  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
-  pageProblems.splice(0, pageProblems.length, ...kept);
-});
-
 type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
 
 /** Every site of the view, in the order the home screen merges its slices (site chain, then LAF and public). */
