@@ -3,15 +3,6 @@ import type { Page } from '@playwright/test';
 import { accountOf, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
 
-// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
-// a fault of these screens. Every other problem still fails the test.
-const softwareGlNotice =
-  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
-test.afterEach(({ pageProblems }) => {
-  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
-  pageProblems.splice(0, pageProblems.length, ...kept);
-});
-
 /** Signs in, lets the home screen load the view's sites, and opens the camera browser from the drawer. */
 async function openCameras(page: Page) {
   const sitesLoaded = page.waitForResponse((response) =>

@@ -19,15 +19,6 @@ function userIdOf(account: { user: object }): number {
   return id;
 }
 
-// Chromium's software GL prints a performance notice while the home map draws; it is the browser's, not
-// a fault of these screens. Every other problem still fails the test.
-const softwareGlNotice =
-  /GL Driver Message \(OpenGL, Performance, GL_CLOSE_PATH_NV, High\): GPU stall due to ReadPixels/;
-test.afterEach(({ pageProblems }) => {
-  const kept = pageProblems.filter((problem) => !softwareGlNotice.test(problem));
-  pageProblems.splice(0, pageProblems.length, ...kept);
-});
-
 /** Stores a preference with the local service before the user signs in, as the settings screen would. */
 async function setPreference(service: Service, account: { user: object }, key: string, value: string) {
   const response = await fetch(
