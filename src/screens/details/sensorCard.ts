@@ -5,6 +5,7 @@ import type { Observation, SiteMetadata } from '@/api/types';
 import { formatLocal, parseServiceDate, relativeAge } from '@/i18n/dates';
 import type { UnitSystem } from '@/store/obsStore';
 import { Helper } from '@/units/Helper';
+import { readingDisplay } from '@/units/readingDisplay';
 
 import { VrwisTimeCode, type SensorGroup, type TableReading } from './observationGroups';
 
@@ -66,25 +67,16 @@ export function cardReadings(group: SensorGroup, site: SiteMetadata, system: Uni
       : group.readings;
   return readings.map((reading, index) => {
     const parameterId = isObservation(reading) ? reading.ParameterID : undefined;
-    const label =
-      group.kind === 'vrwis'
-        ? (Helper.getVrwisColumnName(reading.Description) ?? Helper.formatDescription(reading.Description))
-        : Helper.getDescriptionById(reading.Description, parameterId);
-    const { value } = Helper.convertParameter(
-      reading.Description,
-      reading.ParameterValue,
-      reading.UnitID,
-      1,
+    const { label, value } = readingDisplay(
+      reading,
+      { isVrwisColumn: group.kind === 'vrwis', parameterId },
+      { siteId: site.SiteID, siteTypeId: site.SiteTypeID },
       system,
-      site.SiteTypeID,
-      parameterId,
-      site.SiteID,
     );
-    const unit = Helper.getUnits(system, reading.UnitID, site.SiteTypeID, site.SiteID, parameterId);
     return {
       key: `${reading.Description}-${parameterId ?? index}`,
       label,
-      value: Helper.displayReading(value, unit),
+      value,
       isWholeRow: false,
     };
   });

@@ -4,7 +4,7 @@ import { formatLocal, relativeAge } from '@/i18n/dates';
 import { findPublicSite, substituteFor, type SubstitutePicture } from '@/screens/details/sitePicture';
 import type { UnitSystem } from '@/store/obsStore';
 import { isManmarSite, isMetarSite } from '@/units/fixedSites';
-import { Helper } from '@/units/Helper';
+import { readingDisplay } from '@/units/readingDisplay';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
 import type { CardReading, SiteCardState } from './siteCardLoad';
@@ -52,25 +52,16 @@ export function shownReading(
   unit: UnitSystem,
 ): ShownReading {
   const parameterId = reading.kind === 'observation' ? reading.ParameterID : undefined;
-  const label =
-    reading.kind === 'vrwis'
-      ? (Helper.getVrwisColumnName(reading.Description) ?? Helper.formatDescription(reading.Description))
-      : Helper.getDescriptionById(reading.Description, parameterId);
-  const { value } = Helper.convertParameter(
-    reading.Description,
-    reading.ParameterValue,
-    reading.UnitID,
-    1,
+  const { label, value } = readingDisplay(
+    reading,
+    { isVrwisColumn: reading.kind === 'vrwis', parameterId },
+    site,
     unit,
-    site.siteTypeId,
-    parameterId,
-    site.siteId,
   );
-  const units = Helper.getUnits(unit, reading.UnitID, site.siteTypeId, site.siteId, parameterId);
   return {
     key: `${reading.Description}-${parameterId ?? ''}`,
     label,
-    value: Helper.displayReading(value, units),
+    value,
   };
 }
 
