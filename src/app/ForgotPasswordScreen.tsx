@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { forgotPassword } from '@/api/account';
 import { t } from '@/i18n/i18n';
@@ -10,7 +10,7 @@ import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
-import { emailPlaceholder } from './LoginScreen';
+import { EmailInput } from './EmailInput';
 import type { SignInStackParams } from './routes';
 import { SignInBackdrop } from './SignInBackdrop';
 import { useOrientation } from './useOrientation';
@@ -54,29 +54,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   return (
     <SignInBackdrop>
-      <Animated.View style={emailShake.style}>
-        <TextInput
-          label="Email"
-          testID="reset-email"
-          mode="outlined"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={emailPlaceholder}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          returnKeyType="done"
-          onSubmitEditing={reset}
-          error={!isEmailValid}
-        />
-        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
-        {!isEmailValid && (
-          <HelperText type="error" visible>
-            {t('login.emailAddressError')}
-          </HelperText>
-        )}
-      </Animated.View>
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        isValid={isEmailValid}
+        shakeStyle={emailShake.style}
+        testID="reset-email"
+        returnKeyType="done"
+        onSubmitEditing={reset}
+      />
       <Button
         mode="outlined"
         testID="reset-submit"

@@ -12,6 +12,7 @@ import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
 import { useAuth } from './AuthContext';
+import { EmailInput } from './EmailInput';
 import { isEmailLike } from './emailPattern';
 import { PasswordResetDialog } from './PasswordResetDialog';
 import type { SignInStackParams } from './routes';
@@ -21,8 +22,6 @@ import { useOrientation } from './useOrientation';
 import { useShake } from './useShake';
 
 type Props = NativeStackScreenProps<SignInStackParams, 'Login'>;
-
-export const emailPlaceholder = 'name@example.ca';
 
 export function LoginScreen({ navigation, route }: Props) {
   useLocale();
@@ -86,29 +85,15 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <SignInBackdrop>
-      <Animated.View style={emailShake.style}>
-        <TextInput
-          label="Email"
-          testID="login-email"
-          mode="outlined"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={emailPlaceholder}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-          error={!isEmailValid}
-        />
-        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
-        {!isEmailValid && (
-          <HelperText type="error" visible>
-            {t('login.emailAddressError')}
-          </HelperText>
-        )}
-      </Animated.View>
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        isValid={isEmailValid}
+        shakeStyle={emailShake.style}
+        testID="login-email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
       <Animated.View style={passwordShake.style}>
         <TextInput
           ref={passwordInput}
