@@ -59,9 +59,15 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
 // fail early, with the setting's name, on an address the app would refuse
 execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
 execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// Metro's cache keeps the settings it inlined last time, so a change of setting must start afresh
+const envStamp = path.join(root, 'node_modules', '.cache', 'web-build-settings');
+const isSameSettings = existsSync(envStamp) && readFileSync(envStamp, 'utf8') === envDigest;
+const clear = isSameSettings ? [] : ['--clear'];
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
   cwd: root,
   env,
   stdio: 'inherit',
 });
+mkdirSync(path.dirname(envStamp), { recursive: true });
+writeFileSync(envStamp, envDigest);
 writeFileSync(stamp, digest);
