@@ -28,6 +28,8 @@ async function signInWithMap(page: Page, account: { Email: string; Password: str
     .toBe(true);
   await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 20_000 });
   await idle(page);
+  // under load the software renderer may draw the markers some frames after the map first idles
+  await expect.poll(async () => (await renderedMarkers(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
 async function idle(page: Page) {
@@ -56,6 +58,11 @@ function renderedMarkers(page: Page): Promise<Rendered[]> {
  * Returns what the marker carries.
  */
 async function pressMarker(page: Page, layer: string): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await renderedMarkers(page)).some((marker) => marker.layer === layer), {
+      timeout: 20_000,
+    })
+    .toBe(true);
   const chosen = await page.evaluate((layerId) => {
     const [feature] = globalThis.__siteMap?.queryRenderedFeatures({ layers: [`markers-${layerId}`] }) ?? [];
     if (!feature) return null;
@@ -150,10 +157,18 @@ test.describe('the home map of a road organisation', () => {
     const roadStations = (await roadAnswer.json()) as { SiteID: unknown; ParameterValue: unknown }[];
     const statusOf = new Map(roadStations.map((site) => [String(site.SiteID), site.ParameterValue]));
 
+    const kinds = ['rwis', 'camera', 'vrwis', 'laf', 'public'];
+    await expect
+      .poll(
+        async () => {
+          const drawn = new Set((await renderedMarkers(page)).map((marker) => marker.layer));
+          return kinds.filter((kind) => !drawn.has(kind));
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
     const markers = await renderedMarkers(page);
     const byLayer = (layer: string) => markers.filter((marker) => marker.layer === layer);
-    for (const layer of ['rwis', 'camera', 'vrwis', 'laf', 'public'])
-      expect(byLayer(layer).length).toBeGreaterThan(0);
 
     for (const marker of byLayer('rwis')) {
       expect(marker.properties.icon).toBe(surfacePicture(statusOf.get(String(marker.properties.SiteID))));

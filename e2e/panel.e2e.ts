@@ -183,9 +183,11 @@ test('switching the unit preference changes the values and their labels', async 
   await page.reload();
   await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
   await openExploreOn(page, centre);
-  const customary = (await readingsOf(cards(page).first())).find((reading) =>
-    reading.startsWith('Temperature '),
-  );
+  const temperature = async () =>
+    (await readingsOf(cards(page).first())).find((reading) => reading.startsWith('Temperature ')) ?? '';
+  // the unit preference may arrive after the first cards have drawn; they redraw when it does
+  await expect.poll(temperature, { timeout: 20_000 }).toMatch(/°F$/);
+  const customary = await temperature();
   const fahrenheit = Number(/(-?\d+\.\d) °F$/.exec(customary ?? '')?.[1]);
   // readings move slowly with time; a minute apart they agree to well within a degree
   expect(Math.abs(fahrenheit - (celsius * 9) / 5 - 32)).toBeLessThan(1);
