@@ -171,7 +171,8 @@ function localTime(time: number, request: DocumentRequest, withDay = true): stri
     ...(withDay ? { weekday: 'short', month: 'short', day: 'numeric' } : {}),
     hour: '2-digit',
     minute: '2-digit',
-    hour12: false,
+    // hour12: false gives "24:00" for midnight in some ICU builds; h23 says 00:00
+    hourCycle: 'h23',
   }).format(new Date(time));
 }
 
