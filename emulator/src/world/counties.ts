@@ -5,7 +5,6 @@ import { readFileSync } from 'node:fs';
 
 import type { Geometry, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 export type CountyRow = {
   countyId: number;
@@ -69,7 +68,13 @@ function outerRings(geometry: Geometry | null): Position[] {
   if (geometry?.type === 'MultiPolygon') return geometry.coordinates.flatMap((polygon) => polygon[0] ?? []);
   return [[-83.5, 32.7]];
 }
-type CountyTopology = Topology<{ counties: GeometryCollection<CountyProperties> }>;
+// the topology types as topojson-client's own signatures name them
+type Topology = Parameters<typeof feature>[0];
+type CountyCollection = Extract<
+  Parameters<typeof feature<CountyProperties>>[1],
+  { type: 'GeometryCollection' }
+>;
+type CountyTopology = Topology & { objects: { counties: CountyCollection } };
 
 let counties: CountyRow[] | undefined;
 
