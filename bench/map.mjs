@@ -3,15 +3,14 @@
 // Prints p50/p95 frame times, the time of one setData of every site, the time of the 7-degree filter,
 // and the count of DOM markers; writes bench/results/map.json. Never fails the test suite.
 //   node bench/map.mjs            (WEB_DIST picks the export folder, default dist/)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { buildWeb, demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
+
 const siteCount = 10_000;
 const domMarkerCount = 1_000;
 const moveSeconds = 8;
@@ -19,47 +18,21 @@ const targets = { p95FrameMs: 50, setDataMs: 100, filterMs: 5 };
 // the phone-sized page of the browser tests draws at 2 device pixels per point; BENCH_DPR=1 halves the fill
 const deviceScaleFactor = Number(process.env.BENCH_DPR ?? 2);
 
-execFileSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
-const webRoot = path.resolve(root, process.env.WEB_DIST ?? 'dist');
-
-const { buildServer } = await tsImport('../emulator/src/server.ts', import.meta.url);
+const webRoot = buildWeb();
 const { exploreList, nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
-
-const seed = JSON.parse(readFileSync(path.join(root, 'emulator/seed/accounts.json'), 'utf8'));
-const account = seed.accounts.find((entry) => entry.user.OrganisationID === 12);
+const account = demoAccount(12);
 const view = account.user.ViewID;
 
-// every site of the view, as the home screen loads them
-const siteRequests = [
-  ['GetSitesWithParameter', 1, 250],
-  ['GetSitesByViewAndType', 26],
-  ['GetSitesByViewAndType', 3],
-  ['GetSitesByViewAndType', 33],
-  ['GetSitesByViewAndType', 2],
-  ['GetSitesByViewAndType', 21],
-  ['GetSitesWithParameter', 4, 178],
-];
-async function sitesOfView(base) {
-  const found = [];
-  for (const [operation, type, parameter] of siteRequests) {
-    const query = `viewId=${view}&siteTypeId=${type}${parameter ? `&parameterId=${parameter}` : ''}`;
-    const answer = await fetch(`${base}/qor-api/api/observations/${operation}?${query}`);
-    found.push(...(await answer.json()));
-  }
-  return found;
-}
-async function startService(total) {
-  const server = buildServer({ dbPath: ':memory:', sites: total, webRoot, log: false });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${server.server.address().port}`;
-  return { server, base, sites: await sitesOfView(base) };
+async function startWorld(total) {
+  const service = await startService(total, webRoot);
+  return { ...service, sites: await sitesOfView(service.base, view) };
 }
 
 // --sites spreads its total over every demo view: scale it so the signed-in view itself holds 10,000
-const probe = await startService(siteCount);
+const probe = await startWorld(siteCount);
 const worldSites = Math.ceil((siteCount * siteCount) / probe.sites.length);
 await probe.server.close();
-const { server, base, sites } = await startService(worldSites);
+const { server, base, sites } = await startWorld(worldSites);
 
 // the nearness filter and the explore-list sort, timed on the app's own module
 function timeIt(run, rounds = 50) {
@@ -79,19 +52,7 @@ const centre = {
 const filterMs = timeIt(() => nearSites(sites, centre));
 const exploreSortMs = timeIt(() => exploreList(sites, centre), 20);
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  // SwiftShader in the GPU process; --disable-gpu would add a read-back of every frame
-  args: [
-    '--headless',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--use-angle=swiftshader',
-    '--enable-unsafe-swiftshader',
-  ],
-});
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
 await page.addInitScript(() => {
   globalThis.__E2E__ = true;

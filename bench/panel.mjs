@@ -4,60 +4,24 @@
 // in-flight request's card is from the visible rows; counts requests whose card had already gone.
 // Prints the figures and writes bench/results/panel.json. Never fails the test suite.
 //   node bench/panel.mjs            (WEB_DIST picks the export folder, default dist/)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+import { buildWeb, demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 // the seeded world shares its sites among the demo views; this total gives view 3 about 2,000
 const worldSites = 7_000;
 const scrollSeconds = 40;
 const pixelsPerFrame = 60;
 const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
 
-execFileSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
-const webRoot = path.resolve(root, process.env.WEB_DIST ?? 'dist');
-
-const { buildServer } = await tsImport('../emulator/src/server.ts', import.meta.url);
-const server = buildServer({ dbPath: ':memory:', sites: worldSites, webRoot, log: false });
-await server.listen({ host: '127.0.0.1', port: 0 });
-const base = `http://127.0.0.1:${server.server.address().port}`;
-
-const seed = JSON.parse(readFileSync(path.join(root, 'emulator/seed/accounts.json'), 'utf8'));
-const account = seed.accounts.find((entry) => entry.user.OrganisationID === 12);
+const webRoot = buildWeb();
+const { server, base } = await startService(worldSites, webRoot);
+const account = demoAccount(12);
 const view = account.user.ViewID;
+const siteIds = new Set((await sitesOfView(base, view)).map((site) => String(site.SiteID)));
 
-const siteRequests = [
-  ['GetSitesWithParameter', 1, 250],
-  ['GetSitesByViewAndType', 26],
-  ['GetSitesByViewAndType', 3],
-  ['GetSitesByViewAndType', 33],
-  ['GetSitesByViewAndType', 2],
-  ['GetSitesByViewAndType', 21],
-  ['GetSitesWithParameter', 4, 178],
-];
-const siteIds = new Set();
-for (const [operation, type, parameter] of siteRequests) {
-  const query = `viewId=${view}&siteTypeId=${type}${parameter ? `&parameterId=${parameter}` : ''}`;
-  const answer = await fetch(`${base}/qor-api/api/observations/${operation}?${query}`);
-  for (const site of await answer.json()) siteIds.add(String(site.SiteID));
-}
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--use-angle=swiftshader',
-    '--enable-unsafe-swiftshader',
-  ],
-});
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 await page.addInitScript(() => {
   // every card request with its site, from the moment it is sent until its answer is read
