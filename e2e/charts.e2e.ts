@@ -2,8 +2,9 @@
 // parameter and a new time frame, wind barbs, a hostile site name, and the failure paths.
 import type { Frame, Page } from '@playwright/test';
 
-import { accountOf, signIn } from './support/accounts';
+import { accountOf } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { openFromMap, signInWithMap } from './support/map';
 
 type SiteRecord = { SiteID: string | number; Name: string };
 type Reading = { ParameterID: number };
@@ -43,53 +44,8 @@ const roads = accountOf(12);
 // the view of organisation 12's demo account in the seeded world
 const roadsView = 3;
 
-type MapHook = {
-  queryRenderedFeatures: () => { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-  whenIdle: () => Promise<void>;
-  map: {
-    jumpTo: (options: { center: [number, number]; zoom: number }) => void;
-    project: (point: [number, number]) => { x: number; y: number };
-    getCanvas: () => HTMLCanvasElement;
-  };
-};
-
-/** Presses a site's marker on the home map, moved close up on the site so no other marker lies under it. */
-async function openFromMap(page: Page, siteName: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((name) => {
-          const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-          return hook?.queryRenderedFeatures().some((feature) => feature.properties.Name === name) ?? false;
-        }, siteName),
-      { timeout: 30_000, message: `the marker of ${siteName}` },
-    )
-    .toBe(true);
-  // the map may still be settling under load when it is first pressed: press again until the site opens
-  await expect(async () => {
-    const target = await page.evaluate(async (name) => {
-      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-      const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-      if (hook === undefined || feature === undefined) return null;
-      const place = feature.geometry.coordinates as [number, number];
-      hook.map.jumpTo({ center: place, zoom: 11 });
-      await hook.whenIdle();
-      const drawn = hook.map.project(place);
-      const box = hook.map.getCanvas().getBoundingClientRect();
-      return { x: box.left + drawn.x, y: box.top + drawn.y };
-    }, siteName);
-    if (target === null) throw new Error(`no marker of ${siteName}`);
-    await page.mouse.click(target.x, target.y);
-    await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
-}
-
 async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
-  // lets the map expose its test hook
-  await page.addInitScript(() => {
-    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
-  });
-  await signIn(page, roads);
+  await signInWithMap(page, roads);
   await openFromMap(page, site.Name);
   await page.getByLabel('Forecasts', { exact: true }).last().click();
   await expect(page.getByTestId('forecast-tab')).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf, signIn } from './support/accounts';
+import { accountOf } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { openFromMap, signInWithMap } from './support/map';
 
 // Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
 const roadStation = 'Hwy 2 Ingersoll';
@@ -25,75 +26,6 @@ async function setPreference(service: Service, account: { user: object }, key: s
     `${service.url}/qor-api-stage/api/preference/Set?userid=${userIdOf(account)}&key=${key}&value=${value}`,
   );
   expect(response.status).toBe(200);
-}
-
-type MapHook = {
-  queryRenderedFeatures: () => { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-  whenIdle: () => Promise<void>;
-  map: {
-    jumpTo: (options: { center: [number, number]; zoom: number }) => void;
-    once: (event: 'idle', listener: () => void) => void;
-    queryRenderedFeatures: (
-      box: [[number, number], [number, number]],
-    ) => { properties: Record<string, unknown> }[];
-    project: (point: [number, number]) => { x: number; y: number };
-    getCanvas: () => HTMLCanvasElement;
-  };
-};
-
-/** Signs in with the map's test hook on, so the tests can find where a marker is drawn. */
-async function signInWithMap(page: Page, account: { Email: string; Password: string }) {
-  await page.addInitScript(() => {
-    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
-  });
-  await signIn(page, account);
-}
-
-/**
- * Presses a site's marker on the home map. The map first moves close up on the site, so no other marker
- * lies under the press, and the press waits until the marker is drawn at its new place on top.
- */
-async function openFromMap(page: Page, siteName: string) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate((name) => {
-          const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-          return hook?.queryRenderedFeatures().some((feature) => feature.properties.Name === name) ?? false;
-        }, siteName),
-      { timeout: 30_000, message: `the marker of ${siteName}` },
-    )
-    .toBe(true);
-  await page.evaluate(async (name) => {
-    const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-    const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-    if (hook === undefined || feature === undefined) return;
-    await new Promise<void>((resolve) => {
-      hook.map.once('idle', resolve);
-      hook.map.jumpTo({ center: feature.geometry.coordinates as [number, number], zoom: 11 });
-    });
-  }, siteName);
-  const drawnTarget = () =>
-    page.evaluate((name) => {
-      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-      const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-      if (hook === undefined || feature === undefined) return null;
-      const drawn = hook.map.project(feature.geometry.coordinates as [number, number]);
-      const [top] = hook.map.queryRenderedFeatures([
-        [drawn.x - 2, drawn.y - 2],
-        [drawn.x + 2, drawn.y + 2],
-      ]);
-      if (top?.properties.Name !== name) return null;
-      const box = hook.map.getCanvas().getBoundingClientRect();
-      return { x: box.left + drawn.x, y: box.top + drawn.y };
-    }, siteName);
-  await expect
-    .poll(drawnTarget, { timeout: 10_000, message: `the marker of ${siteName} drawn on top` })
-    .not.toBeNull();
-  const target = await drawnTarget();
-  if (target === null) throw new Error(`the marker of ${siteName} went away`);
-  await page.mouse.click(target.x, target.y);
-  await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible();
 }
 
 type ShownCard = { heading: string; time: string; readings: string[] };

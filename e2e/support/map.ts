@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { signIn } from './accounts';
+import { expect } from './fixtures';
+
+/** What the home map's test hook offers; it exists only when the page sets `__E2E__` first. */
+type MapHook = {
+  queryRenderedFeatures: () => { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+  whenIdle: () => Promise<void>;
+  map: {
+    jumpTo: (options: { center: [number, number]; zoom: number }) => void;
+    project: (point: [number, number]) => { x: number; y: number };
+    getCanvas: () => HTMLCanvasElement;
+  };
+};
+
+/** Signs in with the map's test hook on, so a test can find where a marker is drawn. */
+export async function signInWithMap(page: Page, account: { Email: string; Password: string }): Promise<void> {
+  await page.addInitScript(() => {
+    (globalThis as { __E2E__?: boolean }).__E2E__ = true;
+  });
+  await signIn(page, account);
+}
+
+/**
+ * Presses a site's marker on the home map and waits for its details. The map first moves close up on the
+ * site so no other marker lies under the press.
+ */
+export async function openFromMap(page: Page, siteName: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((name) => {
+          const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+          return hook?.queryRenderedFeatures().some((feature) => feature.properties.Name === name) ?? false;
+        }, siteName),
+      { timeout: 30_000, message: `the marker of ${siteName}` },
+    )
+    .toBe(true);
+  // the map may still be settling under load when it is first pressed: press again until the site opens
+  await expect(async () => {
+    const target = await page.evaluate(async (name) => {
+      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
+      const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
+      if (hook === undefined || feature === undefined) return null;
+      const place = feature.geometry.coordinates as [number, number];
+      hook.map.jumpTo({ center: place, zoom: 11 });
+      await hook.whenIdle();
+      const drawn = hook.map.project(place);
+      const box = hook.map.getCanvas().getBoundingClientRect();
+      return { x: box.left + drawn.x, y: box.top + drawn.y };
+    }, siteName);
+    if (target === null) throw new Error(`no marker of ${siteName}`);
+    await page.mouse.click(target.x, target.y);
+    await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
