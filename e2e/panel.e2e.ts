@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accountOf, signIn } from './support/accounts';
-import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { expect, fixTime, saveScreenshot, test, type Service } from './support/fixtures';
 
 // Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
 const roadStation = 'Hwy 2 Ingersoll';
@@ -165,14 +165,16 @@ test('a site whose readings are old shows its age after the mark, on yellow', as
 });
 
 test('switching the unit preference changes the values and their labels', async ({ page, service }) => {
+  // the world is read twice, so its clock stands still; the evening hour is when a moving world broke this
+  await fixTime(page, service, new Date('2026-12-24T19:36:00Z'));
   const sites = await sitesOfView(service);
   const centre = findSite(sites, roadStation);
+  const card = page.getByTestId(`site-card-${centre.SiteID}`);
+  const temperature = async () =>
+    (await readingsOf(card)).find((reading) => reading.startsWith('Temperature ')) ?? '';
   await signInWithMap(page);
   await openExploreOn(page, centre);
-  const metric = (await readingsOf(cards(page).first())).find((reading) =>
-    reading.startsWith('Temperature '),
-  );
-  const celsius = Number(/(-?\d+\.\d) ℃$/.exec(metric ?? '')?.[1]);
+  const celsius = Number(/^Temperature (-?\d+\.\d) ℃$/.exec(await temperature())?.[1]);
   expect(Number.isFinite(celsius)).toBe(true);
 
   const { UserId } = roads.user as unknown as { UserId: number };
@@ -183,14 +185,11 @@ test('switching the unit preference changes the values and their labels', async 
   await page.reload();
   await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
   await openExploreOn(page, centre);
-  const temperature = async () =>
-    (await readingsOf(cards(page).first())).find((reading) => reading.startsWith('Temperature ')) ?? '';
   // the unit preference may arrive after the first cards have drawn; they redraw when it does
-  await expect.poll(temperature, { timeout: 20_000 }).toMatch(/°F$/);
-  const customary = await temperature();
-  const fahrenheit = Number(/(-?\d+\.\d) °F$/.exec(customary ?? '')?.[1]);
-  // readings move slowly with time; a minute apart they agree to well within a degree
-  expect(Math.abs(fahrenheit - (celsius * 9) / 5 - 32)).toBeLessThan(1);
+  await expect.poll(temperature, { timeout: 20_000 }).toMatch(/^Temperature -?\d+\.\d °F$/);
+  const fahrenheit = Number(/(-?\d+\.\d) °F$/.exec(await temperature())?.[1]);
+  // one reading shown twice: only the rounding to one decimal on each side separates them
+  expect(Math.abs(fahrenheit - ((celsius * 9) / 5 + 32))).toBeLessThan(0.2);
 });
 
 test('pressing a card opens its details and records the explore source', async ({ page, service }) => {

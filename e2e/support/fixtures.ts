@@ -72,14 +72,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   page: async ({ page, service }, use) => {
-    // each test starts from a clean world: no faults, fresh seed
+    // each test starts from a clean world: no faults, fresh seed, and a world that stands still at the
+    // test's start, so what a test reads from the service and what the app shows are the same readings
     await service.admin('DELETE', 'faults');
+    await service.admin('POST', 'clock', { time: new Date().toISOString() });
     await service.admin('POST', 'reset');
     await use(page);
   },
 });
 
 export { expect };
+
+/**
+ * Stops the clock of the local service and of the page at one instant, so a test that reads the world
+ * twice sees the same world both times.
+ */
+export async function fixTime(page: Page, service: Service, time: Date): Promise<void> {
+  await service.admin('POST', 'clock', { time: time.toISOString() });
+  await page.clock.setFixedTime(time);
+}
 
 /** Saves a screenshot under test-results/screens/ for a person to look at. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {

@@ -41,6 +41,19 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServiceContex
         context.faults.clear();
         return { faults: [] };
       });
+      admin.post('/clock', async (request, reply) => {
+        const time = (request.body as { time?: unknown } | null)?.time;
+        const fixed = typeof time === 'string' ? new Date(time) : null;
+        if (fixed === null || Number.isNaN(fixed.getTime())) {
+          return reply.code(400).send(errorBody(400, 'time must be an ISO 8601 instant'));
+        }
+        context.setFixedTime(fixed);
+        return { time: fixed.toISOString() };
+      });
+      admin.delete('/clock', async () => {
+        context.setFixedTime(null);
+        return { time: null };
+      });
       admin.post('/reset', async () => {
         context.reseed();
         return { reset: true };

@@ -41,7 +41,10 @@ const defaultWriteLog: LogLine = (line) => process.stdout.write(`${line}\n`);
 
 export function buildServer(options: ServerOptions): EmulatorServer {
   const config = options.seed ?? loadSeedConfig();
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // tests that read the world twice fix its time through the admin clock route
+  let fixedTime: Date | null = null;
+  const now = () => (fixedTime === null ? clock() : new Date(fixedTime));
   const sites = options.sites ?? null;
   const world = { sites, now };
   const db = openDatabase({ dbPath: options.dbPath, config, world, reset: options.reset });
@@ -62,6 +65,9 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     sites,
     faults: new FaultSwitch(),
     reseed: () => reseed(db, config, world),
+    setFixedTime: (time) => {
+      fixedTime = time;
+    },
   };
 
   installErrorHandlers(app, (error) => {

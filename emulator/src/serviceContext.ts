@@ -8,6 +8,8 @@ export type ServiceContext = {
   sites: number | null;
   faults: FaultSwitch;
   reseed: () => void;
+  /** Stops the clock at this instant; null lets it run again. */
+  setFixedTime: (time: Date | null) => void;
 };
 
 /** UTC as the services write it: ISO 8601 to the second, without an offset. */

@@ -1,6 +1,7 @@
 import type { AnswerPair } from '@/api/http';
 import type { UserRecord } from '@/api/types';
 import { createAppStore } from '@/store/store';
+import { cacheRegion } from '@/store/mapStore';
 
 import {
   lightningRegion,
@@ -10,6 +11,7 @@ import {
   loadTabsAndSites,
   locate,
   runLafPublicChain,
+  runSiteChain,
   type HomeContext,
   type HomeServices,
 } from './homeLoading';
@@ -114,6 +116,15 @@ describe('first show: tab settings and sites', () => {
     expect([state.showExploreTab, state.showFavouritesTab, state.showAlertsTab]).toEqual([true, true, false]);
     expect(hooks.clearLoading).toHaveBeenCalled();
     expect(hooks.setExploreList).toHaveBeenLastCalledWith(state.allSites);
+  });
+
+  it('keeps the explore list nearest first when a chain ends after the map has a region', async () => {
+    const { store, context, hooks } = setUp({
+      'map 1 250': [site('far', { Latitude: 50 }), site('near', { Latitude: 43.7, Longitude: -79.4 })],
+    });
+    store.dispatch(cacheRegion({ latitude: 43.65, longitude: -79.38, latitudeDelta: 8, longitudeDelta: 2 }));
+    await runSiteChain(context, hooks);
+    expect(ids(hooks.setExploreList.mock.lastCall?.[0] ?? [])).toEqual(['near', 'far']);
   });
 
   it.each([

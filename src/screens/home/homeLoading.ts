@@ -44,7 +44,7 @@ import { setUnitMeasurement } from '@/store/obsStore';
 import type { AppDispatch, RootState } from '@/store/store';
 
 import { favouriteKeyFor, favouritePositions, favouriteTypeFor, isRiskOrganisation } from './favourites';
-import type { Point } from './nearness';
+import { exploreList, type Point } from './nearness';
 import {
   lafPublicChainSteps,
   mergeAllSites,
@@ -154,11 +154,16 @@ async function runChain(
   }
 }
 
-/** Merges a chain's records into the all-sites list as the store holds it now, whichever chain ends last. */
-function endChain(context: HomeContext, records: readonly Site[]): Site[] {
+/**
+ * Merges a chain's records into the all-sites list as the store holds it now, whichever chain ends last,
+ * and yields the explore list for it. Once the map has a region the list keeps its nearness order: a chain
+ * that ends after the user moved the map must not put the Explore tab back into answer order.
+ */
+function endChain(context: HomeContext, records: readonly Site[]): readonly Site[] {
   const merged = mergeAllSites(records, context.getState().mapStore.allSites);
   context.dispatch(setAllSites(merged));
-  return merged;
+  const { region } = context.getState().mapStore;
+  return region === null ? merged : exploreList(merged, region);
 }
 
 export type SiteLoadingHooks = {
