@@ -13,6 +13,13 @@ module.exports = {
       },
     },
     {
+      name: 'session-sits-below-the-screens',
+      comment: 'the signed-in user reader is used by the service client and every screen, so it uses neither',
+      severity: 'error',
+      from: { path: '^src/session/' },
+      to: { path: '^src/(app|screens|ui|charts|store)/|^node_modules/(react-native|react-native-paper)/' },
+    },
+    {
       name: 'store-imports-no-ui',
       severity: 'error',
       from: { path: '^src/store/' },

@@ -26,6 +26,7 @@ module.exports = {
         ...otherIgnores,
       ],
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/appTestSetup.ts'],
     },
     {
       displayName: 'service',

@@ -1,4 +1,4 @@
-import type { PreferenceRecord, SettingsRecord, SignInAnswer, UserRecord } from '../../src/api/types';
+import type { PreferenceRecord, SettingsRecord, SignInAnswer, SentUserRecord } from '../../src/api/types';
 import type { Db } from './database';
 
 type UserRow = {
@@ -39,7 +39,7 @@ function profileOf(row: UserRow): Record<string, unknown> {
 }
 
 /** The user record as the sign-in service sends it; never carries the password hash. */
-export function userRecordOf(row: UserRow): UserRecord {
+export function userRecordOf(row: UserRow): SentUserRecord {
   return {
     UserId: row.user_id,
     ViewID: row.view_id,

@@ -11,7 +11,7 @@ import { buildWorld } from './world/world';
 export type Db = Database.Database;
 
 // Raise when the tables change: a database file of another version is seeded afresh on open.
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 const schema = `
 CREATE TABLE emulator_meta (
@@ -38,8 +38,8 @@ CREATE TABLE users (
   view_id INTEGER NOT NULL,
   phone_number TEXT,
   show_us_warnings INTEGER NOT NULL,
-  default_center_latitude REAL NOT NULL,
-  default_center_longitude REAL NOT NULL,
+  default_center_latitude REAL,
+  default_center_longitude REAL,
   profile_json TEXT NOT NULL DEFAULT '{}',
   last_access_date TEXT
 );
@@ -146,7 +146,10 @@ function insertSeed(db: Db, config: SeedConfig, world: WorldOptions): void {
       showUsWarnings: ShowUSWarnings ? 1 : 0,
       latitude: DefaultCenterLatitude,
       longitude: DefaultCenterLongitude,
-      profileJson: JSON.stringify(profile),
+      // a flag given as 0 or 1 is sent back in that form, as the profile it came from holds it
+      profileJson: JSON.stringify(
+        typeof ShowUSWarnings === 'number' ? { ...profile, ShowUSWarnings } : profile,
+      ),
     });
     for (const [key, value] of Object.entries(account.preferences)) preference.run(UserId, key, value);
   }

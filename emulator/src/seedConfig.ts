@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import * as v from 'valibot';
 
-import type { SettingsRecord, UserRecord } from '../../src/api/types';
+import type { SettingsRecord, SentUserRecord } from '../../src/api/types';
 
 const settingsRecordSchema = v.object({ SettingsKey: v.string(), SettingsValue: v.string() });
 
@@ -21,9 +21,10 @@ const userSchema = v.looseObject({
   OrganisationID: v.pipe(v.number(), v.integer()),
   Email: v.pipe(v.string(), v.email()),
   PhoneNumber: v.nullable(v.string()),
-  ShowUSWarnings: v.boolean(),
-  DefaultCenterLatitude: v.number(),
-  DefaultCenterLongitude: v.number(),
+  // some profiles carry their flags as 0 and 1, and no default centre
+  ShowUSWarnings: v.union([v.boolean(), v.picklist([0, 1])]),
+  DefaultCenterLatitude: v.nullable(v.number()),
+  DefaultCenterLongitude: v.nullable(v.number()),
 });
 
 const accountSchema = v.object({
@@ -50,7 +51,7 @@ export type SeedAccount = {
   Email: string;
   Password: string;
   shows: string;
-  user: UserRecord;
+  user: SentUserRecord;
   preferences: Record<string, string>;
 };
 

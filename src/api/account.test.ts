@@ -249,11 +249,11 @@ describe('logUserActivity', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     installFetchStub();
     expect(logUserActivity(1, 'view-site-detail', 'map')).toBeUndefined();
-    // the background work ends by logging the failure
+    // the background work ends with the session reader logging the failure
     await new Promise<void>((resolve) => {
       jest.mocked(logDebug).mockImplementationOnce(() => resolve());
     });
-    expect(logDebug).toHaveBeenCalledWith('activity log', expect.any(Error));
+    expect(logDebug).toHaveBeenCalledWith('stored user record', expect.any(Error));
   });
 
   it('asks for the tracking setting anew on every call', async () => {

@@ -9,9 +9,9 @@ import {
   type AnswerPair,
 } from '@/api/http';
 import { settings } from '@/api/settings';
-import { clientTrackingListSchema, userRecordSchema, type ActivityRecord, type Id } from '@/api/types';
+import { clientTrackingListSchema, type ActivityRecord, type Id } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
-import { readItem, StorageKeys } from '@/platform/storage';
+import { readSignedInUser } from '@/session/signedInUser';
 
 export function loginUser(username: string, password: string): Promise<AnswerAlone> {
   return requestAlone(formUrl(settings.API, 'templogin/Login'), {
@@ -76,28 +76,16 @@ export function getActivityTrackingettings(organisationId: Id): Promise<AnswerPa
 }
 
 async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): Promise<void> {
-  const stored = await readItem(StorageKeys.userInfo);
-  if (stored === null) {
-    logDebug('activity log', 'no user record stored');
-    return;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    logDebug('activity log', 'stored user record is not JSON');
-    return;
-  }
-  const user = decodeWith(userRecordSchema, parsed, 'stored user record');
-  if (!user.ok) return;
+  const user = await readSignedInUser();
+  if (user === null) return;
 
-  const tracking = await getActivityTrackingettings(user.value.OrganisationID);
+  const tracking = await getActivityTrackingettings(user.OrganisationID);
   const records = decodeWith(clientTrackingListSchema, tracking.body, 'client tracking answer');
   if (!records.ok || records.value[0].LogVisitedSites !== true) return;
 
   const record: ActivityRecord = {
-    OrgId: user.value.OrganisationID,
-    UserId: user.value.UserId,
+    OrgId: user.OrganisationID,
+    UserId: user.UserId,
     SiteId: siteId,
     DateTime: Date.now(),
     Action: action,

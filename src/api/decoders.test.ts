@@ -424,10 +424,10 @@ describe('decoders reject wrong types on fields screens read', () => {
 
   it('logs a failure with where it is, never the values', () => {
     jest.mocked(logDebug).mockClear();
-    decoders.decodeSignInAnswer([{ ...user, Email: 12345, PhoneNumber: '+1 555 0199' }]);
+    decoders.decodeSignInAnswer([{ ...user, UserId: 'u-12345', PhoneNumber: '+1 555 0199' }]);
     const logged = JSON.stringify(jest.mocked(logDebug).mock.calls);
     expect(logged).toContain('sign-in answer');
-    expect(logged).toContain('0.Email');
+    expect(logged).toContain('0.UserId');
     expect(logged).not.toContain('12345');
     expect(logged).not.toContain('555');
   });

@@ -20,18 +20,42 @@ function jsonText<S extends v.GenericSchema>(inner: S) {
   return v.union([v.pipe(v.string(), v.parseJson(), inner), v.pipe(alreadyParsed, inner)]);
 }
 
-/** First element of the sign-in answer, stored whole under `userInfo`; unknown fields are kept as received. */
+/** A yes/no field that some services send as 0 or 1. */
+const flag = v.nullish(v.union([v.boolean(), v.picklist([0, 1])]));
+/** A field nothing depends on: a wrong type counts as absent instead of refusing the whole record. */
+function tolerated<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.nullish(schema), null);
+}
+
+/**
+ * First element of the sign-in answer, stored whole under `userInfo`; unknown fields are kept as received.
+ * Only the identifiers every request carries are required: a record a real service sends with a missing
+ * e-mail address, a null default centre or 0/1 flags must still sign the user in (the session reader fills
+ * in what is missing).
+ */
 export const userRecordSchema = v.looseObject({
   UserId: v.number(),
   ViewID: v.number(),
   OrganisationID: v.number(),
-  Email: v.string(),
-  PhoneNumber: v.nullable(v.string()),
-  ShowUSWarnings: v.boolean(),
-  DefaultCenterLatitude: v.number(),
-  DefaultCenterLongitude: v.number(),
+  Email: tolerated(v.string()),
+  PhoneNumber: tolerated(v.string()),
+  ShowUSWarnings: v.fallback(flag, null),
+  DefaultCenterLatitude: tolerated(v.number()),
+  DefaultCenterLongitude: tolerated(v.number()),
 });
 export type UserRecord = v.InferOutput<typeof userRecordSchema>;
+/** The user record as the services send it in full; what a sign-in answer carries at best. */
+export type SentUserRecord = {
+  UserId: number;
+  ViewID: number;
+  OrganisationID: number;
+  Email: string;
+  PhoneNumber: string | null;
+  ShowUSWarnings: boolean | 0 | 1;
+  DefaultCenterLatitude: number | null;
+  DefaultCenterLongitude: number | null;
+  [field: string]: unknown;
+};
 
 /** Page settings of the sign-in answer; values "0" and "1" are the ones in use. */
 export const settingsRecordSchema = v.looseObject({ SettingsKey: v.string(), SettingsValue: v.string() });

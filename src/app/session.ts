@@ -1,5 +1,6 @@
-import type { SettingsRecord, SignInAnswer, UserRecord } from '@/api/types';
+import type { SettingsRecord, SignInAnswer } from '@/api/types';
 import { clearAll, readItem, StorageKeys, writeItem } from '@/platform/storage';
+import { forgetSignedInUser, requireSignedInUser } from '@/session/signedInUser';
 
 import { computeMenuItems, computeVisiblePages, isPageName, type PageName } from './drawerPages';
 
@@ -29,30 +30,13 @@ export function isSessionCurrent(storedToken: string, now: Date): boolean {
   }
 }
 
-function parseUserRecord(text: string | null): UserRecord {
-  if (text === null) throw new Error('no user record stored');
-  const parsed: unknown = JSON.parse(text);
-  if (
-    typeof parsed !== 'object' ||
-    parsed === null ||
-    typeof (parsed as UserRecord).OrganisationID !== 'number'
-  ) {
-    throw new Error('stored user record is unreadable');
-  }
-  return parsed as UserRecord;
-}
-
-export async function readUserRecord(): Promise<UserRecord> {
-  return parseUserRecord(await readItem(StorageKeys.userInfo));
-}
-
 /** Recomputes the drawer's pages from what sign-in stored; failures go to the caller. */
 export async function readVisiblePages(): Promise<PageName[]> {
   const menuText = await readItem(StorageKeys.menuItems);
   if (menuText === null) throw new Error('no menu stored');
   const menu: unknown = JSON.parse(menuText);
   if (!Array.isArray(menu)) throw new Error('stored menu is unreadable');
-  const user = await readUserRecord();
+  const user = await requireSignedInUser();
   return computeVisiblePages(menu.filter(isPageName), user.OrganisationID);
 }
 
@@ -67,6 +51,7 @@ export async function restorableSession(now: Date): Promise<boolean> {
 
 /** Writes the session records one after another, `menuItems` before anyone reads it. */
 export async function storeSignIn(answer: SignInAnswer, signedInAt: Date): Promise<void> {
+  forgetSignedInUser();
   const token: UserToken = { token: answer, expires: expiryText(signedInAt) };
   await writeItem(StorageKeys.userToken, JSON.stringify(token));
   const [user, ...settings] = answer;
@@ -76,5 +61,6 @@ export async function storeSignIn(answer: SignInAnswer, signedInAt: Date): Promi
 }
 
 export function signOutStorage(): Promise<void> {
+  forgetSignedInUser();
   return clearAll();
 }

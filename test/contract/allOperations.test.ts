@@ -57,6 +57,7 @@ import { resolveSettings, settings } from '@/api/settings';
 import * as sites from '@/api/sites';
 import type { FavouriteKey, Id } from '@/api/types';
 import * as warnings from '@/api/warnings';
+import { forgetSignedInUser } from '@/session/signedInUser';
 import { OtherSiteList } from '@/units/fixedSites';
 
 import { storedActivity } from '../../emulator/src/activityRoutes';
@@ -97,6 +98,19 @@ const riskUser = riskOrganisation.user;
 const stormUser = lightningOrganisation.user;
 const roadsUser = roadsOrganisation.user;
 const marineUser = marineOrganisation.user;
+
+/** Stores the user record as sign-in does, so the session reader sees this user from now on. */
+async function signInAs(record: string): Promise<void> {
+  forgetSignedInUser();
+  await AsyncStorage.setItem('userInfo', record);
+}
+
+/** The default centre of a demo account that has one. */
+function centreOf(user: typeof roadsUser): [latitude: number, longitude: number] {
+  const { DefaultCenterLatitude: latitude, DefaultCenterLongitude: longitude } = user;
+  if (latitude === null || longitude === null) throw new Error('demo account without a default centre');
+  return [latitude, longitude];
+}
 
 /** Ids of the seeded world (emulator/README.md), as the screens pass them. */
 const world = {
@@ -564,8 +578,7 @@ const operations: readonly OperationRow[] = [
   },
   {
     name: 'getUSWarnings',
-    call: () =>
-      warnings.getUSWarnings(roadsUser.DefaultCenterLatitude, roadsUser.DefaultCenterLongitude, 1, 20),
+    call: () => warnings.getUSWarnings(...centreOf(roadsUser), 1, 20),
     reads: decoded(decodeWarningList, (list) => list.every((warning) => warning.USWarning === true)),
   },
   {
@@ -576,12 +589,7 @@ const operations: readonly OperationRow[] = [
   },
   {
     name: 'getUSRegionSites',
-    call: () =>
-      warnings.getUSRegionSites(
-        stormUser.DefaultCenterLatitude,
-        stormUser.DefaultCenterLongitude,
-        world.office,
-      ),
+    call: () => warnings.getUSRegionSites(...centreOf(stormUser), world.office),
     reads: decoded(decodeWarningList, hasItems),
   },
   // risk
@@ -763,7 +771,7 @@ async function freshWorld(): Promise<void> {
   const reset = await server.inject({ method: 'POST', url: '/__emulator/reset' });
   expect(reset.statusCode).toBe(200);
   // the activity log reads the signed-in user from device storage
-  await AsyncStorage.setItem('userInfo', JSON.stringify(riskUser));
+  await signInAs(JSON.stringify(riskUser));
 }
 
 describe('the operation table', () => {
@@ -1109,7 +1117,7 @@ describe('account operations', () => {
   });
 
   it('stores the activity record the client sends, fields in order', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(riskOrganisation.user));
+    await signInAs(JSON.stringify(riskOrganisation.user));
     const before = storedActivity(server.emulator.db).length;
     await account.recordActivity('SONCORVANE027', 'view-severeWeather-details', 'qor-map');
     const stored = storedActivity(server.emulator.db);
@@ -1134,7 +1142,7 @@ describe('account operations', () => {
   });
 
   it('sends no activity record for an organisation that does not log visits', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(marineUser));
+    await signInAs(JSON.stringify(marineUser));
     const before = storedActivity(server.emulator.db).length;
     await account.recordActivity(7000001, 'view-site-detail', 'qor-map');
     expect(storedActivity(server.emulator.db)).toHaveLength(before);

@@ -18,7 +18,7 @@ import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import type { Site } from '@/store/mapStore';
 import { useAppSelector } from '@/store/store';
-import { readStoredUser } from '@/screens/details/storedUser';
+import { readSignedInUser } from '@/session/signedInUser';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -97,7 +97,7 @@ export function CamerasScreen() {
   useEffect(() => {
     const load = async () => {
       try {
-        const user = await readStoredUser();
+        const user = await readSignedInUser();
         if (user === null) return;
         const areas = decodeAreaList((await getViewArea(user.ViewID)).body);
         if (areas === null || !isMounted()) return;

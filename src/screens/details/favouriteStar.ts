@@ -6,7 +6,7 @@ import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 
 import { isFavouriteIn, type SiteId } from './detailsParams';
-import { readStoredUser } from './storedUser';
+import { readSignedInUser } from '@/session/signedInUser';
 
 export const ObservationsFavouriteKey = 'Observations';
 
@@ -15,7 +15,7 @@ const forbidden = 403;
 /** Whether the site is among the user's observation favourites; false after any failure. */
 export async function loadIsFavourite(siteId: SiteId): Promise<boolean> {
   try {
-    const user = await readStoredUser();
+    const user = await readSignedInUser();
     if (user === null) return false;
     const answer = await getFavourites(user.UserId, ObservationsFavouriteKey);
     const favourites = decodeFavouriteList(answer.body);
@@ -29,7 +29,7 @@ export async function loadIsFavourite(siteId: SiteId): Promise<boolean> {
 /** Sends one change; a refusal shows its alert, and nothing else about the answer matters to the star. */
 export async function sendFavouriteChange(siteId: SiteId, isAdding: boolean): Promise<void> {
   try {
-    const user = await readStoredUser();
+    const user = await readSignedInUser();
     if (user === null) return;
     const answer = isAdding
       ? await addFavourite(user.UserId, siteId, ObservationsFavouriteKey)

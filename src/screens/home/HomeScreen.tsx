@@ -24,6 +24,7 @@ import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { cacheRegion, type Site } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { requireSignedInUser } from '@/session/signedInUser';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
 import { SiteTypeMapping } from '@/units/siteTypes';
@@ -38,7 +39,6 @@ import {
   loadTabsAndSites,
   locate,
   readStoredPageSettings,
-  readStoredUser,
   registerPush,
   type HomeContext,
 } from './homeLoading';
@@ -138,7 +138,7 @@ export function HomeScreen() {
       dispatch,
       getState: store.getState,
       isMounted,
-      readUser: readStoredUser,
+      readUser: requireSignedInUser,
       readPageSettings: readStoredPageSettings,
     }),
     [dispatch, store, isMounted],
@@ -170,7 +170,7 @@ export function HomeScreen() {
       return;
     }
     // created again since sign-in: the store already holds everything, only the organisation is read
-    readStoredUser().then(
+    requireSignedInUser().then(
       (user) => {
         if (isMounted()) setOrganisation(user.OrganisationID);
       },

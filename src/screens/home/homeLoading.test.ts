@@ -1,5 +1,5 @@
 import type { AnswerPair } from '@/api/http';
-import type { UserRecord } from '@/api/types';
+import type { SignedInUser } from '@/session/signedInUser';
 import { createAppStore } from '@/store/store';
 import { cacheRegion } from '@/store/mapStore';
 
@@ -16,7 +16,7 @@ import {
   type HomeServices,
 } from './homeLoading';
 
-const user: UserRecord = {
+const user: SignedInUser = {
   UserId: 7,
   ViewID: 3,
   OrganisationID: 12,
@@ -67,7 +67,7 @@ function fakeServices(answers: Answers, calls: string[]): HomeServices {
 
 function setUp(
   answers: Answers,
-  options: { user?: Partial<UserRecord>; pageSettings?: unknown[] | Error } = {},
+  options: { user?: Partial<SignedInUser>; pageSettings?: unknown[] | Error } = {},
 ) {
   const store = createAppStore();
   const calls: string[] = [];

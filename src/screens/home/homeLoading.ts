@@ -18,17 +18,11 @@ import { decodeWith, type AnswerPair } from '@/api/http';
 import { getClientLayers } from '@/api/layers';
 import { getLightningCounties, getLightningUserCounties } from '@/api/lightning';
 import { getMapObservations, getSiteMetaData, getSitesByViewAndType } from '@/api/sites';
-import {
-  settingsRecordSchema,
-  userRecordSchema,
-  type CountyStatus,
-  type SettingsRecord,
-  type UserCounty,
-  type UserRecord,
-} from '@/api/types';
+import { settingsRecordSchema, type CountyStatus, type SettingsRecord, type UserCounty } from '@/api/types';
 import { setLocale } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { readItem, StorageKeys } from '@/platform/storage';
+import type { SignedInUser } from '@/session/signedInUser';
 import {
   cacheRegion,
   setAllSites,
@@ -87,18 +81,9 @@ export type HomeContext = {
   getState: () => RootState;
   /** False once the screen has closed: answers that arrive later change nothing. */
   isMounted: () => boolean;
-  readUser: () => Promise<UserRecord>;
+  readUser: () => Promise<SignedInUser>;
   readPageSettings: () => Promise<readonly SettingsRecord[]>;
 };
-
-/** The signed-in user's record from device storage; throws when it is missing or unreadable. */
-export async function readStoredUser(): Promise<UserRecord> {
-  const text = await readItem(StorageKeys.userInfo);
-  if (text === null) throw new Error('no user record stored');
-  const decoded = decodeWith(userRecordSchema, JSON.parse(text), 'stored user record');
-  if (!decoded.ok) throw new Error('stored user record is unreadable');
-  return decoded.value;
-}
 
 /** The page settings of the sign-in answer; a missing entry counts as no settings records. */
 export async function readStoredPageSettings(): Promise<readonly SettingsRecord[]> {
@@ -193,7 +178,7 @@ export async function loadClientLayers(
   context: HomeContext,
   hooks: Pick<SiteLoadingHooks, 'clearLoading'>,
 ): Promise<void> {
-  let user: UserRecord;
+  let user: SignedInUser;
   try {
     user = await context.readUser();
   } catch (error) {
@@ -304,6 +289,10 @@ export async function registerPush(
     const token = await obtainToken();
     if (token === null) return;
     const user = await context.readUser();
+    if (user.Email === null) {
+      logDebug('push registration', 'the user record carries no e-mail address');
+      return;
+    }
     await context.services.savePushToken(user.Email, token);
   } catch (error) {
     logDebug('push registration', error);

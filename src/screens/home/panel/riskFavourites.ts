@@ -5,7 +5,7 @@ import { removeFavourite } from '@/api/favourites';
 import { getSevereWeatherSummary } from '@/api/risk';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
-import { readStoredUser } from '@/screens/details/storedUser';
+import { readSignedInUser } from '@/session/signedInUser';
 
 import { regionsWithSites, SevereWeatherFavouriteKey, type RegionWithSites } from './sitePanelContent';
 
@@ -18,7 +18,7 @@ export const SaveFavouritesRefusedText = 'Error trying to save favourites';
 /** The view's risk regions with their sites; null for other organisations and after any failure (logged). */
 export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
   try {
-    const user = await readStoredUser();
+    const user = await readSignedInUser();
     if (user === null || user.OrganisationID !== RiskOrganisation) return null;
     const answer = await getSevereWeatherSummary(user.ViewID);
     if (answer.status < 200 || answer.status >= 300) {
@@ -36,7 +36,7 @@ export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
 /** Sends the removal; a refusal shows its alert, any other answer or failure changes nothing. */
 export async function sendRiskFavouriteRemoval(siteId: string | number): Promise<void> {
   try {
-    const user = await readStoredUser();
+    const user = await readSignedInUser();
     if (user === null) return;
     const answer = await removeFavourite(user.UserId, siteId, SevereWeatherFavouriteKey);
     if (answer.status === forbidden) showAlert(SaveFavouritesRefusedText);
