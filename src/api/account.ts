@@ -13,57 +13,66 @@ import { clientTrackingListSchema, type ActivityRecord, type Id } from '@/api/ty
 import { logDebug } from '@/platform/debugLog';
 import { readSignedInUser } from '@/session/signedInUser';
 
-export function loginUser(username: string, password: string): Promise<AnswerAlone> {
+export function loginUser(username: string, password: string, signal?: AbortSignal): Promise<AnswerAlone> {
   return requestAlone(formUrl(settings.API, 'templogin/Login'), {
+    signal,
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ Username: username, Password: password }),
   });
 }
 
-export function forgotPassword(email: string): Promise<AnswerAlone> {
+export function forgotPassword(email: string, signal?: AbortSignal): Promise<AnswerAlone> {
   // the leading slash is the service's own path text; with API ending in "/" the URL holds "//templogin"
   return requestAlone(formUrl(settings.API, '/templogin/ForgotPassword', [['email', email]]), {
+    signal,
     method: 'POST',
   });
 }
 
-export function updateUserLogin(email: string): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'templogin/UpdateAccessDate', [['email', email]]));
+export function updateUserLogin(email: string, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'templogin/UpdateAccessDate', [['email', email]]), { signal });
 }
 
-export function getPreference(userId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.PREFERENCE, 'Get', [['userID', userId]]));
+export function getPreference(userId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.PREFERENCE, 'Get', [['userID', userId]]), { signal });
 }
 
-export function setPreference(userId: Id, key: string, value: string): Promise<AnswerPair> {
+export function setPreference(
+  userId: Id,
+  key: string,
+  value: string,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.PREFERENCE, 'Set', [
       ['userid', userId],
       ['key', key],
       ['value', value],
     ]),
+    { signal },
   );
 }
 
-export function setPhoneNumber(userId: Id, phoneNumber: string): Promise<AnswerAlone> {
+export function setPhoneNumber(userId: Id, phoneNumber: string, signal?: AbortSignal): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.PREFERENCE, 'updatephonenumber', [
       ['userid', userId],
       ['phonenumber', phoneNumber],
     ]),
-    { method: 'POST' },
+    { signal, method: 'POST' },
   );
 }
 
 /** Registers the device's push token; the answer is ignored and a failure only logged. */
-export async function savePushToken(email: string, token: string): Promise<void> {
+export async function savePushToken(email: string, token: string, signal?: AbortSignal): Promise<void> {
   try {
     await requestAlone(
       formUrl(settings.NOTIFICATION, 'SaveUserExpoPushToken', [
         ['email', email],
         ['token', token],
       ]),
+      { signal },
     );
   } catch (error) {
     logDebug('push token registration', error);
@@ -71,8 +80,10 @@ export async function savePushToken(email: string, token: string): Promise<void>
 }
 
 // the operation's name is the service's own spelling
-export function getActivityTrackingettings(organisationId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'preference/GetClientTracking', [['orgId', organisationId]]));
+export function getActivityTrackingettings(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'preference/GetClientTracking', [['orgId', organisationId]]), {
+    signal,
+  });
 }
 
 async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): Promise<void> {

@@ -3,12 +3,14 @@ import { formUrl, requestPair, type AnswerPair, type QueryPairs } from '@/api/ht
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSiteCamera(siteId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/GetCameraBySite', [['siteId', siteId]]));
+export function getSiteCamera(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/observations/GetCameraBySite', [['siteId', siteId]]), {
+    signal,
+  });
 }
 
-export function getSensorCamera(siteId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/cameras/GetSiteCameraImages', [['siteid', siteId]]));
+export function getSensorCamera(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/cameras/GetSiteCameraImages', [['siteid', siteId]]), { signal });
 }
 
 function isGiven(value: Id | null | undefined): value is Id {
@@ -21,6 +23,7 @@ export function getSensorImages(
   prefix: string,
   provinceCode: string | null = '',
   imageCount: Id | null = '',
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   const pairs: QueryPairs = [
     ['siteId', siteId],
@@ -28,5 +31,5 @@ export function getSensorImages(
     ...(isGiven(provinceCode) ? ([['provinceCode', provinceCode]] as const) : []),
     ...(isGiven(imageCount) ? ([['imageLength', imageCount]] as const) : []),
   ];
-  return requestPair(formUrl(settings.API, '/cameras/GetSensorImages', pairs));
+  return requestPair(formUrl(settings.API, '/cameras/GetSensorImages', pairs), { signal });
 }

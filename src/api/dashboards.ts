@@ -5,47 +5,54 @@ import type { Id } from '@/api/types';
 
 const post = { method: 'POST' } as const;
 
-export function getUserDashboards(userId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Dashboard/GetUserDashboards', [['userId', userId]]));
+export function getUserDashboards(userId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Dashboard/GetUserDashboards', [['userId', userId]]), { signal });
 }
 
-export function getPresetDashboards(viewId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Dashboard/GetPresetDashboards', [['viewId', viewId]]));
+export function getPresetDashboards(viewId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Dashboard/GetPresetDashboards', [['viewId', viewId]]), {
+    signal,
+  });
 }
 
-export function getDashboardParameters(dashboardId: Id): Promise<AnswerPair> {
+export function getDashboardParameters(dashboardId: Id, signal?: AbortSignal): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Dashboard/GetDashboardParameters', [['dashboardId', dashboardId]]),
+    { signal },
   );
 }
 
-export function addUserDashboard(userId: Id, name: string): Promise<AnswerAlone> {
+export function addUserDashboard(userId: Id, name: string, signal?: AbortSignal): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/AddUserDashboard', [
       ['userId', userId],
       ['name', name],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
-export function removeUserDashboard(userId: Id, dashboardId: Id): Promise<AnswerAlone> {
+export function removeUserDashboard(userId: Id, dashboardId: Id, signal?: AbortSignal): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/RemoveUserDashboard', [
       ['userId', userId],
       ['dashboardId', dashboardId],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
-export function updateDashboardName(dashboardId: Id, name: string): Promise<AnswerAlone> {
+export function updateDashboardName(
+  dashboardId: Id,
+  name: string,
+  signal?: AbortSignal,
+): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/UpdateDashboardName', [
       ['dashboardId', dashboardId],
       ['name', name],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
@@ -56,6 +63,7 @@ export function addDashboardParameter(
   description: string,
   parameterId: Id,
   cardSize: string,
+  signal?: AbortSignal,
 ): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/AddDashboardParameter', [
@@ -66,18 +74,23 @@ export function addDashboardParameter(
       ['parameterId', parameterId],
       ['cardSize', cardSize],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
-export function removeDashboardParameter(dashboardId: Id, siteId: Id, parameterId: Id): Promise<AnswerAlone> {
+export function removeDashboardParameter(
+  dashboardId: Id,
+  siteId: Id,
+  parameterId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/RemoveDashboardParameter', [
       ['dashboardId', dashboardId],
       ['siteId', siteId],
       ['parameterId', parameterId],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
@@ -86,6 +99,7 @@ export function updateParameterCardSize(
   siteId: Id,
   parameterId: Id,
   cardSize: string,
+  signal?: AbortSignal,
 ): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/UpdateParameterCardSize', [
@@ -94,7 +108,7 @@ export function updateParameterCardSize(
       ['parameterId', parameterId],
       ['cardSize', cardSize],
     ]),
-    post,
+    { ...post, signal },
   );
 }
 
@@ -104,6 +118,7 @@ export function updateParameterThreshold(
   parameterId: Id,
   threshold: Id,
   thresholdType: string,
+  signal?: AbortSignal,
 ): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.API, 'Dashboard/UpdateParameterThreshold', [
@@ -113,6 +128,6 @@ export function updateParameterThreshold(
       ['threshold', threshold],
       ['thresholdType', thresholdType],
     ]),
-    post,
+    { ...post, signal },
   );
 }

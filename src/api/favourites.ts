@@ -3,34 +3,45 @@ import { formUrl, requestAlone, requestPair, type AnswerAlone, type AnswerPair }
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getFavourites(userId: Id, favouriteKey: string): Promise<AnswerPair> {
+export function getFavourites(userId: Id, favouriteKey: string, signal?: AbortSignal): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.FAVOURITES, '', [
       ['userID', userId],
       ['favouriteKey', favouriteKey],
     ]),
+    { signal },
   );
 }
 
 // the value comes before the key in the arguments, after it in the query: callers rely on both orders
-export function addFavourite(userId: Id, favouriteValue: Id, favouriteKey: string): Promise<AnswerAlone> {
+export function addFavourite(
+  userId: Id,
+  favouriteValue: Id,
+  favouriteKey: string,
+  signal?: AbortSignal,
+): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.FAVOURITES, '/PostFavourite', [
       ['userId', userId],
       ['favouriteKey', favouriteKey],
       ['favouriteValue', favouriteValue],
     ]),
-    { method: 'POST' },
+    { signal, method: 'POST' },
   );
 }
 
-export function removeFavourite(userId: Id, favouriteValue: Id, favouriteKey: string): Promise<AnswerAlone> {
+export function removeFavourite(
+  userId: Id,
+  favouriteValue: Id,
+  favouriteKey: string,
+  signal?: AbortSignal,
+): Promise<AnswerAlone> {
   return requestAlone(
     formUrl(settings.FAVOURITES, '/DeleteFavourite', [
       ['userId', userId],
       ['favouriteKey', favouriteKey],
       ['favouriteValue', favouriteValue],
     ]),
-    { method: 'DELETE' },
+    { signal, method: 'DELETE' },
   );
 }

@@ -12,6 +12,7 @@ export function getForecastData(
   timeZone: string,
   units: string,
   language: string,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Forecast/GetForecastProduct', [
@@ -21,6 +22,7 @@ export function getForecastData(
       ['timezone', timeZone],
       ['units', units],
     ]),
+    { signal },
   );
 }
 
@@ -68,14 +70,17 @@ export function getMDSSForecastMetaData(routeId: Id): string {
   return formUrl(settings.API, 'Forecast/GetMDSSMetaData', [['routeID', routeId]]);
 }
 
-export function getFSClientID(organisationId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetFSClientMapping', [['orgID', organisationId]]));
+export function getFSClientID(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetFSClientMapping', [['orgID', organisationId]]), {
+    signal,
+  });
 }
 
 export function getFSJobSchedule(
   clientId: Id,
   active: Id | boolean,
   detail: Id | boolean,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Forecast/GetForecastSchedule', [
@@ -83,13 +88,16 @@ export function getFSJobSchedule(
       ['active', active],
       ['detail', detail],
     ]),
+    { signal },
   );
 }
 
-export function getFSRegionName(): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetFSRegionName'));
+export function getFSRegionName(signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetFSRegionName'), { signal });
 }
 
-export function getForecastExceptions(organisationId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetForecastExceptions', [['orgID', organisationId]]));
+export function getForecastExceptions(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Forecast/GetForecastExceptions', [['orgID', organisationId]]), {
+    signal,
+  });
 }

@@ -20,6 +20,8 @@ export type RequestParts = {
   method?: Method;
   headers?: Record<string, string>;
   body?: string;
+  /** aborts the request: the screen that asked has closed or now shows something else */
+  signal?: AbortSignal;
 };
 
 /** "?k=v&k2=v2" with every value percent-encoded as UTF-8; "" for no pairs. Keys are our own literals. */
@@ -41,6 +43,7 @@ function send(url: string, parts: RequestParts): Promise<Response> {
   const init: RequestInit = { method: parts.method ?? 'GET', credentials: 'omit' };
   if (parts.headers) init.headers = parts.headers;
   if (parts.body !== undefined) init.body = parts.body;
+  if (parts.signal !== undefined) init.signal = parts.signal;
   return fetch(url, init);
 }
 

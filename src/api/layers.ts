@@ -6,11 +6,12 @@ import type { Id } from '@/api/types';
 /** Risk sites are site type 45, always. */
 const riskSiteType = 45;
 
-export function getClientLayers(viewId: Id): Promise<AnswerPair> {
+export function getClientLayers(viewId: Id, signal?: AbortSignal): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.AWXLAYERS, '', [
       ['viewId', viewId],
       ['sitetypeid', riskSiteType],
     ]),
+    { signal },
   );
 }

@@ -3,8 +3,8 @@ import { formUrl, requestPair, type AnswerPair } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSiteDetails(siteId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/GetDetails', [['siteId', siteId]]));
+export function getSiteDetails(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/observations/GetDetails', [['siteId', siteId]]), { signal });
 }
 
 /** `parameterIds` joined by commas by the caller; may be empty. */
@@ -12,6 +12,7 @@ export function getObservationsBySiteAndParameter(
   siteId: Id,
   siteTypeId: Id,
   parameterIds: Id,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, '/observations/GetObservationsByParameters', [
@@ -19,6 +20,7 @@ export function getObservationsBySiteAndParameter(
       ['siteTypeId', siteTypeId],
       ['customParameters', parameterIds],
     ]),
+    { signal },
   );
 }
 
@@ -28,6 +30,7 @@ export function getObservationsBySiteDateAndParameter(
   parameterIds: Id,
   startDate: string,
   endDate: string,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, '/observations/GetCustomSiteObservationsByDate', [
@@ -36,28 +39,39 @@ export function getObservationsBySiteDateAndParameter(
       ['startDate', startDate],
       ['endDate', endDate],
     ]),
+    { signal },
   );
 }
 
-export function getAllSiteObservations(siteId: Id): Promise<AnswerPair> {
+export function getAllSiteObservations(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
   // no leading slash: the service's path text for this one
-  return requestPair(formUrl(settings.API, 'observations/GetAllSiteObs', [['siteId', siteId]]));
+  return requestPair(formUrl(settings.API, 'observations/GetAllSiteObs', [['siteId', siteId]]), { signal });
 }
 
-export function getRawObservations(siteId: Id, observationTypeId: Id): Promise<AnswerPair> {
+export function getRawObservations(
+  siteId: Id,
+  observationTypeId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, '/observations/GetRawObservations', [
       ['siteID', siteId],
       ['observationTypeID', observationTypeId],
     ]),
+    { signal },
   );
 }
 
-export function getVRWIS(siteId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/getvrwis', [['siteid', siteId]]));
+export function getVRWIS(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, '/observations/getvrwis', [['siteid', siteId]]), { signal });
 }
 
-export function getVRWISByDate(siteId: Id, startDate: string, endDate: string): Promise<AnswerPair> {
+export function getVRWISByDate(
+  siteId: Id,
+  startDate: string,
+  endDate: string,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   // no leading slash, as with GetAllSiteObs
   return requestPair(
     formUrl(settings.API, 'observations/GetVRWISByDate', [
@@ -65,5 +79,6 @@ export function getVRWISByDate(siteId: Id, startDate: string, endDate: string): 
       ['startDate', startDate],
       ['endDate', endDate],
     ]),
+    { signal },
   );
 }

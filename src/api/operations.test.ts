@@ -643,3 +643,38 @@ describe('settings are read at call time', () => {
     expect(sent[0]?.url).toBe('http://127.0.0.1:4555/qor-api/api/Dashboard/GetUserDashboards?userId=1');
   });
 });
+
+describe('cancellation', () => {
+  // activity records go in the background and are never cancelled
+  const backgroundOperations = new Set(['logUserActivity', 'recordActivity']);
+  // a parameter with a default value is not counted in a function's length
+  const arityOf: Record<string, number> = { getSensorImages: 5 };
+  const operationsOf = Object.entries({
+    ...account,
+    ...cameras,
+    ...dashboards,
+    ...favourites,
+    ...forecasts,
+    ...layers,
+    ...lightning,
+    ...notifications,
+    ...observations,
+    ...risk,
+    ...sites,
+    ...warnings,
+  }).filter(
+    (entry): entry is [string, (...args: unknown[]) => unknown] =>
+      typeof entry[1] === 'function' && !backgroundOperations.has(entry[0]),
+  );
+
+  it.each(operationsOf)('%s hands the caller signal to fetch', async (name, operation) => {
+    const { sent, fetchMock } = installFetchStub(() => ({ body: '[]' }));
+    const controller = new AbortController();
+    // every argument but the last is a placeholder; the last is the signal
+    const arity = arityOf[name] ?? operation.length;
+    const placeholders = Array.from({ length: Math.max(arity - 1, 0) }, () => 1);
+    await Promise.resolve(operation(...placeholders, controller.signal)).catch(() => undefined);
+    if (sent.length === 0) return; // forms a URL only, sends nothing
+    expect(fetchMock.mock.calls[0]?.[1]?.signal).toBe(controller.signal);
+  });
+});

@@ -3,10 +3,14 @@ import { formUrl, requestPair, type AnswerPair } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSevereWeatherSummary(viewId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherSummary', [['viewId', viewId]]));
+export function getSevereWeatherSummary(viewId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherSummary', [['viewId', viewId]]), {
+    signal,
+  });
 }
 
-export function fetchSevereWeatherRiskData(siteId: Id): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherDetails', [['siteId', siteId]]));
+export function fetchSevereWeatherRiskData(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.SEVEREWEATHER, 'SevereWeatherDetails', [['siteId', siteId]]), {
+    signal,
+  });
 }

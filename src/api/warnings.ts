@@ -3,7 +3,13 @@ import { formUrl, requestPair, type AnswerPair } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getECWarnings(viewId: Id, language: string, page: number, size: number): Promise<AnswerPair> {
+export function getECWarnings(
+  viewId: Id,
+  language: string,
+  page: number,
+  size: number,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Warning/GetECWarnings', [
       ['viewId', viewId],
@@ -11,25 +17,37 @@ export function getECWarnings(viewId: Id, language: string, page: number, size: 
       ['page', page],
       ['size', size],
     ]),
+    { signal },
   );
 }
 
-export function getECWarningsRegions(viewId: Id, language: string): Promise<AnswerPair> {
+export function getECWarningsRegions(
+  viewId: Id,
+  language: string,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Warning/GetECWarningsRegions', [
       ['viewId', viewId],
       ['language', language],
     ]),
+    { signal },
   );
 }
 
-export function getECRegionSites(regionId: Id, language: string, viewId: Id): Promise<AnswerPair> {
+export function getECRegionSites(
+  regionId: Id,
+  language: string,
+  viewId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Warning/GetECRegionSites', [
       ['id', regionId],
       ['language', language],
       ['viewId', viewId],
     ]),
+    { signal },
   );
 }
 
@@ -38,6 +56,7 @@ export function getUSWarnings(
   longitude: number,
   page: number,
   size: number,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Warning/GetUSWarnings', [
@@ -46,17 +65,19 @@ export function getUSWarnings(
       ['page', page],
       ['size', size],
     ]),
+    { signal },
   );
 }
 
-export function getUSWarningsRegions(): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Warning/GetUSWarningsRegions'));
+export function getUSWarningsRegions(signal?: AbortSignal): Promise<AnswerPair> {
+  return requestPair(formUrl(settings.API, 'Warning/GetUSWarningsRegions'), { signal });
 }
 
 export function getUSRegionSites(
   latitude: number,
   longitude: number,
   senderName: string,
+  signal?: AbortSignal,
 ): Promise<AnswerPair> {
   return requestPair(
     formUrl(settings.API, 'Warning/GetUSRegionSites', [
@@ -64,5 +85,6 @@ export function getUSRegionSites(
       ['longitude', longitude],
       ['senderName', senderName],
     ]),
+    { signal },
   );
 }
