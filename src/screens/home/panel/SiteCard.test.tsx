@@ -82,6 +82,32 @@ describe('SiteCard', () => {
     expect(screen.getByTestId('card-time')).toHaveTextContent('14:30');
   });
 
+  it('given another site, shows none of the first site while the new one loads', async () => {
+    let answerSecond: (answer: AnswerPair) => void = () => undefined;
+    const first = operationsFor(1, [{ ...air(30), ParameterValue: 25 }], 'First Road').operations;
+    const second: SiteCardOperations = {
+      ...operationsFor(1, [air(30)], 'Second Road').operations,
+      getObservationsBySiteAndParameter: () => new Promise((resolve) => (answerSecond = resolve)),
+    };
+    const { rerender } = renderCard(first);
+    expect(await screen.findByText('25.0 ℃')).toBeTruthy();
+    rerender(
+      <SiteCard
+        site={{ SiteID: 'S2', Name: 'Listed second' }}
+        publicSites={[]}
+        navigation={{ navigate: jest.fn() }}
+        unit="Default"
+        origin="Home"
+        operations={second}
+      />,
+    );
+    expect(await screen.findByLabelText('Second Road')).toBeTruthy();
+    expect(screen.queryByText('25.0 ℃')).toBeNull();
+    expect(screen.queryByLabelText('First Road')).toBeNull();
+    await act(async () => answerSecond(pair([air(30)])));
+    expect(await screen.findByText('20.0 ℃')).toBeTruthy();
+  });
+
   it('marks readings five hours old with their age', async () => {
     const { operations } = operationsFor(1, [air(300)]);
     renderCard(operations);

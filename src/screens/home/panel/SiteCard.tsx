@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logUserActivity } from '@/api/account';
@@ -11,7 +11,7 @@ import { SubstituteImages } from '@/screens/details/substituteImages';
 import type { UnitSystem } from '@/store/obsStore';
 import { SiteTypeMapping } from '@/units/siteTypes';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import {
@@ -57,6 +57,8 @@ const cardGap = 10;
 /** Every card is this tall, so the list lays rows out without measuring them. */
 export const SiteCardRowHeight = pictureHeight + textAreaHeight + cardGap;
 
+type ShownCard = { card: SiteCardState; answeredAtMs: number };
+
 const staleBackground = '#F6EE93';
 const glyphGrey = '#b5b5b5';
 
@@ -72,25 +74,22 @@ export function SiteCard({
 }: SiteCardProps) {
   useLocale();
   const { width } = useWindowDimensions();
-  const isMounted = useIsMounted();
   const siteId = site.SiteID;
-  const [state, setState] = useState<SiteCardState>(() =>
-    initialCardState(site.Name ?? '', isKnownLafSite ? SiteTypeMapping.LAF : undefined),
+  const initial = useMemo(
+    () => ({
+      card: initialCardState(site.Name ?? '', isKnownLafSite ? SiteTypeMapping.LAF : undefined),
+      answeredAtMs: 0,
+    }),
+    [site.Name, isKnownLafSite],
   );
-  const loadingSite = useRef(siteId);
-  // the moment of the latest answer: the age label and the picture's cache period are reckoned from it
-  const [answeredAtMs, setAnsweredAtMs] = useState(0);
-
-  useEffect(() => {
-    loadingSite.current = siteId;
-    // a card that has left the list, or now shows another site, takes no more answers and asks nothing more
-    const isActive = () => isMounted() && loadingSite.current === siteId;
-    const update = (patch: Partial<SiteCardState>) => {
-      setAnsweredAtMs(Date.now());
-      setState((current) => ({ ...current, ...patch }));
-    };
-    void loadSiteCard(siteId, isActive, update, operations);
-  }, [siteId, isMounted, operations]);
+  // a card shows one site: a new site is a new load, and nothing of the previous site's answers is shown
+  const { value } = useLoad<ShownCard>(String(siteId), async (signal, show) => {
+    // the moment of the latest answer: the age label and the picture's cache period are reckoned from it
+    const stamped = (card: SiteCardState): ShownCard => ({ card, answeredAtMs: Date.now() });
+    const card = await loadSiteCard(siteId, initial.card, signal, (step) => show(stamped(step)), operations);
+    return stamped(card);
+  });
+  const { card: state, answeredAtMs } = value ?? initial;
 
   const onPress = () => {
     const press = cardPress(siteId, state, unit, origin);

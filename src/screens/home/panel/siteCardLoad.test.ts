@@ -115,7 +115,8 @@ function fakeOperations(answers: Partial<Record<keyof SiteCardOperations, () => 
   const record =
     (name: keyof SiteCardOperations) =>
     (...args: unknown[]): Promise<AnswerPair> => {
-      calls.push([name, ...args]);
+      // the card's own signal travels with every request; the calls list the service arguments
+      calls.push([name, ...args.filter((arg) => !(arg instanceof AbortSignal))]);
       const answer = answers[name];
       return answer ? answer() : Promise.reject(new Error(`unexpected ${name}`));
     };
@@ -131,10 +132,8 @@ function fakeOperations(answers: Partial<Record<keyof SiteCardOperations, () => 
 const metadata = (SiteTypeID: number, Name = 'Station') =>
   pair([{ SiteID: 'S1', Name, Latitude: 45, Longitude: -75, SiteTypeID }]);
 
-async function load(operations: SiteCardOperations, isActive: () => boolean = () => true) {
-  let state: SiteCardState = initialCardState('Listed name');
-  await loadSiteCard('S1', isActive, (patch) => (state = { ...state, ...patch }), operations);
-  return state;
+async function load(operations: SiteCardOperations, controller = new AbortController()) {
+  return loadSiteCard('S1', initialCardState('Listed name'), controller.signal, () => undefined, operations);
 }
 
 describe('loadSiteCard', () => {
@@ -208,21 +207,38 @@ describe('loadSiteCard', () => {
   });
 
   it('asks nothing more and changes nothing once the card is gone', async () => {
-    let isActive = true;
+    const controller = new AbortController();
     const { operations, calls } = fakeOperations({
       getSiteMetaData: async () => {
-        isActive = false;
+        controller.abort();
         return metadata(1, 'Late');
       },
     });
-    const state = await load(operations, () => isActive);
+    const state = await load(operations, controller);
     expect(calls).toHaveLength(1);
     expect(state).toEqual(initialCardState('Listed name'));
   });
 
   it('asks nothing at all for a card that is already gone', async () => {
+    const controller = new AbortController();
+    controller.abort();
     const { operations, calls } = fakeOperations({});
-    await load(operations, () => false);
+    await load(operations, controller);
     expect(calls).toEqual([]);
+  });
+
+  it('shows each step as it arrives', async () => {
+    const shown: SiteCardState[] = [];
+    const { operations } = fakeOperations({
+      getSiteMetaData: async () => metadata(1, 'Hill Road'),
+      getSiteCamera: async () => pair({ CameraImagePathS3: '' }),
+      getObservationsBySiteAndParameter: async () => pair([observation(3)]),
+    });
+    const controller = new AbortController();
+    await loadSiteCard('S1', initialCardState('Listed'), controller.signal, (s) => shown.push(s), operations);
+    expect(shown.map((s) => [s.displayName, s.isPictureLoaded])).toEqual([
+      ['Hill Road', false],
+      ['Hill Road', true],
+    ]);
   });
 });

@@ -133,10 +133,15 @@ export function splitRows(readings: readonly CardReading[]): Pick<SiteCardState,
 }
 
 export type SiteCardOperations = {
-  getSiteMetaData: (siteId: Id) => Promise<AnswerPair>;
-  getSiteCamera: (siteId: Id) => Promise<AnswerPair>;
-  getVRWIS: (siteId: Id) => Promise<AnswerPair>;
-  getObservationsBySiteAndParameter: (siteId: Id, siteTypeId: Id, parameterIds: Id) => Promise<AnswerPair>;
+  getSiteMetaData: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
+  getSiteCamera: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
+  getVRWIS: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
+  getObservationsBySiteAndParameter: (
+    siteId: Id,
+    siteTypeId: Id,
+    parameterIds: Id,
+    signal?: AbortSignal,
+  ) => Promise<AnswerPair>;
 };
 
 export const serviceOperations: SiteCardOperations = {
@@ -161,40 +166,49 @@ function checked<T>(answer: AnswerPair, decode: (body: unknown) => T | null, ste
 }
 
 /**
- * Loads one card. `isActive` is asked before each request and after each answer: once the card is gone
- * nothing more is requested and a late answer changes nothing. Failures end the loading with what was found.
+ * Loads one card, showing each step as it arrives. Once the signal is aborted (the card left the screen or
+ * now shows another site) nothing more is asked and the requests in flight are cancelled. Failures end the
+ * loading with what was found.
  */
 export async function loadSiteCard(
   siteId: Id,
-  isActive: () => boolean,
-  update: (patch: Partial<SiteCardState>) => void,
+  initial: SiteCardState,
+  signal: AbortSignal,
+  show: (state: SiteCardState) => void,
   operations: SiteCardOperations = serviceOperations,
-): Promise<void> {
+): Promise<SiteCardState> {
+  let state = initial;
+  const update = (patch: Partial<SiteCardState>) => {
+    state = { ...state, ...patch };
+    show(state);
+  };
   try {
-    if (!isActive()) return;
-    const metadataAnswer = await operations.getSiteMetaData(siteId);
-    if (!isActive()) return;
+    if (signal.aborted) return state;
+    const metadataAnswer = await operations.getSiteMetaData(siteId, signal);
+    if (signal.aborted) return state;
     const [metadata] = checked(metadataAnswer, decodeSiteMetaData, 'site metadata');
     if (metadata === undefined) throw new CardStepFailure('site metadata answer holds no site');
     const siteTypeId = metadata.SiteTypeID;
     update({ siteTypeId, displayName: cardDisplayName(metadata.Name, siteId) });
 
-    const cameraAnswer = await operations.getSiteCamera(siteId);
-    if (!isActive()) return;
+    const cameraAnswer = await operations.getSiteCamera(siteId, signal);
+    if (signal.aborted) return state;
     const camera = checked(cameraAnswer, decodeSiteCamera, 'site camera');
     update({ cameraAddress: camera.CameraImagePathS3 || null, isPictureLoaded: true });
 
     const isVirtual = siteTypeId === SiteTypeMapping.VirtualRWIS;
     const readingsAnswer = isVirtual
-      ? await operations.getVRWIS(siteId)
-      : await operations.getObservationsBySiteAndParameter(siteId, siteTypeId, '');
-    if (!isActive()) return;
+      ? await operations.getVRWIS(siteId, signal)
+      : await operations.getObservationsBySiteAndParameter(siteId, siteTypeId, '', signal);
+    if (signal.aborted) return state;
     const readings = isVirtual
       ? vrwisReadings(checked(readingsAnswer, decodeVrwis, 'virtual-station table'))
       : observationReadings(checked(readingsAnswer, decodeObservationList, 'site observations'));
-    update({ ...splitRows(readings.readings), dataTimeMs: readings.dataTimeMs, isLoading: false });
+    return { ...state, ...splitRows(readings.readings), dataTimeMs: readings.dataTimeMs, isLoading: false };
   } catch (error) {
+    // a cancelled request rejects too; the card is gone, so there is nothing to log or show
+    if (signal.aborted) return state;
     logDebug(`site card ${String(siteId)}`, error instanceof CardStepFailure ? error.message : error);
-    if (isActive()) update({ isLoading: false });
+    return { ...state, isLoading: false };
   }
 }
