@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -11,6 +15,16 @@ import { LoginScreen } from './LoginScreen';
 import type { SignInStackParams } from './routes';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
+
+type AnyParams = Record<string, object | undefined>;
+declare global {
+  var __E2E__: boolean | undefined;
+  /** Browser tests change a shown screen's parameters through this, as a link from elsewhere would. */
+  var __navigation: NavigationContainerRefWithCurrent<AnyParams> | undefined;
+}
+
+const navigationRef = createNavigationContainerRef<AnyParams>();
+if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline.
@@ -32,7 +46,7 @@ function SignInNavigator() {
 export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
           <AppDrawer visiblePages={visiblePages} />

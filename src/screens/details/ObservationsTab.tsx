@@ -1,12 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { useDetailsSite, type DetailsTabParams } from './detailsSite';
@@ -22,17 +21,13 @@ export function ObservationsTab() {
   const { siteId, unitOfMeasure } = useDetailsSite();
   const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
   const publicSites = useAppSelector((state) => state.mapStore.publicSites);
-  const isMounted = useIsMounted();
   // ages are told against the time the readings arrived
-  const [view, setView] = useState<(ObservationsView & { loadedAt: number }) | null>(null);
+  const { value: view } = useLoad<ObservationsView & { loadedAt: number }>(String(siteId), async (signal) => {
+    const loaded = await loadObservations(siteId, Date.now(), signal);
+    return loaded === null ? undefined : { ...loaded, loadedAt: Date.now() };
+  });
 
-  useEffect(() => {
-    void loadObservations(siteId, Date.now(), isMounted).then((loaded) => {
-      if (loaded !== null && isMounted()) setView({ ...loaded, loadedAt: Date.now() });
-    });
-  }, [siteId, isMounted]);
-
-  if (view === null) {
+  if (view === undefined) {
     return (
       <View style={styles.page} testID="observations-loading">
         <ShimmerBlock height={200} />

@@ -102,7 +102,9 @@ describe('loadObservations', () => {
 
   it('sends nothing more once the tab has closed', async () => {
     const { sent } = serve({ GetDetails: { body: details(1001, 1) }, GetCameraBySite: { body: camera } });
-    await expect(loadObservations(1001, now, () => false)).resolves.toBeNull();
+    const closed = new AbortController();
+    closed.abort();
+    await expect(loadObservations(1001, now, closed.signal)).resolves.toBeNull();
     expect(paths(sent)).toEqual(['GetDetails']);
   });
 });

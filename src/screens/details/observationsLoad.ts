@@ -33,21 +33,25 @@ function required<T>(value: T | null, what: string): T {
 
 /**
  * Everything the tab shows, or null when a step failed (logged): the tab then keeps its placeholder.
- * `isCurrent` is asked between steps so that a closed tab sends no further requests.
+ * Once the signal is aborted (the tab closed, or shows another site) no further request is sent.
  */
 export async function loadObservations(
   siteId: SiteId,
   nowMs: number,
-  isCurrent: () => boolean = () => true,
+  signal: AbortSignal = new AbortController().signal,
 ): Promise<ObservationsView | null> {
+  const isCurrent = () => !signal.aborted;
   try {
-    const details = required(decodeSiteObservations((await getSiteDetails(siteId)).body), 'site details');
+    const details = required(
+      decodeSiteObservations((await getSiteDetails(siteId, signal)).body),
+      'site details',
+    );
     const metadata = required(details.Metadata[0] ?? null, 'site details without metadata');
     let groups = buildSensorGroups(details.Observations, metadata, nowMs);
 
     if (!isCurrent()) return null;
     if (metadata.SiteTypeID === SiteTypeMapping.VirtualRWIS) {
-      const vrwis = required(decodeVrwis((await getVRWIS(siteId)).body), 'virtual-station table');
+      const vrwis = required(decodeVrwis((await getVRWIS(siteId, signal)).body), 'virtual-station table');
       const group = buildVrwisGroup(vrwis);
       if (group !== null) groups = [group];
     }
@@ -55,7 +59,7 @@ export async function loadObservations(
     if (!isCurrent()) return null;
     if (isMetarSite(siteId)) {
       const raw = required(
-        decodeRawObservation((await getRawObservations(siteId, metarObservationType)).body),
+        decodeRawObservation((await getRawObservations(siteId, metarObservationType, signal)).body),
         'raw observation',
       );
       const group = buildRawReportGroup(raw);
@@ -63,9 +67,10 @@ export async function loadObservations(
     }
 
     if (!isCurrent()) return null;
-    const camera = required(decodeSiteCamera((await getSiteCamera(siteId)).body), 'site camera');
-    return { groups, metadata, camera };
+    const camera = required(decodeSiteCamera((await getSiteCamera(siteId, signal)).body), 'site camera');
+    return isCurrent() ? { groups, metadata, camera } : null;
   } catch (error) {
+    if (!isCurrent()) return null;
     logDebug('site observations', error);
     return null;
   }

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { accountOf } from './support/accounts';
+import { expect, test, type Service } from './support/fixtures';
+import { openFromMap, signInWithMap } from './support/map';
+
+const roadStation = 'Hwy 2 Ingersoll';
+const heldMs = 6_000;
+
+type SiteRecord = { SiteID: string | number; Name: string };
+
+async function firstBuoyOfView(service: Service, viewId: number): Promise<SiteRecord> {
+  const response = await fetch(
+    `${service.url}/qor-api/api/observations/GetSitesByViewAndType?viewId=${viewId}&siteTypeId=3`,
+  );
+  const [buoy] = (await response.json()) as SiteRecord[];
+  if (buoy === undefined) throw new Error(`no buoy in view ${viewId}`);
+  return buoy;
+}
+
+async function sensorHeadings(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('sensor-card')
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('[role="heading"]')?.textContent ?? ''));
+}
+
+test('details given another site while the first answer is held show only the second site', async ({
+  page,
+  service,
+}) => {
+  const account = accountOf(12);
+  const buoy = await firstBuoyOfView(service, 3);
+  await signInWithMap(page, account);
+  // the road station's readings are held back well past the moment the screen moves on to the buoy
+  await service.admin('POST', 'faults', {
+    pattern: '/qor-api/api/observations/GetDetails',
+    mode: 'delay',
+    delayMs: heldMs,
+  });
+  await openFromMap(page, roadStation);
+  await expect(page.getByTestId('observations-loading')).toBeVisible();
+  await service.admin('DELETE', 'faults');
+
+  await page.evaluate(
+    ({ SiteID, Name }) =>
+      globalThis.__navigation?.navigate('Details', { siteId: SiteID, siteName: Name, index: 0 }),
+    buoy,
+  );
+  await expect(page.getByRole('heading', { name: buoy.Name, exact: true })).toBeVisible();
+  await expect(page.getByTestId('sensor-card').first()).toBeVisible();
+  const buoyHeadings = await sensorHeadings(page);
+  expect(buoyHeadings).not.toContain('LUFFT NIRS31');
+
+  // long after the road station's answer was due, the buoy's readings are still the ones shown
+  await page.waitForTimeout(heldMs + 1_000);
+  expect(await sensorHeadings(page)).toEqual(buoyHeadings);
+  await expect(page.getByRole('heading', { name: buoy.Name, exact: true })).toBeVisible();
+});
