@@ -96,8 +96,16 @@ describe('ObservationChart', () => {
       '3',
       '2024-03-01 06:00:00',
       '2024-03-01 12:00:00',
+      expect.any(AbortSignal),
     );
-    expect(forecasts.getForecastData).toHaveBeenCalledWith(1001, 'json', 'UTC', 'Default', 'en');
+    expect(forecasts.getForecastData).toHaveBeenCalledWith(
+      1001,
+      'json',
+      'UTC',
+      'Default',
+      'en',
+      expect.any(AbortSignal),
+    );
     expect(drawn[drawn.length - 1]?.options).toEqual({
       time: { useUTC: false },
       lang: { decimalPoint: '.', thousandsSep: ',' },
@@ -169,7 +177,12 @@ describe('ObservationChart', () => {
       />,
     );
     await waitFor(() => expect(lastSeries().map((series) => series.name)).toEqual(['Temperature']));
-    expect(observations.getVRWISByDate).toHaveBeenCalledWith(1001, '202403010000', '202403011200');
+    expect(observations.getVRWISByDate).toHaveBeenCalledWith(
+      1001,
+      '202403010000',
+      '202403011200',
+      expect.any(AbortSignal),
+    );
     expect(forecasts.getForecastData).not.toHaveBeenCalled();
   });
 

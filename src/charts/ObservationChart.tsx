@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/types';
@@ -8,13 +8,13 @@ import {
   type ObservationChartState,
 } from '@/charts/chartConfig';
 import type { ChartEntry } from '@/charts/chartEntries';
-import { chartFailureText, loadChartData } from '@/charts/chartLoad';
+import { chartFailureText, loadChartData, type ChartData } from '@/charts/chartLoad';
 import { ChartPage } from '@/charts/ChartPage';
 import type { ChartType } from '@/charts/chartSeries';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import type { UnitSystem } from '@/units/unitLabels';
 
 export type ObservationChartProps = {
@@ -49,43 +49,32 @@ export const NoChartDataText = ' No chart data available';
  * when the window start or the parameters change; other changes only redraw.
  */
 export function ObservationChart(props: ObservationChartProps) {
-  const [state, setState] = useState<ObservationChartState>(initialState);
-  const isMounted = useIsMounted();
-  const loadCount = useRef(0);
-  const latestLoad = useRef(0);
-  // read when a load starts, so that the load runs on window or parameter changes only
-  const latest = useRef(props);
-  // declared before the load effect, so a load sees this render's inputs
-  useEffect(() => {
-    latest.current = props;
+  // the first load's failure only logs (the chart keeps saying it is loading); later ones tell the user
+  const loadsStarted = useRef(0);
+  const { siteId, parameters, startDate, endDate } = props;
+  // other changes only redraw; a load needs the parameters and the whole window
+  const key = parameters && startDate && endDate ? `${String(siteId)}|${parameters}|${startDate}` : null;
+  const { value, isLoading } = useLoad<ChartData>(key, async (signal) => {
+    loadsStarted.current += 1;
+    const isFirstLoad = loadsStarted.current === 1;
+    try {
+      return await loadChartData(props, signal);
+    } catch (error) {
+      if (signal.aborted) return undefined;
+      logDebug('observation chart', error);
+      if (!isFirstLoad) showAlert(chartFailureText(error));
+      return undefined;
+    }
   });
-
-  const { parameters, startDate } = props;
-  useEffect(() => {
-    const request = latest.current;
-    if (!request.parameters || !request.startDate || !request.endDate) return;
-    loadCount.current += 1;
-    const load = loadCount.current;
-    latestLoad.current = load;
-    // a newer load (a quick change of frame or parameter) makes this one's answer stale
-    const isCurrent = () => isMounted() && latestLoad.current === load;
-    setState((previous) => ({ ...previous, loading: true }));
-    loadChartData(request, isCurrent)
-      .then((data) => {
-        if (isCurrent()) setState({ ...data, loading: false });
-      })
-      .catch((error: unknown) => {
-        logDebug('observation chart', error);
-        // the first load only logs: the chart keeps saying it is loading
-        if (isCurrent() && load > 1) showAlert(chartFailureText(error));
-      });
-  }, [parameters, startDate, isMounted]);
+  const state = useMemo<ObservationChartState>(
+    () => (value === undefined || isLoading ? initialState : { ...value, loading: false }),
+    [value, isLoading],
+  );
 
   const {
     siteTypeID,
     currentChart,
     currentTime,
-    endDate,
     scrollable,
     enableLegend,
     chartType,

@@ -60,18 +60,18 @@ async function step<T>(name: ChartLoadStep, work: () => Promise<T | null>, what:
 const forecastRequest = { productType: 'json', timeZone: 'UTC', units: 'Default', language: 'en' } as const;
 
 /**
- * The series of one chart. Rejects with a ChartLoadError naming the failed step; `isCurrent` is asked
- * before the forecast request so that a chart that is gone or reloading sends nothing more.
+ * The series of one chart. Rejects with a ChartLoadError naming the failed step. Once the signal is aborted
+ * (the chart is gone or loads something else) the requests in flight are cancelled and nothing more is sent.
  */
 export async function loadChartData(
   request: ChartRequest,
-  isCurrent: () => boolean = () => true,
+  signal: AbortSignal = new AbortController().signal,
 ): Promise<ChartData> {
   if (isVirtualStation(request.siteTypeID)) {
     const answer = await step(
       'vrwis',
       async () =>
-        decodeVrwis((await getVRWISByDate(request.siteId, request.startDate, request.endDate)).body),
+        decodeVrwis((await getVRWISByDate(request.siteId, request.startDate, request.endDate, signal)).body),
       'virtual-station table',
     );
     const { units, series } = buildVrwisSeries({
@@ -93,6 +93,7 @@ export async function loadChartData(
             request.parameters,
             request.startDate,
             request.endDate,
+            signal,
           )
         ).body,
       ),
@@ -115,7 +116,7 @@ export async function loadChartData(
     siteId: request.siteId,
     siteTypeID: request.siteTypeID,
   });
-  if (!isCurrent()) return { series: observed, units, forecastIncluded: false };
+  if (signal.aborted) return { series: observed, units, forecastIncluded: false };
 
   const forecast = await step(
     'observations',
@@ -128,6 +129,7 @@ export async function loadChartData(
             forecastRequest.timeZone,
             forecastRequest.units,
             forecastRequest.language,
+            signal,
           )
         ).body,
       ),

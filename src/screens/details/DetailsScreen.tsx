@@ -2,14 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { t } from '@/i18n/i18n';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { CameraTab } from './CameraTab';
@@ -29,8 +29,9 @@ const tabIcon = (name: GlyphName) =>
   };
 
 function ForecastTabScreen() {
-  // the Forecast tab takes the site as props; it is plugged in here
-  return <ForecastTab {...useDetailsSite()} />;
+  // the Forecast tab takes the site as props; it is plugged in here, created afresh for each site
+  const site = useDetailsSite();
+  return <ForecastTab key={String(site.siteId)} {...site} />;
 }
 
 /** One site's readings, cameras and charts under a title bar with the favourite star. */
@@ -39,7 +40,6 @@ export function DetailsScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const store = useStore<RootState>();
-  const isMounted = useIsMounted();
 
   const params = readDetailsParams(route.params as Readonly<Record<string, unknown>> | undefined);
   const { siteId, siteName, initialTab } = params;
@@ -50,21 +50,19 @@ export function DetailsScreen() {
     [siteId, siteName, unitOfMeasure],
   );
 
-  const [isFavouriteSite, setIsFavouriteSite] = useState(false);
   const sendChange = useRef(createFavouriteQueue()).current;
-  // a press before the list arrives decides the star; the late list must not undo it
-  const hasPressed = useRef(false);
-
-  useEffect(() => {
-    void loadIsFavourite(siteId).then((isFavourite) => {
-      if (isMounted() && !hasPressed.current) setIsFavouriteSite(isFavourite);
-    });
-  }, [siteId, isMounted]);
+  const { value: isListedFavourite } = useLoad(String(siteId), (signal) => loadIsFavourite(siteId, signal));
+  // a press before the list arrives decides the star, so the late list cannot undo it; a press is the
+  // star of the site it was made on
+  const [pressed, setPressed] = useState<{ siteId: string; isFavourite: boolean } | null>(null);
+  const isFavouriteSite =
+    pressed !== null && pressed.siteId === String(siteId)
+      ? pressed.isFavourite
+      : (isListedFavourite ?? false);
 
   const onStarPressed = () => {
-    hasPressed.current = true;
     const isAdding = !isFavouriteSite;
-    setIsFavouriteSite(isAdding);
+    setPressed({ siteId: String(siteId), isFavourite: isAdding });
     void sendChange(siteId, isAdding);
   };
 

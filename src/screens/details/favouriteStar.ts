@@ -13,11 +13,11 @@ export const ObservationsFavouriteKey = 'Observations';
 const forbidden = 403;
 
 /** Whether the site is among the user's observation favourites; false after any failure. */
-export async function loadIsFavourite(siteId: SiteId): Promise<boolean> {
+export async function loadIsFavourite(siteId: SiteId, signal?: AbortSignal): Promise<boolean> {
   try {
     const user = await readSignedInUser();
     if (user === null) return false;
-    const answer = await getFavourites(user.UserId, ObservationsFavouriteKey);
+    const answer = await getFavourites(user.UserId, ObservationsFavouriteKey, signal);
     const favourites = decodeFavouriteList(answer.body);
     return favourites !== null && isFavouriteIn(favourites, siteId);
   } catch (error) {

@@ -75,7 +75,7 @@ describe('ForecastTab', () => {
     expect(screen.getByText('Loading..')).toBeTruthy();
     expect(await screen.findByText('Wind Grouping')).toBeTruthy();
     expect(account.logUserActivity).toHaveBeenCalledWith(1001, 'view-forecast-chart', 'qor-forecast-chart');
-    expect(api.getSiteDetails).toHaveBeenCalledWith(1001);
+    expect(api.getSiteDetails).toHaveBeenCalledWith(1001, expect.any(AbortSignal));
     const chart = lastChart();
     expect(chart).toMatchObject({
       parameters: '100,101,103',

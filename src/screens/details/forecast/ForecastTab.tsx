@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
@@ -18,56 +18,52 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 import type { UnitSystem } from '@/units/unitLabels';
 
-import { errorText, forecastTabSizes, loadChartList } from './forecastTabLoad';
+import { errorText, forecastTabSizes, loadChartList, type ForecastTabSite } from './forecastTabLoad';
 
 /** What the details screen hands each of its tabs. */
 export type ForecastTabProps = { siteId: Id; siteName: string; unitOfMeasure: UnitSystem };
 
-type TabView =
-  { kind: 'loading' } | { kind: 'empty' } | { kind: 'charts'; siteTypeID: number; entries: ChartEntry[] };
+type LoadedSite = ForecastTabSite & { span: ChartWindow };
 
 const entryKey = (entry: ChartEntry): string => String(entry.ParameterID);
 
-/** Recent readings of one parameter or group, followed by the site forecast, over 6 to 48 hours. */
+/**
+ * Recent readings of one parameter or group, followed by the site forecast, over 6 to 48 hours. The tab is
+ * created afresh for each site (its caller keys it by the site), so the choices below start over with it.
+ */
 export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
   useLocale();
-  const isMounted = useIsMounted();
   const windowSize = useWindowDimensions();
   const sizes = forecastTabSizes(windowSize);
-  const [view, setView] = useState<TabView>({ kind: 'loading' });
-  const [current, setCurrent] = useState<ChartEntry | undefined>(undefined);
-  const [timeFrame, setTimeFrame] = useState<TimeFrame>('6');
-  const [span, setSpan] = useState<ChartWindow | undefined>(undefined);
-  const [isChooserOpen, setIsChooserOpen] = useState(false);
-  const [selection, setSelection] = useState('');
-
-  useEffect(() => {
+  // null: the list could not be loaded and the tab stays in its loading state
+  const { value: site } = useLoad<LoadedSite | null>(String(siteId), async (signal) => {
     logUserActivity(siteId, 'view-forecast-chart', 'qor-forecast-chart');
-    loadChartList(siteId, isMounted)
-      .then((site) => {
-        if (!isMounted()) return;
-        if (site.first === undefined) {
-          setView({ kind: 'empty' });
-          return;
-        }
-        setView({ kind: 'charts', siteTypeID: site.siteTypeID, entries: site.entries });
-        setCurrent(site.first);
-        setSelection(entryKey(site.first));
-        setTimeFrame('6');
-        setSpan(chartWindow(site.siteTypeID, '6'));
-      })
-      .catch((error: unknown) => {
-        logDebug('forecast tab', error);
-        // the tab stays in its loading state
-        if (isMounted()) showAlert(`Error: ${errorText(error)}`);
-      });
-  }, [siteId, isMounted]);
+    try {
+      const loaded = await loadChartList(siteId, signal);
+      return { ...loaded, span: chartWindow(loaded.siteTypeID, '6') };
+    } catch (error) {
+      if (signal.aborted) return undefined;
+      logDebug('forecast tab', error);
+      showAlert(`Error: ${errorText(error)}`);
+      return null;
+    }
+  });
+  const [chosen, setChosen] = useState<ChartEntry | undefined>(undefined);
+  const [timeFrame, setTimeFrame] = useState<TimeFrame>('6');
+  const [chosenSpan, setChosenSpan] = useState<ChartWindow | undefined>(undefined);
+  const [isChooserOpen, setIsChooserOpen] = useState(false);
+  const [marked, setMarked] = useState<string | undefined>(undefined);
 
-  if (view.kind === 'empty') {
+  const view = site == null ? 'loading' : site.first === undefined ? 'empty' : 'charts';
+  const current = chosen ?? site?.first;
+  const span = chosenSpan ?? site?.span;
+  const selection = marked ?? (current === undefined ? '' : entryKey(current));
+
+  if (view === 'empty') {
     return (
       <View style={styles.page} testID="forecast-tab-empty">
         <Text style={styles.empty}>{t('observationDetails.noObservationsAvailable')}</Text>
@@ -75,19 +71,20 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
     );
   }
 
-  const siteTypeID = view.kind === 'charts' ? view.siteTypeID : undefined;
+  const siteTypeID = view === 'charts' ? site?.siteTypeID : undefined;
+  const entries = view === 'charts' ? (site?.entries ?? []) : [];
   const onTimeFramePressed = (frame: TimeFrame) => {
     setTimeFrame(frame);
-    if (siteTypeID !== undefined) setSpan(chartWindow(siteTypeID, frame));
+    if (siteTypeID !== undefined) setChosenSpan(chartWindow(siteTypeID, frame));
   };
   const closeChooser = () => {
-    if (current !== undefined) setSelection(entryKey(current));
+    setMarked(undefined);
     setIsChooserOpen(false);
   };
   const acceptChoice = () => {
-    const chosen =
-      view.kind === 'charts' ? view.entries.find((entry) => entryKey(entry) === selection) : undefined;
-    if (chosen !== undefined) setCurrent(chosen);
+    const accepted = entries.find((entry) => entryKey(entry) === selection);
+    if (accepted !== undefined) setChosen(accepted);
+    setMarked(undefined);
     setIsChooserOpen(false);
   };
 
@@ -150,18 +147,17 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
           <Dialog.Title style={styles.dialogTitle}> Available Parameters </Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogList}>
             <ScrollView>
-              <RadioButton.Group value={selection} onValueChange={setSelection}>
-                {view.kind === 'charts' &&
-                  view.entries.map((entry) => (
-                    <RadioButton.Item
-                      key={entryKey(entry)}
-                      label={entry.Description}
-                      value={entryKey(entry)}
-                      position="leading"
-                      labelStyle={styles.optionLabel}
-                      testID={`parameter-option-${entryKey(entry)}`}
-                    />
-                  ))}
+              <RadioButton.Group value={selection} onValueChange={setMarked}>
+                {entries.map((entry) => (
+                  <RadioButton.Item
+                    key={entryKey(entry)}
+                    label={entry.Description}
+                    value={entryKey(entry)}
+                    position="leading"
+                    labelStyle={styles.optionLabel}
+                    testID={`parameter-option-${entryKey(entry)}`}
+                  />
+                ))}
               </RadioButton.Group>
             </ScrollView>
           </Dialog.ScrollArea>

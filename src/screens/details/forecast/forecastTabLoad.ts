@@ -22,9 +22,9 @@ export type ForecastTabSite = {
 /** Rejects with an Error whose message the tab shows after "Error: ". */
 export async function loadChartList(
   siteId: Id,
-  isCurrent: () => boolean = () => true,
+  signal: AbortSignal = new AbortController().signal,
 ): Promise<ForecastTabSite> {
-  const details = decodeSiteObservations((await getSiteDetails(siteId)).body);
+  const details = decodeSiteObservations((await getSiteDetails(siteId, signal)).body);
   if (details === null) throw new Error('unreadable site details');
   const metadata = details.Metadata[0];
   if (metadata === undefined) throw new Error('site details without metadata');
@@ -33,8 +33,8 @@ export async function loadChartList(
     const entries = buildChartEntries(details.Observations, metadata);
     return { siteTypeID, entries, first: firstChartEntry(entries) };
   }
-  if (!isCurrent()) return { siteTypeID, entries: [], first: undefined };
-  const vrwis = decodeVrwis((await getVRWIS(siteId)).body);
+  if (signal.aborted) return { siteTypeID, entries: [], first: undefined };
+  const vrwis = decodeVrwis((await getVRWIS(siteId, signal)).body);
   if (vrwis === null) throw new Error('unreadable virtual-station table');
   const entries = buildVrwisChartEntries(vrwis.data?.table);
   return { siteTypeID, entries, first: firstVrwisChartEntry(entries) };
