@@ -311,11 +311,14 @@ test.describe('site details under service faults', () => {
       delayMs: 2000,
     });
     await openFromMap(page, roadStation);
+    const cancelled = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/observations/GetDetails'),
+    );
     await page.getByRole('button', { name: 'Back' }).click();
-    const answered = page.waitForResponse((response) => response.url().includes('/observations/GetDetails'));
-    await answered;
-    await page.waitForTimeout(500);
-    // the details answer came after the close: the tab asked for nothing further
+    // closing the screen cancels the request it was waiting for
+    expect((await cancelled).failure()?.errorText).toBe('net::ERR_ABORTED');
+    await page.waitForTimeout(2_500);
+    // well past the held answer's time: the tab asked for nothing further
     expect(asked.filter((url) => url.includes('/observations/GetCameraBySite?siteId=3000001'))).toEqual([]);
   });
 });
