@@ -33,6 +33,14 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'screen-families-stay-apart',
+      comment:
+        'a screen family uses its own folder and the shared ones (sites, documents), never another family',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/(sites|documents)/'] },
+    },
+    {
       name: 'service-never-imports-app-code',
       comment: 'the local service shares only the wire types and the pure parameter catalogue with the app',
       severity: 'error',

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
-import { PDFContainer } from '@/screens/home/document/PDFContainer';
+import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';

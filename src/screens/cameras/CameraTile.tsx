@@ -10,8 +10,8 @@ import { logDebug } from '@/platform/debugLog';
 import type { Site } from '@/store/mapStore';
 import { useIsMounted } from '@/ui/useIsMounted';
 
-import { withCacheBuster } from '@/screens/details/cacheBuster';
-import { CameraUnavailableImage } from '@/screens/details/substituteImages';
+import { withCacheBuster } from '@/screens/sites/cacheBuster';
+import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 import { cameraAge, getDate } from './cameraAge';
 
 const tileGround = '#e3e3e3';

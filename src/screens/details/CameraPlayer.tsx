@@ -20,7 +20,7 @@ import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 
-import { withCacheBuster } from './cacheBuster';
+import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { firstImageList, playbackStep, playerLayout, selectedImageList, sliderFrame } from './player';
 
 const playbackStepMs = 1000;

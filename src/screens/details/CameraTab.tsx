@@ -12,8 +12,8 @@ import { useLocale } from '@/ui/useLocale';
 
 import { CameraPlayer } from './CameraPlayer';
 import { useDetailsSite } from './detailsSite';
-import { ShimmerBlock } from './Shimmer';
-import { CameraUnavailableImage } from './substituteImages';
+import { ShimmerBlock } from '@/screens/sites/Shimmer';
+import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 
 type CameraList = { isLoaded: false } | { isLoaded: true; cameras: readonly CameraRecord[] };
 

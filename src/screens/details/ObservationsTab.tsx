@@ -11,8 +11,8 @@ import { useLocale } from '@/ui/useLocale';
 import { useDetailsSite, type DetailsTabParams } from './detailsSite';
 import { loadObservations, type ObservationsView } from './observationsLoad';
 import { SensorCard } from './SensorCard';
-import { ShimmerBlock, ShimmerLines } from './Shimmer';
-import { choosePicture } from './sitePicture';
+import { ShimmerBlock, ShimmerLines } from '@/screens/sites/Shimmer';
+import { choosePicture } from '@/screens/sites/sitePicture';
 import { SitePictureCard } from './SitePictureCard';
 
 /** The site's picture and its current readings, one card per sensor type. */

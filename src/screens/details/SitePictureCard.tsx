@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { withCacheBuster } from './cacheBuster';
-import { PresentWeatherGlyph } from './PresentWeatherGlyph';
-import type { SitePicture } from './sitePicture';
-import { SubstituteImages } from './substituteImages';
+import { withCacheBuster } from '@/screens/sites/cacheBuster';
+import { PresentWeatherGlyph } from '@/screens/sites/PresentWeatherGlyph';
+import type { SitePicture } from '@/screens/sites/sitePicture';
+import { SubstituteImages } from '@/screens/sites/substituteImages';
 
 /** The picture above the readings; pressing it opens the camera tab. */
 export function SitePictureCard({ picture, onPress }: { picture: SitePicture; onPress: () => void }) {

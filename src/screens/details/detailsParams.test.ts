@@ -1,4 +1,4 @@
-import { isFavouriteIn, readDetailsParams } from './detailsParams';
+import { readDetailsParams } from './detailsParams';
 
 describe('readDetailsParams', () => {
   it.each([
@@ -30,17 +30,5 @@ describe('readDetailsParams', () => {
     ['no parameters at all', undefined, { siteId: '', siteName: '', initialTab: 'Obs' }],
   ])('reads what %s passes', (_caller, params, expected) => {
     expect(readDetailsParams(params)).toEqual(expected);
-  });
-});
-
-describe('isFavouriteIn', () => {
-  it.each([
-    ['text value, number id', [{ FavouriteValue: '1234' }], 1234, true],
-    ['number value, text id', [{ FavouriteValue: 1234 }], '1234', true],
-    ['another site', [{ FavouriteValue: '12345' }], 1234, false],
-    ['no favourites', [], 1234, false],
-    ['a null value', [{ FavouriteValue: null }], '', false],
-  ])('%s', (_case, favourites, siteId, expected) => {
-    expect(isFavouriteIn(favourites, siteId)).toBe(expected);
   });
 });

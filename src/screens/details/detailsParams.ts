@@ -1,10 +1,9 @@
 // What the details screen reads from its callers. The map, the panels, the observation list and the camera
 // browser each pass their own set of parameters; only these three are read, the rest are left alone.
+import type { SiteId } from '@/screens/sites/siteIds';
 
 export const DetailsTabs = ['Obs', 'Cams', 'Fcst'] as const;
 export type DetailsTab = (typeof DetailsTabs)[number];
-
-export type SiteId = string | number;
 
 export type DetailsParams = {
   siteId: SiteId;
@@ -24,14 +23,4 @@ export function readDetailsParams(params: Readonly<Record<string, unknown>> | un
   const siteName = typeof rawName === 'string' ? rawName : rawName == null ? '' : String(rawName);
   const screen = params?.screen;
   return { siteId, siteName, initialTab: isDetailsTab(screen) ? screen : 'Obs' };
-}
-
-/** Favourite values arrive as text or number; "1234" and 1234 name the same site. */
-export function isSameSite(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
-
-export function isFavouriteIn(favourites: readonly { FavouriteValue: unknown }[], siteId: SiteId): boolean {
-  return favourites.some((favourite) => isSameSite(favourite.FavouriteValue, siteId));
 }

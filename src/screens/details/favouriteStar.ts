@@ -5,7 +5,7 @@ import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 
-import { isFavouriteIn, type SiteId } from './detailsParams';
+import { isFavouriteIn, type SiteId } from '@/screens/sites/siteIds';
 import { readSignedInUser } from '@/session/signedInUser';
 
 export const ObservationsFavouriteKey = 'Observations';

@@ -7,7 +7,7 @@ import { logDebug } from '@/platform/debugLog';
 import { isMetarSite } from '@/units/fixedSites';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import type { SiteId } from './detailsParams';
+import type { SiteId } from '@/screens/sites/siteIds';
 import {
   buildRawReportGroup,
   buildSensorGroups,

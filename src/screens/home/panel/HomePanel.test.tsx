@@ -15,7 +15,7 @@ import { setFavourites, setTabSettings, type FavouriteRecord, type Site } from '
 import { createAppStore } from '@/store/store';
 
 import { HomePanel } from './HomePanel';
-import type { SiteCardOperations } from './siteCardLoad';
+import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import type { FavouriteType, PanelTab } from './sitePanelContent';
 
 jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));

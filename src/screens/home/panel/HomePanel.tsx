@@ -6,7 +6,7 @@ import type { UnitSystem } from '@/store/obsStore';
 import { useAppSelector } from '@/store/store';
 
 import { PanelTabBar } from './PanelTabBar';
-import type { SiteCardOperations } from './siteCardLoad';
+import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { SitePanel } from './SitePanel';
 import type { FavouriteType, PanelTab } from './sitePanelContent';
 import { SlidingPanel } from './SlidingPanel';

@@ -15,10 +15,10 @@ import { useLocale } from '@/ui/useLocale';
 
 import { RiskCard } from './RiskCard';
 import { loadRiskRegions, sendRiskFavouriteRemoval } from './riskFavourites';
-import type { CardNavigator } from './SiteCard';
-import type { SiteCardOperations } from './siteCardLoad';
-import { SiteList } from './SiteList';
-import type { ListedSite } from './siteListRows';
+import type { CardNavigator } from '@/screens/sites/SiteCard';
+import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
+import { SiteList } from '@/screens/sites/SiteList';
+import type { ListedSite } from '@/screens/sites/siteListRows';
 import {
   favouriteRiskSites,
   favouritesWithout,

@@ -3,7 +3,7 @@
 import type { RegionSummary, SiteSummary, SevereWeatherSummary } from '@/api/types';
 import type { TextKey } from '@/i18n/i18n';
 
-import type { ListedSite } from './siteListRows';
+import type { ListedSite } from '@/screens/sites/siteListRows';
 
 export const PanelTabs = ['Explore', 'Favourites', 'Alerts'] as const;
 export type PanelTab = (typeof PanelTabs)[number];

@@ -3,7 +3,7 @@
 import { isManmarSite, isMetarSite } from '@/units/fixedSites';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import { isSameSite } from './detailsParams';
+import { isSameSite } from './siteIds';
 
 export const SubstitutePictures = [
   'vrwisIcon',

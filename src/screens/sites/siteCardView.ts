@@ -1,7 +1,7 @@
 // What a site card draws from its loaded state: the picture, each reading as label and converted value, the
 // time label with the age rule, and where a press leads.
 import { formatLocal, relativeAge } from '@/i18n/dates';
-import { findPublicSite, substituteFor, type SubstitutePicture } from '@/screens/details/sitePicture';
+import { findPublicSite, substituteFor, type SubstitutePicture } from './sitePicture';
 import type { UnitSystem } from '@/store/obsStore';
 import { isManmarSite, isMetarSite } from '@/units/fixedSites';
 import { readingDisplay } from '@/units/readingDisplay';

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { logUserActivity } from '@/api/account';
 import { t } from '@/i18n/i18n';
-import { withCacheBuster } from '@/screens/details/cacheBuster';
-import { PresentWeatherGlyph } from '@/screens/details/PresentWeatherGlyph';
-import { ShimmerBlock, ShimmerLines } from '@/screens/details/Shimmer';
-import { SubstituteImages } from '@/screens/details/substituteImages';
+import { withCacheBuster } from './cacheBuster';
+import { PresentWeatherGlyph } from './PresentWeatherGlyph';
+import { ShimmerBlock, ShimmerLines } from './Shimmer';
+import { SubstituteImages } from './substituteImages';
 import type { UnitSystem } from '@/store/obsStore';
 import { SiteTypeMapping } from '@/units/siteTypes';
 import { palette } from '@/ui/palette';
