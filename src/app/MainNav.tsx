@@ -32,7 +32,8 @@ function SignInNavigator() {
 export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
   return (
-    <NavigationContainer>
+    // the browser tab keeps the product name from app.json rather than each screen's title
+    <NavigationContainer documentTitle={{ enabled: false }}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
           <AppDrawer visiblePages={visiblePages} />
