@@ -28,6 +28,23 @@ function nextAlert(page: Page): Promise<string> {
   });
 }
 
+const productName = 'Road & Marine Weather';
+
+test('the page carries the product name and its own favicon', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page).toHaveTitle(productName);
+  const href = await page.locator('link[rel~="icon"]').getAttribute('href');
+  const favicon = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(favicon.status()).toBe(200);
+  expect(favicon.headers()['content-type']).toMatch(/^image\//);
+
+  // screens have titles of their own; the tab keeps the product's
+  await signIn(page, accountOf(12));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveTitle(productName);
+});
+
 test.describe('signing in', () => {
   for (const [name, organisation, showUS, expected] of [
     [

@@ -19,15 +19,21 @@ const env = {
 };
 env.EXPO_PUBLIC_SERVICE_HOST ??= 'self';
 
+// everything the export reads; node_modules counts through the lock file
 const inputs = [
   'src',
   'index.ts',
   'app.json',
+  'assets',
+  'package.json',
   'package-lock.json',
   'public',
   'metro.config.js',
   'tsconfig.json',
 ];
+
+// the vendor files land in public/ first, so the fingerprint covers what the export will copy
+execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
 
 function* files(entry) {
   const full = path.join(root, entry);
@@ -58,7 +64,6 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
 
 // fail early, with the setting's name, on an address the app would refuse
 execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
-execFileSync('node', ['scripts/copy-vendor.mjs'], { cwd: root, env, stdio: 'inherit' });
 // Metro's cache keeps the settings it inlined last time, so a change of setting must start afresh
 const envStamp = path.join(root, 'node_modules', '.cache', 'web-build-settings');
 const isSameSettings = existsSync(envStamp) && readFileSync(envStamp, 'utf8') === envDigest;

@@ -1,20 +1,49 @@
 // One command for a fresh machine: install what is missing, build the web export, then start the
 // local service (which serves the app too) on 127.0.0.1. Extra arguments go to the local service,
 // e.g. `npm run demo -- --reset --sites 10000 --port 8787`.
-import { spawnSync } from 'node:child_process';
+// SIGINT and SIGTERM (Ctrl-C, a process manager) go on to the running step, and the script ends only
+// once that step has ended, so a stopped demo never leaves the service holding its port.
+import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { constants } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const run = (command, args) => {
-  const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
-  if (status !== 0) process.exit(status ?? 1);
-};
+
+let child = null;
+let stopSignal = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopSignal = signal;
+    child?.kill(signal);
+  });
+}
+
+const say = (text) => console.log(`demo: ${text}`);
+
+/** Runs one step to its end; a failed or stopped step ends the demo with the step's status. */
+async function run(command, args) {
+  if (stopSignal) process.exit(128 + constants.signals[stopSignal]);
+  child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+  const [code, signal] = await new Promise((resolve) => {
+    child.once('exit', (...ending) => resolve(ending));
+  });
+  child = null;
+  const ended = stopSignal ?? signal;
+  if (ended) process.exit(128 + constants.signals[ended]);
+  if (code !== 0) process.exit(code ?? 1);
+}
 
 const installed = path.join(root, 'node_modules', '.package-lock.json');
 const lock = path.join(root, 'package-lock.json');
 if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  say('installing packages with npm ci (2 to 3 minutes: better-sqlite3 is compiled from source)');
+  await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
-run('node', ['scripts/build-web.mjs']);
-run('npx', ['tsx', 'emulator/src/main.ts', ...process.argv.slice(2)]);
+say('building the web app (1 to 2 minutes; skipped when nothing it reads has changed)');
+await run(process.execPath, ['scripts/build-web.mjs']);
+say('starting the local service (it prints its address when ready; Ctrl-C stops it)');
+// a web export built elsewhere (WEB_DIST) is the one served
+const web = process.env.WEB_DIST ? ['--web', path.resolve(root, process.env.WEB_DIST)] : [];
+// node itself runs the service (tsx as a loader), so a signal reaches the server with no launcher between
+await run(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts', ...web, ...process.argv.slice(2)]);

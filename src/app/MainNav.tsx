@@ -46,7 +46,8 @@ function SignInNavigator() {
 export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
   return (
-    <NavigationContainer ref={navigationRef}>
+    // the browser tab keeps the product name from app.json rather than each screen's title
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
           <AppDrawer visiblePages={visiblePages} />
