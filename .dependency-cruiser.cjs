@@ -27,10 +27,11 @@ module.exports = {
     },
     {
       name: 'screens-stay-inside-their-layers',
-      comment: 'screens may use store, api, units, i18n, charts, platform and ui, not the app shell',
+      comment:
+        'screens may use store, api, units, i18n, charts, platform and ui, and the route map, not the app shell',
       severity: 'error',
       from: { path: '^src/screens/' },
-      to: { path: '^src/app/' },
+      to: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
     },
     {
       name: 'screen-families-stay-apart',

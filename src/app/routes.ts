@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Id } from '@/api/types';
+
 export type Orientation = 'portrait' | 'landscape';
 
 export type SignInStackParams = {
@@ -7,34 +9,84 @@ export type SignInStackParams = {
   ForgotPassword: { orientation: Orientation };
 };
 
-/** Screens that several stacks hold take loosely typed parameters until their own screens define them. */
-type Params = Record<string, unknown> | undefined;
+// Every route and the parameters it takes. Callers pass these; the receiving screens read them as typed here
+// and still tolerate odd values, since older callers and links may send less.
+
+/** A details tab, as a caller names the one to open on. */
+export type DetailsTabName = 'Obs' | 'Cams' | 'Fcst';
+
+/** `Details`: the map and its panels, the observation list and the camera browser open a site with these. */
+export type DetailsRouteParams = {
+  siteId: Id;
+  siteName: string;
+  index?: number;
+  /** "Home" from the home screen and its panels; none from the observation list */
+  pageFrom?: 'Home';
+  /** a camera site's type (2) from the map, or none */
+  siteTypeId?: number | '';
+  /** the map names the first tab with a capital, the camera browser without */
+  Screen?: DetailsTabName;
+  screen?: DetailsTabName;
+};
+
+/** `PDFContainer`: a forecast site's page, a forecast product or a risk document. */
+export type DocumentRouteParams = {
+  SiteID: Id;
+  SiteName: string;
+  Type?: 'Forecast' | 'Risk';
+  ForecastType?: number | string;
+  URL?: string;
+  /** the unit setting: "Default" or "Customary" */
+  Measurement?: string;
+};
+
+/** `RiskDetails`: the pressed risk site with its outlooks. */
+export type RiskDetailsRouteParams = {
+  site: {
+    SiteID: unknown;
+    SiteName: unknown;
+    RegionID: unknown;
+    Outlook24?: unknown;
+    OutlookShort?: unknown;
+    OutlookLong?: unknown;
+  };
+};
+
+/** `LightningPage`: one county from the map, or every county from the drawer. */
+export type LightningRouteParams = { areaname?: string } | undefined;
+
+/** Screens still to be built take what their callers will send; nothing reads these yet. */
+type PendingParams = Readonly<Record<string, unknown>> | undefined;
 
 export type HomeStackParams = {
-  Home: Params;
-  RiskDetails: Params;
-  Synopsis: Params;
-  LightningPage: Params;
-  PDFContainer: Params;
-  Details: Params;
+  Home: undefined;
+  RiskDetails: RiskDetailsRouteParams;
+  Synopsis: PendingParams;
+  LightningPage: LightningRouteParams;
+  PDFContainer: DocumentRouteParams;
+  Details: DetailsRouteParams;
 };
-export type WeatherStackParams = { Weather: Params; Details: Params; PDFContainer: Params };
+export type WeatherStackParams = {
+  Weather: undefined;
+  Details: DetailsRouteParams;
+  PDFContainer: DocumentRouteParams;
+};
 export type ForecastStackParams = {
-  Forecast: Params;
-  ForecastSiteList: Params;
-  ForecastRegionList: Params;
-  PDFContainer: Params;
+  Forecast: PendingParams;
+  ForecastSiteList: PendingParams;
+  ForecastRegionList: PendingParams;
+  PDFContainer: DocumentRouteParams;
 };
-export type DashboardStackParams = { DashboardHome: Params; SelectionPanel: Params };
-export type WarningsStackParams = { Warnings: Params; WarningDetails: Params };
+export type DashboardStackParams = { DashboardHome: PendingParams; SelectionPanel: PendingParams };
+export type WarningsStackParams = { Warnings: PendingParams; WarningDetails: PendingParams };
 export type RisksStackParams = {
-  Risks: Params;
-  RegionList: Params;
-  RiskDetails: Params;
-  Synopsis: Params;
-  PDFContainer: Params;
+  Risks: PendingParams;
+  RegionList: PendingParams;
+  RiskDetails: RiskDetailsRouteParams;
+  Synopsis: PendingParams;
+  PDFContainer: DocumentRouteParams;
 };
-export type CameraStackParams = { Cameras: Params; Details: Params };
+export type CameraStackParams = { Cameras: undefined; Details: DetailsRouteParams };
 
 export type DrawerParams = {
   HomeDrawer: NavigatorScreenParams<HomeStackParams> | undefined;
@@ -46,5 +98,5 @@ export type DrawerParams = {
   CameraDrawer: NavigatorScreenParams<CameraStackParams> | undefined;
   CompanyPage: undefined;
   Preferences: undefined;
-  LightningPage: undefined;
+  LightningPage: LightningRouteParams;
 };

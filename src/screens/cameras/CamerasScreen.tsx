@@ -14,6 +14,7 @@ import {
 
 import { decodeAreaList } from '@/api/decoders';
 import { getViewArea } from '@/api/sites';
+import type { CameraStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import type { Site } from '@/store/mapStore';
@@ -39,14 +40,12 @@ import { RegionMenu } from './RegionMenu';
 import { usePinchGesture } from './usePinchGesture';
 
 // The routes of the camera stack that this screen opens; the details screen reads loosely typed parameters.
-type CameraRoutes = { Cameras: undefined; Details: Record<string, unknown> };
-
 type Grid = { sites: readonly Site[]; generation: number };
 
 /** Every site's latest camera picture as a grid of tiles, by region; a pinch changes the column count. */
 export function CamerasScreen() {
   const locale = useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<CameraRoutes>>();
+  const navigation = useNavigation<NativeStackNavigationProp<CameraStackParams>>();
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
 

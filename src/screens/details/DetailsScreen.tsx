@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { DetailsRouteParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
@@ -37,11 +38,11 @@ function ForecastTabScreen() {
 /** One site's readings, cameras and charts under a title bar with the favourite star. */
 export function DetailsScreen() {
   useLocale();
-  const route = useRoute();
+  const route = useRoute<RouteProp<{ Details: DetailsRouteParams }, 'Details'>>();
   const navigation = useNavigation();
   const store = useStore<RootState>();
 
-  const params = readDetailsParams(route.params as Readonly<Record<string, unknown>> | undefined);
+  const params = readDetailsParams(route.params);
   const { siteId, siteName, initialTab } = params;
   // the unit system is taken once: a change of the setting shows the next time a site is opened
   const [unitOfMeasure] = useState(() => store.getState().obsStore.unitOfMeasurement);

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logUserActivity } from '@/api/account';
+import type { DocumentRouteParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
@@ -22,9 +23,9 @@ const indicatorColour = '#0000ff';
 /** One forecast document: a page the forecast service renders, or a PDF file the caller links. */
 export function PDFContainer() {
   const locale = useLocale();
-  const route = useRoute();
+  const route = useRoute<RouteProp<{ PDFContainer: DocumentRouteParams }, 'PDFContainer'>>();
   const navigation = useNavigation();
-  const params = readDocumentParams(route.params as Readonly<Record<string, unknown>> | undefined);
+  const params = readDocumentParams(route.params);
   // worked out again on each redraw, so a language change asks for the document in the new language
   const source = documentSource(params, deviceTimeZone(), locale);
   const isOpenable = isOpenableAddress(source.address);

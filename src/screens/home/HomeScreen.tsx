@@ -15,13 +15,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { logUserActivity } from '@/api/account';
+import type { HomeStackParams } from '@/app/routes';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
+import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import type { MapRegion } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
+import { obtainPushToken } from '@/platform/pushToken';
 import { cacheRegion, type Site } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { requireSignedInUser } from '@/session/signedInUser';
@@ -29,7 +32,6 @@ import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import { HomeMap, type SitePress } from './HomeMap';
 import {
   homeServices,
@@ -46,23 +48,6 @@ import type { PanelTab } from './panel/sitePanelContent';
 import { MapTypeSheet } from './MapTypeSheet';
 import { exploreList as buildExploreList, type Point } from './nearness';
 import { HomePanel } from './panel/HomePanel';
-import { obtainPushToken } from '@/platform/pushToken';
-
-/** The routes the home screen opens, with the parameters each is given. */
-type HomeRoutes = {
-  Home: undefined;
-  Details: {
-    Screen: 'Obs';
-    siteId: string | number;
-    siteName: string;
-    index: 0;
-    pageFrom: 'Home';
-    siteTypeId: number | '';
-  };
-  PDFContainer: { SiteID: string | number; SiteName: string; Type: 'Forecast'; Measurement: string };
-  RiskDetails: { site: Record<string, unknown> };
-  LightningPage: { areaname: string };
-};
 
 /** The organisation whose home page has the lightning button. */
 const lightningOrganisation = 169;
@@ -96,7 +81,7 @@ function FloatingButton(props: {
 /** The first drawer page: the map of every site of the user's view, with its floating controls. */
 export function HomeScreen() {
   useLocale();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeRoutes>>();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isMounted = useIsMounted();

@@ -127,12 +127,10 @@ describe('SiteCard', () => {
     await screen.findByText('20.0 ℃');
     fireEvent.press(screen.getByTestId('site-card-S1'));
     expect(logUserActivity).toHaveBeenCalledWith('S1', 'view-site-detail', 'qor-explore-tab');
-    expect(navigate).toHaveBeenCalledWith('Details', {
-      siteId: 'S1',
-      siteName: 'Hill Road',
-      siteTypeId: 1,
-      index: 0,
-      pageFrom: 'Home',
+    expect(navigate).toHaveBeenCalledWith({
+      action: 'view-site-detail',
+      route: 'Details',
+      params: { siteId: 'S1', siteName: 'Hill Road', siteTypeId: 1, index: 0, pageFrom: 'Home' },
     });
   });
 
@@ -142,11 +140,10 @@ describe('SiteCard', () => {
     expect(await screen.findByText('Click for forecast')).toBeTruthy();
     fireEvent.press(screen.getByTestId('site-card-S1'));
     expect(logUserActivity).toHaveBeenCalledWith('S1', 'view-site-forecast', 'qor-observations-list');
-    expect(navigate).toHaveBeenCalledWith('PDFContainer', {
-      SiteID: 'S1',
-      SiteName: 'Lake',
-      Type: 'Forecast',
-      Measurement: 'Customary',
+    expect(navigate).toHaveBeenCalledWith({
+      action: 'view-site-forecast',
+      route: 'PDFContainer',
+      params: { SiteID: 'S1', SiteName: 'Lake', Type: 'Forecast', Measurement: 'Customary' },
     });
   });
 

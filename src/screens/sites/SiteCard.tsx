@@ -30,14 +30,13 @@ import {
   isLafCard,
   shownReading,
   type CardPicture,
+  type CardPress,
   type ListOrigin,
 } from './siteCardView';
 import type { ListedSite } from './siteListRows';
 
-/** What a card needs of the navigator: the two routes a press opens. */
-export type CardNavigator = {
-  navigate: (route: 'Details' | 'PDFContainer', params: Readonly<Record<string, unknown>>) => void;
-};
+/** What a card needs of the navigator: to open the route of a press with its parameters. */
+export type CardNavigator = { navigate: (press: CardPress) => void };
 
 export type SiteCardProps = {
   site: ListedSite;
@@ -94,7 +93,7 @@ export function SiteCard({
   const onPress = () => {
     const press = cardPress(siteId, state, unit, origin);
     logUserActivity(siteId, press.action, activitySource(origin));
-    navigation.navigate(press.route, press.params);
+    navigation.navigate(press);
   };
 
   const picture = cardPicture(siteId, state, publicSites);

@@ -1,5 +1,6 @@
 // What a site card draws from its loaded state: the picture, each reading as label and converted value, the
 // time label with the age rule, and where a press leads.
+import type { DetailsRouteParams, DocumentRouteParams } from '@/app/routes';
 import { formatLocal, relativeAge } from '@/i18n/dates';
 import { findPublicSite, substituteFor, type SubstitutePicture } from './sitePicture';
 import type { UnitSystem } from '@/store/obsStore';
@@ -86,23 +87,10 @@ export function activitySource(origin: ListOrigin): string {
   return origin === 'Home' ? 'qor-explore-tab' : 'qor-observations-list';
 }
 
+/** Where a press leads: the route with its parameters. */
 export type CardPress =
-  | {
-      action: 'view-site-forecast';
-      route: 'PDFContainer';
-      params: { SiteID: string | number; SiteName: string; Type: 'Forecast'; Measurement: UnitSystem };
-    }
-  | {
-      action: 'view-site-detail';
-      route: 'Details';
-      params: {
-        siteId: string | number;
-        siteName: string;
-        siteTypeId: number | undefined;
-        index: 0;
-        pageFrom: ListOrigin;
-      };
-    };
+  | { action: 'view-site-forecast'; route: 'PDFContainer'; params: DocumentRouteParams }
+  | { action: 'view-site-detail'; route: 'Details'; params: DetailsRouteParams };
 
 export function cardPress(
   siteId: string | number,

@@ -94,7 +94,7 @@ export function SitePanel({
   };
 
   const cardNavigator = useMemo<CardNavigator>(
-    () => ({ navigate: (route, params) => navigation.dispatch(CommonActions.navigate(route, params)) }),
+    () => ({ navigate: ({ route, params }) => navigation.dispatch(CommonActions.navigate(route, params)) }),
     [navigation],
   );
 
