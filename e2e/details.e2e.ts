@@ -274,6 +274,32 @@ test.describe('site details from the map', () => {
     await saveScreenshot(page, 'details-camera-player');
   });
 
+  test('choosing another camera while the time-lapse plays brings the play button back', async ({ page }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, cameraSite);
+    await page.getByLabel('site picture').click();
+    const counter = page.getByTestId('frame-counter');
+    await expect(counter).toHaveText('0 / 9');
+    await page.getByRole('button', { name: 'play-circle-filled' }).click();
+    // four steps of playback: the button has faded out for good by then
+    await expect(counter).toHaveText('4 / 9');
+    await page
+      .getByTestId('camera-strip')
+      .getByLabel(/^camera /)
+      .nth(1)
+      .click();
+    await expect(counter).toHaveText(/^0 \/ \d+$/);
+    const play = page.getByRole('button', { name: 'play-circle-filled' });
+    await expect(play).toBeVisible();
+    await expect
+      .poll(() => page.getByTestId('play-button').evaluate((node) => getComputedStyle(node).opacity))
+      .toBe('1');
+    await saveScreenshot(page, 'details-camera-chosen-while-playing');
+    await play.click();
+    await expect(counter).toHaveText(/^1 \/ \d+$/);
+    await expect(page.getByRole('button', { name: 'pause-circle-filled' })).toBeVisible();
+  });
+
   test('a site without cameras shows the unavailable picture on its camera tab', async ({ page }) => {
     await signInWithMap(page, accountOf(12, true));
     await openFromMap(page, roadStation);
