@@ -130,6 +130,52 @@ test.describe('site details from the map', () => {
     });
   }
 
+  test('long readings such as the precipitation start wrap inside their column, apart from the next one', async ({
+    page,
+  }) => {
+    // the narrowest phones in use: a label or a date fills its whole column here
+    await page.setViewportSize({ width: 320, height: 700 });
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, roadStation);
+    await readSensorCards(page);
+    const start = page.getByTestId('reading').filter({ hasText: /^Precipitation Start Time/ });
+    await expect(start).toHaveText(/^Precipitation Start Time\S.* \d{4}, \d{1,2}:\d{2} [ap]m\s*$/);
+    await start.scrollIntoViewIfNeeded();
+    // where each reading's texts are drawn, and the box of the column it stands in
+    const readings = await page.getByTestId('reading').evaluateAll((nodes) =>
+      nodes.map((reading) => {
+        const column = reading.getBoundingClientRect();
+        const drawn = [...reading.children].map((part) => {
+          const range = document.createRange();
+          range.selectNodeContents(part);
+          return range.getBoundingClientRect();
+        });
+        return {
+          text: reading.textContent ?? '',
+          top: Math.round(column.top),
+          column: { left: column.left, right: column.right },
+          drawn: {
+            left: Math.min(...drawn.map((box) => box.left)),
+            right: Math.max(...drawn.map((box) => box.right)),
+          },
+        };
+      }),
+    );
+    expect(readings.length).toBeGreaterThan(10);
+    const outside = readings.filter(
+      ({ column, drawn }) => drawn.left < column.left - 0.5 || drawn.right > column.right + 0.5,
+    );
+    expect(outside.map((reading) => reading.text)).toEqual([]);
+    // side by side in one row, the left reading's texts end well before the right one's begin
+    const crowded = readings.flatMap((left, index) => {
+      const right = readings[index + 1];
+      if (right === undefined || right.top !== left.top) return [];
+      return right.drawn.left - left.drawn.right < 8 ? [`${left.text} | ${right.text}`] : [];
+    });
+    expect(crowded).toEqual([]);
+    await saveScreenshot(page, 'details-long-reading');
+  });
+
   test('a buoy reads in knots, hectopascals and three-digit directions, without its battery', async ({
     page,
   }) => {
