@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf } from './support/accounts';
-import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { accountOf, setPreference, userIdOf } from './support/accounts';
+import { expect, saveScreenshot, test } from './support/fixtures';
 import { openFromMap, signInWithMap } from './support/map';
 
 // Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
@@ -12,21 +12,6 @@ const staleRoadStation = 'I-69 Flint';
 const buoy = 'Lake Erie West Buoy';
 const virtualStation = 'Tillsonburg Hwy 401 Virtual';
 const cameraSite = 'Stratford Hwy 21 Camera';
-
-/** The seed's user record carries the user id that the service requests name. */
-function userIdOf(account: { user: object }): number {
-  const id = (account.user as Record<string, unknown>).UserId;
-  if (typeof id !== 'number') throw new Error('seed account without a user id');
-  return id;
-}
-
-/** Stores a preference with the local service before the user signs in, as the settings screen would. */
-async function setPreference(service: Service, account: { user: object }, key: string, value: string) {
-  const response = await fetch(
-    `${service.url}/qor-api-stage/api/preference/Set?userid=${userIdOf(account)}&key=${key}&value=${value}`,
-  );
-  expect(response.status).toBe(200);
-}
 
 type ShownCard = { heading: string; time: string; readings: string[] };
 

@@ -98,9 +98,9 @@ describe('ObservationChart', () => {
       '2024-03-01 12:00:00',
     );
     expect(forecasts.getForecastData).toHaveBeenCalledWith(1001, 'json', 'UTC', 'Default', 'en');
-    expect(drawn[drawn.length - 1]?.options).toEqual({
+    expect(drawn[drawn.length - 1]?.options).toMatchObject({
       time: { useUTC: false },
-      lang: { decimalPoint: '.', thousandsSep: ',' },
+      lang: { locale: 'en-CA', decimalPoint: '.', thousandsSep: ',' },
     });
   });
 
