@@ -102,6 +102,9 @@ export function buildObservationChartConfig(
     xAxis: {
       type: 'datetime',
       visible: !isXsmall,
+      // times of day on the 24-hour clock, as the rest of the app writes them; the locale's own form
+      // ("10:00 p.m.") is too wide for a tick's slot on a phone
+      dateTimeLabelFormats: { minute: '%H:%M', hour: '%H:%M' },
       title: {
         text: isSmall ? null : `Time (${timeZoneAbbreviation(now)})`,
         style: { fontSize: isSmall ? '9px' : '12px' },
