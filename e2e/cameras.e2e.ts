@@ -80,6 +80,28 @@ test.describe('camera browser', () => {
     await saveScreenshot(page, 'cameras-old-picture');
   });
 
+  test('a tile whose picture fails still names its site', async ({ page, service }) => {
+    await service.admin('POST', 'faults', { pattern: '/qor-api/camera-images/3000121/', mode: 'html500' });
+    const failed = page.waitForResponse(
+      (response) => response.url().includes('/qor-api/camera-images/3000121/') && response.status() === 500,
+    );
+    await openCameras(page);
+    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('menu').getByText('Huron-Perth', { exact: true }).click();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await failed;
+    const tile = page.getByLabel('Stratford Hwy 21 Camera', { exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile.getByText('Stratford Hwy 21 Camera', { exact: true })).toBeVisible();
+    // every other tile names its site too
+    const names = await tiles(page).evaluateAll((nodes) =>
+      nodes.map((node) => [node.getAttribute('aria-label'), node.textContent]),
+    );
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter(([label, text]) => !(text ?? '').includes(label ?? '?'))).toEqual([]);
+    await saveScreenshot(page, 'cameras-picture-down');
+  });
+
   test('a tile logs the visit and opens the site on its camera tab', async ({ page }) => {
     await openCameras(page);
     await page.getByRole('button', { name: 'filter-list' }).click();

@@ -2,7 +2,7 @@
 // parameter and a new time frame, wind barbs, a hostile site name, and the failure paths.
 import type { Frame, Page } from '@playwright/test';
 
-import { accountOf } from './support/accounts';
+import { accountOf, setPreference } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
 import { openFromMap, signInWithMap } from './support/map';
 
@@ -146,6 +146,90 @@ test('draws a road station chart and redraws it for another parameter and time f
   await page.waitForTimeout(1500);
   await saveScreenshot(page, 'charts-wind-24h');
 });
+
+type Box = { left: number; right: number; top: number; bottom: number };
+type ChartLayout = { yTitle: Box | null; yLabels: { text: string; box: Box }[]; xLine: Box | null };
+
+/** Where the y-axis title, the y tick labels and the x-axis line are drawn, read inside the frame. */
+async function chartLayout(page: Page): Promise<ChartLayout> {
+  const frame = await frameOf(page);
+  return frame.evaluate(() => {
+    const box = (node: Element | null) => {
+      if (node === null) return null;
+      const { left, right, top, bottom } = node.getBoundingClientRect();
+      return { left, right, top, bottom };
+    };
+    return {
+      yTitle: box(document.querySelector('.highcharts-yaxis .highcharts-axis-title')),
+      yLabels: [...document.querySelectorAll('.highcharts-yaxis-labels text')].map((label) => ({
+        text: label.textContent ?? '',
+        box: box(label) ?? { left: 0, right: 0, top: 0, bottom: 0 },
+      })),
+      xLine: box(document.querySelector('.highcharts-xaxis .highcharts-axis-line')),
+    };
+  });
+}
+
+const intersects = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** The y-axis title clear of every y tick label, and the lowest label clear of the x-axis line. */
+async function expectClearAxes(page: Page): Promise<void> {
+  const { yTitle, xLine, yLabels } = await chartLayout(page);
+  if (yTitle === null || xLine === null) throw new Error('no y-axis title or x-axis line');
+  expect(yLabels.length).toBeGreaterThan(1);
+  expect(yLabels.filter((label) => intersects(label.box, yTitle)).map((label) => label.text)).toEqual([]);
+  const lowest = yLabels.reduce((low, label) => (label.box.bottom > low.box.bottom ? label : low));
+  expect(intersects(lowest.box, xLine), `lowest label ${lowest.text} on the x axis`).toBe(false);
+}
+
+for (const { language, preference, pressure, decimal, day } of [
+  {
+    language: 'English',
+    preference: 'en',
+    pressure: 'Atmospheric Pressure',
+    decimal: /^\d+\.\d+$/,
+    day: /(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}/,
+  },
+  {
+    language: 'French',
+    preference: 'fr',
+    pressure: 'Pression atmosphérique',
+    decimal: /^\d+,\d+$/,
+    day: /\d{1,2} (janv|févr|mars|avr|mai|juin|juil|août|sept|oct|nov|déc)\./,
+  },
+]) {
+  test(`in ${language} a chart names days and writes decimals in that language, its axis texts clear of each other`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    const site = await findSite(service, roadsView, 1, [3, 9, 130]);
+    await setPreference(service, roads, 'Language', preference);
+    await openForecastTab(page, site);
+    await chooseParameter(page, pressure);
+    const yTitle = chartFrame(page).locator('.highcharts-yaxis .highcharts-axis-title');
+    await expect(yTitle).toHaveText(`${pressure} (kPa)`);
+    // over six hours the pressure moves by tenths of a kilopascal, so its ticks carry decimals
+    await expect
+      .poll(async () => (await chartLayout(page)).yLabels.map((label) => label.text))
+      .toContainEqual(expect.stringMatching(decimal));
+    await page.waitForTimeout(1500); // the chart animates its lines in
+    await saveScreenshot(page, `charts-pressure-6h-${preference}`);
+    await expectClearAxes(page);
+
+    await page.getByTestId('time-frame-48').click();
+    // the days of the window and of its forecast are named under the axis
+    await expect
+      .poll(async () =>
+        (await chartFrame(page).locator('.highcharts-xaxis-labels text').allTextContents()).join(' '),
+      )
+      .toMatch(day);
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, `charts-pressure-48h-${preference}`);
+    await expectClearAxes(page);
+  });
+}
 
 test('charts a virtual station over its own window', async ({ page, service }) => {
   const site = await findSite(service, roadsView, 33, []);

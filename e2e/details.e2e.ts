@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf } from './support/accounts';
-import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { accountOf, setPreference, userIdOf } from './support/accounts';
+import { expect, saveScreenshot, test } from './support/fixtures';
 import { openFromMap, signInWithMap } from './support/map';
 
 // Sites of the seeded world of view 3 (organisation 12), named as the local service names them.
@@ -12,21 +12,6 @@ const staleRoadStation = 'I-69 Flint';
 const buoy = 'Lake Erie West Buoy';
 const virtualStation = 'Tillsonburg Hwy 401 Virtual';
 const cameraSite = 'Stratford Hwy 21 Camera';
-
-/** The seed's user record carries the user id that the service requests name. */
-function userIdOf(account: { user: object }): number {
-  const id = (account.user as Record<string, unknown>).UserId;
-  if (typeof id !== 'number') throw new Error('seed account without a user id');
-  return id;
-}
-
-/** Stores a preference with the local service before the user signs in, as the settings screen would. */
-async function setPreference(service: Service, account: { user: object }, key: string, value: string) {
-  const response = await fetch(
-    `${service.url}/qor-api-stage/api/preference/Set?userid=${userIdOf(account)}&key=${key}&value=${value}`,
-  );
-  expect(response.status).toBe(200);
-}
 
 type ShownCard = { heading: string; time: string; readings: string[] };
 
@@ -129,6 +114,52 @@ test.describe('site details from the map', () => {
       await saveScreenshot(page, `details-road-station-${name.replace(' ', '-')}`);
     });
   }
+
+  test('long readings such as the precipitation start wrap inside their column, apart from the next one', async ({
+    page,
+  }) => {
+    // the narrowest phones in use: a label or a date fills its whole column here
+    await page.setViewportSize({ width: 320, height: 700 });
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, roadStation);
+    await readSensorCards(page);
+    const start = page.getByTestId('reading').filter({ hasText: /^Precipitation Start Time/ });
+    await expect(start).toHaveText(/^Precipitation Start Time\S.* \d{4}, \d{1,2}:\d{2} [ap]m\s*$/);
+    await start.scrollIntoViewIfNeeded();
+    // where each reading's texts are drawn, and the box of the column it stands in
+    const readings = await page.getByTestId('reading').evaluateAll((nodes) =>
+      nodes.map((reading) => {
+        const column = reading.getBoundingClientRect();
+        const drawn = [...reading.children].map((part) => {
+          const range = document.createRange();
+          range.selectNodeContents(part);
+          return range.getBoundingClientRect();
+        });
+        return {
+          text: reading.textContent ?? '',
+          top: Math.round(column.top),
+          column: { left: column.left, right: column.right },
+          drawn: {
+            left: Math.min(...drawn.map((box) => box.left)),
+            right: Math.max(...drawn.map((box) => box.right)),
+          },
+        };
+      }),
+    );
+    expect(readings.length).toBeGreaterThan(10);
+    const outside = readings.filter(
+      ({ column, drawn }) => drawn.left < column.left - 0.5 || drawn.right > column.right + 0.5,
+    );
+    expect(outside.map((reading) => reading.text)).toEqual([]);
+    // side by side in one row, the left reading's texts end well before the right one's begin
+    const crowded = readings.flatMap((left, index) => {
+      const right = readings[index + 1];
+      if (right === undefined || right.top !== left.top) return [];
+      return right.drawn.left - left.drawn.right < 8 ? [`${left.text} | ${right.text}`] : [];
+    });
+    expect(crowded).toEqual([]);
+    await saveScreenshot(page, 'details-long-reading');
+  });
 
   test('a buoy reads in knots, hectopascals and three-digit directions, without its battery', async ({
     page,
@@ -272,6 +303,32 @@ test.describe('site details from the map', () => {
     expect(pictures.length).toBeGreaterThanOrEqual(9);
     expect(pictures.every((picture) => picture.status === 200 && picture.type === 'image/png')).toBe(true);
     await saveScreenshot(page, 'details-camera-player');
+  });
+
+  test('choosing another camera while the time-lapse plays brings the play button back', async ({ page }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, cameraSite);
+    await page.getByLabel('site picture').click();
+    const counter = page.getByTestId('frame-counter');
+    await expect(counter).toHaveText('0 / 9');
+    await page.getByRole('button', { name: 'play-circle-filled' }).click();
+    // four steps of playback: the button has faded out for good by then
+    await expect(counter).toHaveText('4 / 9');
+    await page
+      .getByTestId('camera-strip')
+      .getByLabel(/^camera /)
+      .nth(1)
+      .click();
+    await expect(counter).toHaveText(/^0 \/ \d+$/);
+    const play = page.getByRole('button', { name: 'play-circle-filled' });
+    await expect(play).toBeVisible();
+    await expect
+      .poll(() => page.getByTestId('play-button').evaluate((node) => getComputedStyle(node).opacity))
+      .toBe('1');
+    await saveScreenshot(page, 'details-camera-chosen-while-playing');
+    await play.click();
+    await expect(counter).toHaveText(/^1 \/ \d+$/);
+    await expect(page.getByRole('button', { name: 'pause-circle-filled' })).toBeVisible();
   });
 
   test('a site without cameras shows the unavailable picture on its camera tab', async ({ page }) => {

@@ -32,3 +32,23 @@ export async function signIn(page: Page, account: { Email: string; Password: str
   await page.getByTestId('login-password').fill(account.Password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
+
+/** The seed's user record carries the user id that the service requests name. */
+export function userIdOf(account: { user: object }): number {
+  const id = (account.user as Record<string, unknown>).UserId;
+  if (typeof id !== 'number') throw new Error('seed account without a user id');
+  return id;
+}
+
+/** Stores a preference with the local service before the user signs in, as the settings screen would. */
+export async function setPreference(
+  service: { url: string },
+  account: { user: object },
+  key: string,
+  value: string,
+): Promise<void> {
+  const response = await fetch(
+    `${service.url}/qor-api-stage/api/preference/Set?userid=${userIdOf(account)}&key=${key}&value=${value}`,
+  );
+  if (response.status !== 200) throw new Error(`preference ${key} answered ${response.status}`);
+}

@@ -106,9 +106,9 @@ describe('ObservationChart', () => {
       'en',
       expect.any(AbortSignal),
     );
-    expect(drawn[drawn.length - 1]?.options).toEqual({
+    expect(drawn[drawn.length - 1]?.options).toMatchObject({
       time: { useUTC: false },
-      lang: { decimalPoint: '.', thousandsSep: ',' },
+      lang: { locale: 'en-CA', decimalPoint: '.', thousandsSep: ',' },
     });
   });
 

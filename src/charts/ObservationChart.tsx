@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
+import { useLocale } from '@/ui/useLocale';
 import type { UnitSystem } from '@/units/unitLabels';
 
 export type ObservationChartProps = {
@@ -89,6 +90,8 @@ export function ObservationChart(props: ObservationChartProps) {
       ),
     [parameters, siteTypeID, currentChart, currentTime, endDate, scrollable, enableLegend, chartType, state],
   );
+  // the chart's own texts follow the app's language
+  useLocale();
 
   if (state.loading) {
     return (
@@ -114,7 +117,7 @@ export function ObservationChart(props: ObservationChartProps) {
   return (
     <ChartPage
       config={config}
-      options={chartPageOptions}
+      options={chartPageOptions()}
       style={[styles.transparent, { height: chartHeight, width: chartWidth }]}
       testID="observation-chart"
     />

@@ -1,10 +1,12 @@
 import {
   buildObservationChartConfig,
+  chartPageOptions,
   scrollableMinWidth,
   type ObservationChartLook,
   type ObservationChartState,
 } from '@/charts/chartConfig';
 import type { ChartSeries } from '@/charts/chartSeries';
+import { setLocale, type LocaleName } from '@/i18n/i18n';
 
 const look: ObservationChartLook = {
   parameters: '100,101,103',
@@ -70,7 +72,10 @@ describe('buildObservationChartConfig', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['large', { backgroundColor: 'none', scrollablePlotArea: { minWidth: 600, scrollPositionX: 1 } }],
+    [
+      'large',
+      { backgroundColor: '#ffffff', scrollablePlotArea: { minWidth: 600, scrollPositionX: 1, opacity: 1 } },
+    ],
     ['small', { backgroundColor: 'rgba(0,0,0,0)' }],
     ['normal', { backgroundColor: 'rgba(0,0,0,0)' }],
   ])('draws the %s chart background', (chartType, chart) => {
@@ -99,5 +104,56 @@ describe('buildObservationChartConfig', () => {
     expect(config.chart.scrollablePlotArea).toBeUndefined();
     expect(config.legend.enabled).toBe(false);
     expect(config.series).toEqual(series);
+  });
+});
+
+describe('chartPageOptions', () => {
+  afterEach(() => setLocale('en_CA'));
+
+  it.each<[LocaleName, Record<string, unknown>]>([
+    [
+      'en_CA',
+      {
+        locale: 'en-CA',
+        decimalPoint: '.',
+        thousandsSep: ',',
+        resetZoom: 'Reset zoom',
+        loading: 'Loading...',
+      },
+    ],
+    [
+      'fr_CA',
+      {
+        locale: 'fr-CA',
+        decimalPoint: ',',
+        thousandsSep: '\u00a0',
+        resetZoom: 'Réinitialiser le zoom',
+        loading: 'Chargement...',
+      },
+    ],
+  ])('gives the chart library the %s language', (locale, lang) => {
+    setLocale(locale);
+    expect(chartPageOptions()).toMatchObject({ time: { useUTC: false }, lang });
+  });
+
+  it('hands out one options object per language, so a chart page is made again only on a change', () => {
+    const english = chartPageOptions();
+    expect(chartPageOptions()).toBe(english);
+    setLocale('fr_CA');
+    expect(chartPageOptions()).not.toBe(english);
+  });
+
+  it.each<[LocaleName, string, string, string]>([
+    ['en_CA', 'December', 'Dec', 'Sunday'],
+    ['fr_CA', 'décembre', 'déc.', 'dimanche'],
+  ])('names the %s months and weekdays in full lists', (locale, december, shortDecember, sunday) => {
+    setLocale(locale);
+    const { lang } = chartPageOptions() as { lang: Record<string, string[]> };
+    expect([lang.months?.length, lang.shortMonths?.length, lang.weekdays?.length]).toEqual([12, 12, 7]);
+    expect([lang.months?.[11], lang.shortMonths?.[11], lang.weekdays?.[0]]).toEqual([
+      december,
+      shortDecember,
+      sunday,
+    ]);
   });
 });

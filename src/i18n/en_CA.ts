@@ -381,4 +381,16 @@ export const en_CA = {
     forecastUnavailable: 'There are no forecasts available.',
     clickForForecast: 'Click for forecast',
   },
+  // what the chart library writes itself; lists are joined by "," and split where the charts take them
+  chart: {
+    locale: 'en-CA',
+    months: 'January,February,March,April,May,June,July,August,September,October,November,December',
+    shortMonths: 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec',
+    weekdays: 'Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday',
+    decimalPoint: '.',
+    thousandsSep: ',',
+    resetZoom: 'Reset zoom',
+    resetZoomTitle: 'Reset zoom level 1:1',
+    loading: 'Loading...',
+  },
 } as const;

@@ -16,9 +16,9 @@ const frenchText = new Map(french);
 const UNTRANSLATED = ['drawerPanel.forecast', 'severeWeatherRisk.updated'];
 
 describe('catalogue', () => {
-  it('holds 344 English and 342 French texts', () => {
-    expect(english).toHaveLength(344);
-    expect(french).toHaveLength(342);
+  it('holds 353 English and 351 French texts', () => {
+    expect(english).toHaveLength(353);
+    expect(french).toHaveLength(351);
   });
 
   it('gives French every English key, in the same order, except the two untranslated ones', () => {
@@ -44,6 +44,7 @@ describe('catalogue', () => {
     ['siteTabs', 2],
     ['otherTabs', 8],
     ['forecastPage', 2],
+    ['chart', 9],
   ])('holds %s with %i English keys', (section, count) => {
     expect(english.filter(([key]) => key.split('.')[0] === section)).toHaveLength(count);
   });
@@ -67,6 +68,7 @@ describe('catalogue', () => {
       'siteTabs',
       'otherTabs',
       'forecastPage',
+      'chart',
     ]);
   });
 
@@ -131,8 +133,18 @@ describe('catalogue', () => {
     expect(broken).toEqual(['severeWeatherRisk.forecastPDF']);
   });
 
-  it('has no empty texts', () => {
-    expect([...english, ...french].filter(([, text]) => text.trim() === '')).toEqual([]);
+  it('has no empty texts, the French thousands separator being the one blank on purpose', () => {
+    const blank = [...english, ...french].filter(([, text]) => text.trim() === '');
+    expect(blank).toEqual([['chart.thousandsSep', '\u00a0']]);
+  });
+
+  it.each([
+    ['months', 12],
+    ['shortMonths', 12],
+    ['weekdays', 7],
+  ] as const)('lists the chart %s in both languages with %i names', (key, count) => {
+    expect(en_CA.chart[key].split(',')).toHaveLength(count);
+    expect(fr_CA.chart[key].split(',')).toHaveLength(count);
   });
 
   it('words the two language choices differently, since the settings screen tells them apart by text', () => {

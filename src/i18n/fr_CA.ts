@@ -391,4 +391,16 @@ export const fr_CA: FrenchCatalogue = {
     forecastUnavailable: 'Aucune prévision disponible.',
     clickForForecast: 'Cliquez pour la prévision',
   },
+  chart: {
+    locale: 'fr-CA',
+    months: 'janvier,février,mars,avril,mai,juin,juillet,août,septembre,octobre,novembre,décembre',
+    shortMonths: 'janv.,févr.,mars,avr.,mai,juin,juil.,août,sept.,oct.,nov.,déc.',
+    weekdays: 'dimanche,lundi,mardi,mercredi,jeudi,vendredi,samedi',
+    decimalPoint: ',',
+    // the no-break space: a group of digits never ends a line
+    thousandsSep: '\u00a0',
+    resetZoom: 'Réinitialiser le zoom',
+    resetZoomTitle: 'Réinitialiser le zoom au niveau 1:1',
+    loading: 'Chargement...',
+  },
 };

@@ -83,6 +83,12 @@ export function CameraTile({
           testID="camera-tile-unavailable"
         />
       )}
+      {/* drawn on every tile, so a camera whose picture is missing or fails can still be told apart */}
+      <View style={styles.caption} pointerEvents="none">
+        <Text style={styles.captionText} numberOfLines={2}>
+          {site.Name}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -100,6 +106,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    paddingHorizontal: 3,
+    paddingVertical: 1,
+  },
+  captionText: { color: '#ffffff', fontSize: 10 },
   lastReported: {
     color: '#ffffff',
     fontSize: 10,

@@ -126,7 +126,10 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
   };
 
   const onCameraSelected = (camera: CameraRecord) => {
-    stopPlaying();
+    setIsPlaying(false);
+    // the spinner takes the button's place while the list loads, and an unmounted animated view stops its
+    // value wherever a fade had brought it (often 0): the button comes back opaque instead of fading in
+    buttonOpacity.setValue(1);
     const request = ++requestNumber.current;
     setLoadingImages(true);
     setSelectedIndex(camera.Key);
@@ -195,7 +198,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             {loadingImages ? (
               <ActivityIndicator size="large" color={buttonColour} testID="camera-images-loading" />
             ) : (
-              <Animated.View style={{ opacity: buttonOpacity }}>
+              <Animated.View style={{ opacity: buttonOpacity }} testID="play-button">
                 <Pressable
                   onPress={onPlayPressed}
                   accessibilityRole="button"

@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, color: palette.text, paddingHorizontal: 4 },
   stale: { backgroundColor: staleGround },
   readings: { flexDirection: 'row', flexWrap: 'wrap' },
-  halfRow: { width: '50%', paddingVertical: 6 },
+  // a gutter, so a label or value that fills its column wraps short of the next column's text
+  halfRow: { width: '50%', paddingVertical: 6, paddingRight: 10 },
   wholeRow: { width: '100%', paddingVertical: 6 },
   label: { fontSize: 12, color: palette.mutedText },
   value: { fontSize: 15, color: palette.text, marginTop: 2 },
