@@ -80,6 +80,12 @@ describe('useLoad', () => {
     expect(result.current).toEqual({ value: 'first step', isLoading: false });
   });
 
+  it('keeps a null answer as given', async () => {
+    const { result } = renderHook(() => useLoad<string | null>('a', async () => null));
+    await act(async () => undefined);
+    expect(result.current).toEqual({ value: null, isLoading: false });
+  });
+
   it('logs a load that throws and stops loading', async () => {
     const failing: Load<string> = async () => {
       throw new Error('answer unreadable');

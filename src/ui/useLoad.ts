@@ -31,7 +31,12 @@ export function useLoad<T>(key: string | null, load: Load<T>): LoadState<T> {
     };
     const show = (value: T) => apply(() => ({ key, value, isLoading: true }));
     run(signal, show).then(
-      (value) => apply((current) => ({ key, value: value ?? ownValue(current, key), isLoading: false })),
+      (value) =>
+        apply((current) => ({
+          key,
+          value: value === undefined ? ownValue(current, key) : value,
+          isLoading: false,
+        })),
       (error: unknown) => {
         if (signal.aborted) return;
         logDebug(`load ${key}`, error);

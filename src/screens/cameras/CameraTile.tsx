@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logUserActivity } from '@/api/account';
@@ -8,7 +8,7 @@ import type { SiteCamera } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import type { Site } from '@/store/mapStore';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
@@ -26,21 +26,17 @@ export function CameraTile({
   side: number;
   onOpen: (site: Site) => void;
 }) {
-  const isMounted = useIsMounted();
-  const [camera, setCamera] = useState<SiteCamera | null>(null);
   const [isPictureLoaded, setIsPictureLoaded] = useState(false);
-
-  useEffect(() => {
-    const load = async () => {
-      try {
-        const answer = decodeSiteCamera((await getSiteCamera(site.SiteID)).body);
-        if (answer !== null && isMounted()) setCamera(answer);
-      } catch (error) {
-        logDebug('site camera', error);
-      }
-    };
-    void load();
-  }, [site.SiteID, isMounted]);
+  // until a readable camera record is in, the tile stays grey
+  const { value } = useLoad<SiteCamera | null>(String(site.SiteID), async (signal) => {
+    try {
+      return decodeSiteCamera((await getSiteCamera(site.SiteID, signal)).body);
+    } catch (error) {
+      if (!signal.aborted) logDebug('site camera', error);
+      return null;
+    }
+  });
+  const camera = value ?? null;
 
   const onPressed = () => {
     logUserActivity(site.SiteID, 'view-site-camera', 'qor-camera-list');

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,7 +21,7 @@ import type { Site } from '@/store/mapStore';
 import { useAppSelector } from '@/store/store';
 import { readSignedInUser } from '@/session/signedInUser';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import {
@@ -47,7 +47,6 @@ export function CamerasScreen() {
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<CameraStackParams>>();
   const { width } = useWindowDimensions();
-  const isMounted = useIsMounted();
 
   const rwisSites = useAppSelector((state) => state.mapStore.rwisSites);
   const platformSites = useAppSelector((state) => state.mapStore.platformSites);
@@ -59,7 +58,6 @@ export function CamerasScreen() {
     [rwisSites, platformSites, buoySites, oddSites, cameraSites],
   );
 
-  const [regions, setRegions] = useState<readonly RegionEntry[] | null>(null);
   const [currentRegion, setCurrentRegion] = useState<RegionChoice>({ kind: 'all' });
   const [numColumns, setNumColumns] = useState(3);
   const [showRegionMenu, setShowRegionMenu] = useState(false);
@@ -93,22 +91,18 @@ export function CamerasScreen() {
     });
   }, [navigation, locale]);
 
-  useEffect(() => {
-    const load = async () => {
-      try {
-        const user = await readSignedInUser();
-        if (user === null) return;
-        const areas = decodeAreaList((await getViewArea(user.ViewID)).body);
-        if (areas === null || !isMounted()) return;
-        setRegions(buildRegionEntries(user.ViewID, areas, allSites));
-      } catch (error) {
-        logDebug('camera regions', error);
-      }
-    };
-    void load();
-    // the regions are built once, from the sites at hand when the screen opened
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isMounted]);
+  // the regions are built once, from the sites at hand when the screen opened; until then the screen waits
+  const { value: regions = null } = useLoad<readonly RegionEntry[]>('regions', async (signal) => {
+    try {
+      const user = await readSignedInUser();
+      if (user === null) return undefined;
+      const areas = decodeAreaList((await getViewArea(user.ViewID, signal)).body);
+      return areas === null ? undefined : buildRegionEntries(user.ViewID, areas, allSites);
+    } catch (error) {
+      if (!signal.aborted) logDebug('camera regions', error);
+      return undefined;
+    }
+  });
 
   const filteredData = useMemo(() => sitesOfRegion(allSites, currentRegion), [allSites, currentRegion]);
   // until a region is chosen the grid grows 18 at a time; a chosen region is drawn whole

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,10 +17,10 @@ import { getSensorImages } from '@/api/cameras';
 import { decodeSensorImages } from '@/api/decoders';
 import type { CameraRecord } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
-import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
-
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+
 import { firstImageList, playbackStep, playerLayout, selectedImageList, sliderFrame } from './player';
 
 const playbackStepMs = 1000;
@@ -34,39 +34,43 @@ type ScreenType = 'normal' | 'fullscreen';
 
 type PlayerFrames = { list: readonly string[]; sliderValue: number; shown: string | undefined };
 
-async function fetchImages(camera: CameraRecord): Promise<(readonly string[])[] | null> {
+async function fetchImages(camera: CameraRecord, signal: AbortSignal): Promise<(readonly string[])[] | null> {
   try {
     const answer = await getSensorImages(
       camera.SiteID,
       camera.CameraImagePrefix,
       camera.ProvinceStateCode ?? '',
       camera.CameraImagesLength ?? '',
+      signal,
     );
     return decodeSensorImages(answer.body)?.images ?? null;
   } catch (error) {
-    logDebug('camera images', error);
+    if (!signal.aborted) logDebug('camera images', error);
     return null;
   }
 }
+
+/** The camera whose pictures are shown: the first of the list when the player opens, then the one chosen. */
+type Selection = { camera: CameraRecord; isFirst: boolean };
 
 /** The selected camera's latest picture with its recent ones as a time-lapse, and a strip of the site's cameras. */
 export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) {
   const window = useWindowDimensions();
   const layout = playerLayout(window);
-  const isMounted = useIsMounted();
 
-  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [selection, setSelection] = useState<Selection | null>(() => {
+    const first = cameras[0];
+    return first === undefined ? null : { camera: first, isFirst: true };
+  });
+  const selectedIndex = selection?.camera.Key ?? 1;
   // the frame list and the frame shown change together, so a playback tick always steps through the current list
   const [player, setPlayer] = useState<PlayerFrames>({ list: [], sliderValue: 0, shown: undefined });
   const [isPlaying, setIsPlaying] = useState(false);
-  const [loadingImages, setLoadingImages] = useState(true);
   const [screenType, setScreenType] = useState<ScreenType>('normal');
 
   const [stripOpacity] = useState(() => new Animated.Value(1));
   const [playerTop] = useState(() => new Animated.Value(0));
   const [buttonOpacity] = useState(() => new Animated.Value(1));
-  // answers to an earlier selection must not replace a later one
-  const requestNumber = useRef(0);
 
   const fadeButton = useCallback(
     (toValue: number) => {
@@ -75,21 +79,26 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
     [buttonOpacity],
   );
 
-  // a new camera list comes with a new key from the tab, so this runs once per list with fresh state
-  useEffect(() => {
-    const first = cameras[0];
-    if (first === undefined) return;
-    const request = ++requestNumber.current;
-    void fetchImages(first).then((images) => {
-      if (images === null || !isMounted() || request !== requestNumber.current) return;
-      setPlayer({
-        list: firstImageList(images, first.CameraImagePathS3),
-        sliderValue: 0,
-        shown: first.CameraImagePathS3,
-      });
-      setLoadingImages(false);
-    });
-  }, [cameras, isMounted]);
+  // a new camera list comes with a new key from the tab, so the player starts afresh with each list; a
+  // camera chosen while another's pictures load cancels that load, and only the chosen one's are shown
+  const selectionKey =
+    selection === null ? null : `${selection.camera.Key}|${selection.camera.CameraImagePathS3}`;
+  const { value: loaded, isLoading } = useLoad<PlayerFrames | null>(selectionKey, async (signal) => {
+    if (selection === null) return null;
+    const { camera, isFirst } = selection;
+    const images = await fetchImages(camera, signal);
+    if (images === null) return null;
+    const list = (isFirst ? firstImageList : selectedImageList)(images, camera.CameraImagePathS3);
+    return { list, sliderValue: 0, shown: camera.CameraImagePathS3 };
+  });
+  // the first list failing leaves the spinner up, as nothing could be shown yet
+  const loadingImages = selection === null || isLoading || (selection.isFirst && loaded === null);
+  // a loaded list replaces the frames once; a failed history keeps the pictures already shown
+  const [appliedFrames, setAppliedFrames] = useState<PlayerFrames | null | undefined>(undefined);
+  if (loaded !== undefined && loaded !== appliedFrames) {
+    setAppliedFrames(loaded);
+    if (loaded !== null) setPlayer(loaded);
+  }
 
   // the timer lives exactly as long as playback, and stops when the player closes
   useEffect(() => {
@@ -130,22 +139,8 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
     // the spinner takes the button's place while the list loads, and an unmounted animated view stops its
     // value wherever a fade had brought it (often 0): the button comes back opaque instead of fading in
     buttonOpacity.setValue(1);
-    const request = ++requestNumber.current;
-    setLoadingImages(true);
-    setSelectedIndex(camera.Key);
+    setSelection({ camera, isFirst: false });
     setPlayer((current) => ({ ...current, sliderValue: 0 }));
-    void fetchImages(camera).then((images) => {
-      if (!isMounted() || request !== requestNumber.current) return;
-      // a failed history keeps the pictures already shown
-      if (images !== null) {
-        setPlayer({
-          list: selectedImageList(images, camera.CameraImagePathS3),
-          sliderValue: 0,
-          shown: camera.CameraImagePathS3,
-        });
-      }
-      setLoadingImages(false);
-    });
   };
 
   const onSliderMoved = (value: number) =>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getSensorCamera } from '@/api/cameras';
@@ -7,7 +6,7 @@ import type { CameraRecord } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { CameraPlayer } from './CameraPlayer';
@@ -15,30 +14,22 @@ import { useDetailsSite } from './detailsSite';
 import { ShimmerBlock } from '@/screens/sites/Shimmer';
 import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 
-type CameraList = { isLoaded: false } | { isLoaded: true; cameras: readonly CameraRecord[] };
-
 /** The site's cameras in the player, or the unavailable picture when it has none. */
 export function CameraTab() {
   useLocale();
   const { siteId } = useDetailsSite();
-  const isMounted = useIsMounted();
-  const [list, setList] = useState<CameraList>({ isLoaded: false });
+  // a failed or unreadable answer counts as no cameras
+  const { value: cameras } = useLoad<readonly CameraRecord[]>(String(siteId), async (signal) => {
+    try {
+      return decodeSensorCamera((await getSensorCamera(siteId, signal)).body)?.cameras ?? [];
+    } catch (error) {
+      if (signal.aborted) return undefined;
+      logDebug('site cameras', error);
+      return [];
+    }
+  });
 
-  useEffect(() => {
-    const load = async (): Promise<readonly CameraRecord[]> => {
-      try {
-        return decodeSensorCamera((await getSensorCamera(siteId)).body)?.cameras ?? [];
-      } catch (error) {
-        logDebug('site cameras', error);
-        return [];
-      }
-    };
-    void load().then((cameras) => {
-      if (isMounted()) setList({ isLoaded: true, cameras });
-    });
-  }, [siteId, isMounted]);
-
-  if (!list.isLoaded) {
+  if (cameras === undefined) {
     return (
       <View style={styles.page} testID="cameras-loading">
         <ShimmerBlock height={300} />
@@ -52,8 +43,8 @@ export function CameraTab() {
       </View>
     );
   }
-  if (list.cameras.length === 0) return <CameraUnavailable />;
-  return <CameraPlayer key={String(siteId)} cameras={list.cameras} />;
+  if (cameras.length === 0) return <CameraUnavailable />;
+  return <CameraPlayer key={String(siteId)} cameras={cameras} />;
 }
 
 function CameraUnavailable() {
