@@ -122,7 +122,8 @@ describe('warnings', () => {
       const list = jsonOf(
         await get(`${api}Warning/GetECWarnings?viewId=${viewId}&language=en&page=1&size=100`),
       ) as WarningRecord[];
-      list.forEach((warning) => classes.add(warning.BulletinTypeID));
+      // a warning without its class would show as 0 and fail the comparison below
+      list.forEach((warning) => classes.add(warning.BulletinTypeID ?? 0));
       expect(list.every((warning) => !('USWarning' in warning))).toBe(true);
     }
     expect([...classes].sort()).toEqual([1, 2, 3]);
@@ -400,7 +401,8 @@ describe('fault switch', () => {
       unknown
     >[];
     expect(typeof inner[0]?.id).toBe('string');
-    expect(v.safeParse(lightningCountiesAnswerSchema, JSON.stringify(inner)).success).toBe(false);
+    // the list is still a list, so it is read; every county in it is altered, so none is kept
+    expect(v.parse(lightningCountiesAnswerSchema, JSON.stringify(inner))).toEqual([]);
   });
 });
 
