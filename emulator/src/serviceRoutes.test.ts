@@ -275,9 +275,21 @@ describe('lightning', () => {
     const active = new Set<number>();
     for (let hour = 0; hour < 24; hour += 3) {
       clock = new Date(now.getTime() + hour * 3_600_000);
-      (await counties()).filter((county) => !county.clear).forEach((county) => active.add(county.id));
+      (await counties())
+        .filter((county) => county.clear === false)
+        .forEach((county) => active.add(county.id));
     }
     expect(active.size).toBeGreaterThan(10);
+  });
+
+  it('sends the record of a county whose detector is down without its lightning state', async () => {
+    const fulton = (await counties()).find((county) => county.id === 13121);
+    expect(fulton?.name).toBe('Fulton');
+    expect(fulton).not.toHaveProperty('clear');
+    // the app keeps it: only what is shown may be missing, and `clear` absent counts as no lightning
+    expect(v.parse(lightningCountiesAnswerSchema, jsonOf(await get(`${lightning}counties`)))).toHaveLength(
+      159,
+    );
   });
 
   it('keeps and removes a subscription of the user', async () => {
