@@ -354,7 +354,11 @@ export type RiskDetails = v.InferOutput<typeof riskDetailsSchema>;
 
 // --- notification subscriptions
 
-/** Site subscription, subscribe and unsubscribe answers: `Count` above 0 means subscribed or done. */
+/**
+ * Site subscription, subscribe and unsubscribe answers: `Count` above 0 means subscribed or done. The list
+ * holds one count that stands for the whole answer, so an unreadable count fails the answer: dropping it
+ * would read as "not subscribed".
+ */
 export const subscriptionCountListSchema = v.array(v.looseObject({ Count: v.number() }));
 
 export const notificationSubscriptionSchema = v.looseObject({
