@@ -479,6 +479,45 @@ test.describe('the home map of the lightning organisation', () => {
     await expect(page.getByTestId('home-screen')).toBeHidden();
     await expect(page.getByText('Lightning Alerts').first()).toBeVisible();
   });
+
+  // The service sends Fulton's county record without `clear` (its lightning detector is down). The record
+  // stays usable, since it names its county by id: the list is not refused for it, and a county without
+  // a lightning state is drawn as clear.
+  test('turns the lightning on although one county record lacks its lightning state, which shows as clear', async ({
+    page,
+  }) => {
+    await signInWithMap(page, accountOf(169));
+    const lightning = page.getByTestId('home-lightning');
+    await lightning.click();
+    // on: the button takes the lightning ground and the counties are drawn
+    await expect(lightning).toHaveCSS('background-color', 'rgb(55, 0, 179)', { timeout: 15_000 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            globalThis.__siteMap?.getStyle().layers.some((layer) => layer.id === 'counties-clear-fill'),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await idle(page);
+    const fultonLayers = await page.evaluate(() => {
+      const hook = globalThis.__siteMap;
+      const layers = [
+        'counties-clear-fill',
+        'counties-alert-fill',
+        'counties-clear-subscribed-fill',
+        'counties-alert-subscribed-fill',
+      ];
+      return layers.filter((layer) =>
+        (hook?.queryRenderedFeatures({ layers: [layer] }) ?? []).some(
+          (county) => county.properties.name10 === 'Fulton',
+        ),
+      );
+    });
+    // Fulton is one of the user's counties, so it is drawn once more with the subscribed outline
+    expect(fultonLayers).toEqual(['counties-clear-fill', 'counties-clear-subscribed-fill']);
+  });
 });
 
 test.describe('the home screen and the user preferences', () => {

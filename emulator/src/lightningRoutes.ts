@@ -10,6 +10,7 @@ import { HttpError } from './httpErrors';
 import { queryInteger } from './queryInput';
 import type { ServiceContext } from './serviceContext';
 import { servicePath, servicePaths } from './servicePaths';
+import { countiesWithoutLightningState } from './world/counties';
 import { lightningCells } from './world/weather';
 
 const { LIGHTNING } = servicePaths;
@@ -84,14 +85,18 @@ export function registerLightningRoutes(app: FastifyInstance, context: ServiceCo
 
   app.get(servicePath(LIGHTNING, 'counties'), async (_request, reply) => {
     const now = context.now().getTime();
-    const counties = countiesOf(db).map((county): CountyStatus => ({
-      id: county.county_id,
-      name: county.name,
-      region: county.region,
-      area: county.area,
-      areaid: county.area_id,
-      clear: isClear(county, now),
-    }));
+    const counties = countiesOf(db).map((county): CountyStatus => {
+      const record = {
+        id: county.county_id,
+        name: county.name,
+        region: county.region,
+        area: county.area,
+        areaid: county.area_id,
+      };
+      return countiesWithoutLightningState.has(county.county_id)
+        ? record
+        : { ...record, clear: isClear(county, now) };
+    });
     return sendJsonText(reply, counties);
   });
 

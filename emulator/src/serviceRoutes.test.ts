@@ -122,7 +122,8 @@ describe('warnings', () => {
       const list = jsonOf(
         await get(`${api}Warning/GetECWarnings?viewId=${viewId}&language=en&page=1&size=100`),
       ) as WarningRecord[];
-      list.forEach((warning) => classes.add(warning.BulletinTypeID));
+      // a warning without its class would show as 0 and fail the comparison below
+      list.forEach((warning) => classes.add(warning.BulletinTypeID ?? 0));
       expect(list.every((warning) => !('USWarning' in warning))).toBe(true);
     }
     expect([...classes].sort()).toEqual([1, 2, 3]);
@@ -274,9 +275,21 @@ describe('lightning', () => {
     const active = new Set<number>();
     for (let hour = 0; hour < 24; hour += 3) {
       clock = new Date(now.getTime() + hour * 3_600_000);
-      (await counties()).filter((county) => !county.clear).forEach((county) => active.add(county.id));
+      (await counties())
+        .filter((county) => county.clear === false)
+        .forEach((county) => active.add(county.id));
     }
     expect(active.size).toBeGreaterThan(10);
+  });
+
+  it('sends the record of a county whose detector is down without its lightning state', async () => {
+    const fulton = (await counties()).find((county) => county.id === 13121);
+    expect(fulton?.name).toBe('Fulton');
+    expect(fulton).not.toHaveProperty('clear');
+    // the app keeps it: only what is shown may be missing, and `clear` absent counts as no lightning
+    expect(v.parse(lightningCountiesAnswerSchema, jsonOf(await get(`${lightning}counties`)))).toHaveLength(
+      159,
+    );
   });
 
   it('keeps and removes a subscription of the user', async () => {
@@ -400,7 +413,8 @@ describe('fault switch', () => {
       unknown
     >[];
     expect(typeof inner[0]?.id).toBe('string');
-    expect(v.safeParse(lightningCountiesAnswerSchema, JSON.stringify(inner)).success).toBe(false);
+    // the list is still a list, so it is read; every county in it is altered, so none is kept
+    expect(v.parse(lightningCountiesAnswerSchema, JSON.stringify(inner))).toEqual([]);
   });
 });
 

@@ -329,7 +329,6 @@ describe('JSON texts are decoded twice', () => {
   it.each([
     ['a text that is not JSON', 'not json'],
     ['a text holding the wrong shape', '{"id":1}'],
-    ['a text holding a wrongly typed county', JSON.stringify([{ ...county, clear: 'no' }])],
     ['a text twice encoded', JSON.stringify(JSON.stringify([county]))],
   ])('fails on %s', (_label, body) => {
     expect(decoders.decodeLightningCounties(body)).toBeNull();
@@ -347,11 +346,8 @@ describe('JSON texts are decoded twice', () => {
   it.each([
     ['a text that does not parse', '{"type":'],
     [
-      'a collection with a wrongly typed risk',
-      JSON.stringify({
-        type: 'FeatureCollection',
-        features: [{ ...feature, properties: { ...feature.properties, MaxRisk: 'high' } }],
-      }),
+      'a collection whose features are not a list',
+      JSON.stringify({ type: 'FeatureCollection', features: {} }),
     ],
   ])('fails the client layers on %s', (_label, body) => {
     expect(decoders.decodeClientLayers(body)).toBeNull();
@@ -369,54 +365,21 @@ describe('decoders reject wrong types on fields screens read', () => {
     ],
     ['a tracking flag as text', decoders.decodeClientTracking, [{ LogVisitedSites: 'true' }]],
     ['an empty tracking list', decoders.decodeClientTracking, []],
-    [
-      'a site without coordinates',
-      decoders.decodeSiteList,
-      [{ SiteID: 1, Name: 'x', Latitude: null, Longitude: 2 }],
-    ],
     ['a site list that is an object', decoders.decodeSiteList, { sites: [] }],
-    ['metadata without its site type', decoders.decodeSiteMetaData, [site]],
+    ['a county list that is a number', decoders.decodeLightningCounties, '13121'],
     [
-      'an observation with an object value',
-      decoders.decodeObservationList,
-      [{ ...observation, ParameterValue: { v: 1 } }],
+      'site details whose readings are not a list',
+      decoders.decodeSiteObservations,
+      { Observations: {}, Metadata: [] },
     ],
-    ['site details without metadata', decoders.decodeSiteObservations, { Observations: [] }],
     [
-      'a table with a text row',
+      'a table whose rows are not a list',
       decoders.decodeVrwis,
-      { data: { table: { columnNames: ['time'], columnUnits: [''], rows: ['x'] } } },
+      { data: { table: { columnNames: [], columnUnits: [], rows: 'x' } } },
     ],
-    [
-      'a camera with a text key',
-      decoders.decodeSensorCamera,
-      { cameras: [{ SiteID: 1, Name: 'n', Key: '1', CameraImagePathS3: '', CameraImagePrefix: '' }] },
-    ],
-    ['a product with a numeric id', decoders.decodeForecastExceptions, [{ ...product, id: 12 }]],
-    [
-      'a warning without its severity',
-      decoders.decodeWarningList,
-      [
-        {
-          RegionName: 'x',
-          WarningTypeDescription: 'x',
-          WarningStatusType: 'x',
-          WarningDescription: 'x',
-          DateTimeUtc: 'x',
-        },
-      ],
-    ],
-    [
-      'a risk level as text',
-      decoders.decodeSevereWeatherSummary,
-      {
-        regionalSummary: [
-          { RegionID: 'R', RegionName: 'R', Outlook24: 'high', OutlookShort: 0, OutlookLong: 0 },
-        ],
-        sitesSummary: [],
-      },
-    ],
-    ['a card without its size', decoders.decodeCardList, [{ ...card, CardSize: undefined }]],
+    ['a camera answer without its list', decoders.decodeSensorCamera, { cameras: null }],
+    ['a summary without its site list', decoders.decodeSevereWeatherSummary, { regionalSummary: [] }],
+    ['site details without metadata', decoders.decodeSiteObservations, { Observations: [] }],
     ['a null body', decoders.decodeDashboardList, null],
   ])('fails on %s', (_label, decode, body) => {
     expect(decode(body)).toBeNull();
@@ -430,6 +393,342 @@ describe('decoders reject wrong types on fields screens read', () => {
     expect(logged).toContain('0.UserId');
     expect(logged).not.toContain('12345');
     expect(logged).not.toContain('555');
+  });
+});
+
+type ListCase = {
+  /** the answer that carries the list */
+  wrap: (records: unknown[]) => unknown;
+  /** the list as the decoder yields it */
+  pick: (decoded: unknown) => unknown;
+  good: unknown;
+  broken: unknown;
+};
+
+const asIs = (decoded: unknown) => decoded;
+const asText = (records: unknown[]) => JSON.stringify(records);
+const fieldOf = (key: string) => (decoded: unknown) =>
+  typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>)[key] : undefined;
+const table = (rows: unknown[]) => ({
+  data: { table: { columnNames: ['time', 'TMP'], columnUnits: ['', 'K'], rows } },
+});
+const regionSummary = { RegionID: 'R', RegionName: 'R', Outlook24: 1, OutlookShort: 0, OutlookLong: 0 };
+const riskRecord = {
+  Weather: 'Hail',
+  WeatherFR: 'Grêle',
+  Outlook24: 1,
+  OutlookShort: 0,
+  OutlookLong: 0,
+  SiteName: 'Corvane 27',
+  IssueTime: '2024-03-05T10:00:00',
+};
+const camera = { SiteID: 1, Name: 'North', Key: 1, CameraImagePathS3: 'p', CameraImagePrefix: 'c' };
+
+/** Every list a decoder reads, with one good record and one that lacks or mistypes a field it needs. */
+const listCases: [string, Decoder, ListCase][] = [
+  [
+    'preferences',
+    decoders.decodePreferenceList,
+    {
+      wrap: (r) => r,
+      pick: asIs,
+      good: { PreferenceKey: 'Language', PreferenceValue: 'fr' },
+      broken: { PreferenceKey: 'Language' },
+    },
+  ],
+  [
+    'notification subscriptions',
+    decoders.decodeNotificationSubscriptions,
+    { wrap: (r) => r, pick: asIs, good: { id: 1, GroupName: 'SON27' }, broken: { GroupName: 'SON27' } },
+  ],
+  [
+    'sites',
+    decoders.decodeSiteList,
+    { wrap: (r) => r, pick: asIs, good: site, broken: { ...site, Latitude: null } },
+  ],
+  [
+    'site metadata',
+    decoders.decodeSiteMetaData,
+    { wrap: (r) => r, pick: asIs, good: { ...site, SiteTypeID: 1 }, broken: site },
+  ],
+  [
+    'areas',
+    decoders.decodeAreaList,
+    { wrap: (r) => r, pick: asIs, good: { ID: 3, Name: 'Estrie' }, broken: { Name: 'Estrie' } },
+  ],
+  [
+    'readings of site details',
+    decoders.decodeSiteObservations,
+    {
+      wrap: (r) => ({ Observations: r, Metadata: [metadata] }),
+      pick: fieldOf('Observations'),
+      good: observation,
+      broken: { ...observation, ParameterValue: { v: 1 } },
+    },
+  ],
+  [
+    'metadata of site details',
+    decoders.decodeSiteObservations,
+    {
+      wrap: (r) => ({ Observations: [], Metadata: r }),
+      pick: fieldOf('Metadata'),
+      good: metadata,
+      broken: { ...metadata, SiteTypeID: undefined },
+    },
+  ],
+  [
+    'observations',
+    decoders.decodeObservationList,
+    { wrap: (r) => r, pick: asIs, good: observation, broken: { ...observation, ParameterID: '3' } },
+  ],
+  [
+    'virtual-station rows',
+    decoders.decodeVrwis,
+    {
+      wrap: table,
+      pick: (d) => (d as ReturnType<typeof decoders.decodeVrwis>)?.data?.table?.rows,
+      good: ['03/05/2024 14:00:00', 271.2],
+      broken: 'x',
+    },
+  ],
+  [
+    'cameras',
+    decoders.decodeSensorCamera,
+    {
+      wrap: (r) => ({ cameras: r }),
+      pick: fieldOf('cameras'),
+      good: camera,
+      broken: { ...camera, Key: '1' },
+    },
+  ],
+  [
+    'camera picture addresses',
+    decoders.decodeSensorImages,
+    {
+      wrap: (r) => ({ images: [r] }),
+      pick: (d) => (d as ReturnType<typeof decoders.decodeSensorImages>)?.images[0],
+      good: 'https://img.example/0.png',
+      broken: null,
+    },
+  ],
+  [
+    'client layer features',
+    decoders.decodeClientLayers,
+    {
+      wrap: (r) => JSON.stringify({ type: 'FeatureCollection', features: r }),
+      pick: (d) => (d as ReturnType<typeof decoders.decodeClientLayers>)?.[0]?.features,
+      good: feature,
+      broken: { ...feature, properties: { ...feature.properties, MaxRisk: 'high' } },
+    },
+  ],
+  [
+    'favourites',
+    decoders.decodeFavouriteList,
+    {
+      wrap: (r) => r,
+      pick: asIs,
+      good: { FavouriteKey: 'Observations', FavouriteValue: '1' },
+      broken: { FavouriteKey: 'Observations' },
+    },
+  ],
+  [
+    'forecast rows',
+    decoders.decodeForecastTable,
+    {
+      wrap: (r) => ({ table: { headerRows: [['time'], ['']], rows: r } }),
+      pick: (d) => (d as ReturnType<typeof decoders.decodeForecastTable>)?.table?.rows,
+      good: ['03/05/2024 14:00:00', 272],
+      broken: [{ t: 1 }],
+    },
+  ],
+  [
+    'forecast metadata items',
+    decoders.decodeForecastMetadata,
+    { wrap: (r) => ({ items: r }), pick: fieldOf('items'), good: product, broken: { ...product, id: 12 } },
+  ],
+  [
+    'route forecast metadata',
+    decoders.decodeMDSSForecastMetaData,
+    { wrap: (r) => r, pick: asIs, good: product, broken: { name: 'x' } },
+  ],
+  [
+    'forecast exceptions',
+    decoders.decodeForecastExceptions,
+    { wrap: (r) => r, pick: asIs, good: product, broken: { ...product, id: 12 } },
+  ],
+  [
+    'forecast client mappings',
+    decoders.decodeFSClientMapping,
+    { wrap: (r) => [r], pick: asIs, good: { FsClientID: 12 }, broken: { FsClientID: null } },
+  ],
+  [
+    'forecast schedules',
+    decoders.decodeFSJobSchedule,
+    {
+      wrap: (r) => r,
+      pick: asIs,
+      good: { forecastProfile: { typeId: 26, sites: [12] } },
+      broken: { forecastProfile: { sites: [12] } },
+    },
+  ],
+  [
+    'scheduled sites',
+    decoders.decodeFSJobSchedule,
+    {
+      wrap: (r) => [{ forecastProfile: { typeId: 26, sites: r } }],
+      pick: (d) => (d as ReturnType<typeof decoders.decodeFSJobSchedule>)?.[0]?.forecastProfile.sites,
+      good: 'I-75',
+      broken: { id: 1 },
+    },
+  ],
+  [
+    'forecast regions',
+    decoders.decodeFSRegions,
+    { wrap: (r) => r, pick: asIs, good: { id: 2, name: 'East' }, broken: { name: 'East' } },
+  ],
+  [
+    'warnings',
+    decoders.decodeWarningList,
+    {
+      wrap: (r) => r,
+      pick: asIs,
+      good: { RegionName: 'Montréal', BulletinTypeID: 2 },
+      broken: { RegionName: 'Montréal', BulletinTypeID: 'red' },
+    },
+  ],
+  [
+    'warning regions',
+    decoders.decodeWarningRegions,
+    { wrap: (r) => r, pick: asIs, good: { id: 4, name: 'Montréal' }, broken: { id: 4 } },
+  ],
+  [
+    'risk regions',
+    decoders.decodeSevereWeatherSummary,
+    {
+      wrap: (r) => ({ regionalSummary: r, sitesSummary: [] }),
+      pick: fieldOf('regionalSummary'),
+      good: regionSummary,
+      broken: { ...regionSummary, Outlook24: 'high' },
+    },
+  ],
+  [
+    'risk sites',
+    decoders.decodeSevereWeatherSummary,
+    {
+      wrap: (r) => ({ regionalSummary: [], sitesSummary: r }),
+      pick: fieldOf('sitesSummary'),
+      good: { SiteID: 'S', SiteName: 'S', RegionID: 'R', Outlook24: 1, OutlookShort: 0, OutlookLong: 0 },
+      broken: { SiteName: 'S', RegionID: 'R', Outlook24: 1, OutlookShort: 0, OutlookLong: 0 },
+    },
+  ],
+  [
+    'risk records',
+    decoders.decodeRiskDetails,
+    {
+      wrap: (r) => ({ risks: r, synopses: [] }),
+      pick: fieldOf('risks'),
+      good: riskRecord,
+      broken: { ...riskRecord, OutlookLong: null },
+    },
+  ],
+  [
+    'synopses',
+    decoders.decodeRiskDetails,
+    {
+      wrap: (r) => ({ risks: [], synopses: r }),
+      pick: fieldOf('synopses'),
+      good: { Synopsis: '*Storms*', IssueDateTime: '2024-03-05T10:00:00' },
+      broken: { IssueDateTime: '2024-03-05T10:00:00' },
+    },
+  ],
+  [
+    'dashboards',
+    decoders.decodeDashboardList,
+    { wrap: (r) => r, pick: asIs, good: { DashboardID: 9, Name: 'Winter' }, broken: { Name: 'Winter' } },
+  ],
+  [
+    'preset dashboards',
+    decoders.decodePresetList,
+    { wrap: (r) => r, pick: asIs, good: { ...card, TemplateName: 'Roads' }, broken: card },
+  ],
+  [
+    'dashboard cards',
+    decoders.decodeCardList,
+    { wrap: (r) => r, pick: asIs, good: card, broken: { ...card, CardSize: undefined } },
+  ],
+  [
+    'lightning counties',
+    decoders.decodeLightningCounties,
+    { wrap: asText, pick: asIs, good: county, broken: { ...county, clear: 'no' } },
+  ],
+  [
+    'lightning user counties',
+    decoders.decodeLightningUserCounties,
+    { wrap: asText, pick: asIs, good: { countyid: 13121 }, broken: { userid: 41 } },
+  ],
+];
+
+describe('lists are read record by record', () => {
+  it.each(listCases)('%s: the good records of a full list are all kept', (_name, decode, list) => {
+    expect(list.pick(decode(list.wrap([list.good, list.good])))).toEqual([list.good, list.good]);
+  });
+
+  it.each(listCases)('%s: one record broken, the rest survive', (_name, decode, list) => {
+    fc.assert(
+      fc.property(fc.nat({ max: 4 }), fc.nat(), (count, place) => {
+        const records: unknown[] = Array.from({ length: count }, () => list.good);
+        records.splice(place % (count + 1), 0, list.broken);
+        expect(list.pick(decode(list.wrap(records)))).toEqual(Array.from({ length: count }, () => list.good));
+      }),
+      { numRuns: 30 },
+    );
+  });
+
+  it.each<[string, Decoder, unknown, string, string, string]>([
+    [
+      'a county',
+      decoders.decodeLightningCounties,
+      JSON.stringify([county, { ...county, id: 'Fulton secret' }]),
+      'record 1 of lightning counties',
+      'id: expected number, got string',
+      'Fulton secret',
+    ],
+    [
+      'a reading of site details',
+      decoders.decodeSiteObservations,
+      {
+        Observations: [observation, observation, { ...observation, ParameterValue: { v: 98765 } }],
+        Metadata: [],
+      },
+      'record 2 of observation list',
+      'ParameterValue',
+      '98765',
+    ],
+  ])(
+    'logs a dropped %s by list, index and field, never its value',
+    (_label, decode, body, where, field, value) => {
+      jest.mocked(logDebug).mockClear();
+      decode(body);
+      const logged = JSON.stringify(jest.mocked(logDebug).mock.calls);
+      expect(logged).toContain(where);
+      expect(logged).toContain(field);
+      expect(logged).not.toContain(value);
+    },
+  );
+
+  it.each<[string, Decoder, unknown]>([
+    ['a site without a name', decoders.decodeSiteList, [{ SiteID: 1, Latitude: 44, Longitude: -63 }]],
+    [
+      'a county without its name, region, area or lightning state',
+      decoders.decodeLightningCounties,
+      JSON.stringify([{ id: 13121 }]),
+    ],
+    ['a camera without a name', decoders.decodeSensorCamera, { cameras: [{ ...camera, Name: undefined }] }],
+    ['an empty warning, shown as an empty row', decoders.decodeWarningList, [{}]],
+    ['a card without its title', decoders.decodeCardList, [{ ...card, Description: null }]],
+  ])('keeps %s: what is only shown may be missing', (_label, decode, body) => {
+    const decoded = decode(body);
+    expect(Array.isArray(decoded) ? decoded : fieldOf('cameras')(decoded)).toHaveLength(1);
   });
 });
 

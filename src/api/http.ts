@@ -85,6 +85,32 @@ function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
     .join('; ');
 }
 
+/**
+ * A list read record by record: a record that fails its schema is dropped and logged (which list, which
+ * index, which fields; never their values) and the others are kept, so one odd record cannot blank a
+ * screen. Only a body that is not a list fails.
+ */
+export function listOf<S extends v.GenericSchema>(record: S, context: string) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) => keepReadable(record, items, context)),
+  );
+}
+
+function keepReadable<S extends v.GenericSchema>(
+  record: S,
+  items: readonly unknown[],
+  context: string,
+): v.InferOutput<S>[] {
+  const kept: v.InferOutput<S>[] = [];
+  items.forEach((item, index) => {
+    const result = v.safeParse(record, item);
+    if (result.success) kept.push(result.output);
+    else logDebug(`dropped record ${index} of ${context}`, describeIssues(result.issues));
+  });
+  return kept;
+}
+
 /** Checks a decoded body against a schema; never throws, and logs failures without the data. */
 export function decodeWith<S extends v.GenericSchema>(
   schema: S,

@@ -2,7 +2,12 @@
 // so the client and the stand-in service cannot drift apart.
 // Answer records are valibot schemas with their types inferred, so the check and the type are one thing.
 // Schemas are loose: fields the screens do not read are kept as received, whatever they hold.
+// A field that is only shown may be missing (the screen shows its placeholder); a field without which a
+// record means nothing (an identifier, a marker's position, a reading's value) is required. Lists are read
+// record by record, so one record that lacks such a field is dropped and the rest are kept.
 import * as v from 'valibot';
+
+import { listOf } from '@/api/http';
 
 /** An identifier the services send as a number or as text; compare as text. */
 export type Id = string | number;
@@ -70,7 +75,7 @@ export const preferenceRecordSchema = v.looseObject({
   PreferenceValue: v.string(),
 });
 export type PreferenceRecord = v.InferOutput<typeof preferenceRecordSchema>;
-export const preferenceListSchema = v.array(preferenceRecordSchema);
+export const preferenceListSchema = listOf(preferenceRecordSchema, 'preference list');
 
 export const clientTrackingRecordSchema = v.looseObject({ LogVisitedSites: v.boolean() });
 export type ClientTrackingRecord = v.InferOutput<typeof clientTrackingRecordSchema>;
@@ -92,7 +97,7 @@ export type ActivityRecord = {
 /** A site as the site-list operations answer; `distance` is set on the device, never sent. */
 export const siteRecordSchema = v.looseObject({
   SiteID: id,
-  Name: v.string(),
+  Name: optionalText,
   Latitude: v.number(),
   Longitude: v.number(),
   AreaID: v.nullish(id),
@@ -103,7 +108,7 @@ export const siteRecordSchema = v.looseObject({
   distance: v.optional(v.number()),
 });
 export type SiteRecord = v.InferOutput<typeof siteRecordSchema>;
-export const siteListSchema = v.array(siteRecordSchema);
+export const siteListSchema = listOf(siteRecordSchema, 'site list');
 
 /** getSiteMetaData's records: Site records that always carry their site type. */
 export const siteMetaDataRecordSchema = v.looseObject({
@@ -111,11 +116,11 @@ export const siteMetaDataRecordSchema = v.looseObject({
   SiteTypeID: v.number(),
 });
 export type SiteMetaDataRecord = v.InferOutput<typeof siteMetaDataRecordSchema>;
-export const siteMetaDataListSchema = v.array(siteMetaDataRecordSchema);
+export const siteMetaDataListSchema = listOf(siteMetaDataRecordSchema, 'site metadata');
 
-export const areaRecordSchema = v.looseObject({ ID: id, Name: v.string() });
+export const areaRecordSchema = v.looseObject({ ID: id, Name: optionalText });
 export type AreaRecord = v.InferOutput<typeof areaRecordSchema>;
-export const areaListSchema = v.array(areaRecordSchema);
+export const areaListSchema = listOf(areaRecordSchema, 'area list');
 
 // --- observations
 
@@ -133,15 +138,15 @@ export const observationSchema = v.looseObject({
   IsPrimary: v.nullish(v.union([v.boolean(), v.number()])),
 });
 export type Observation = v.InferOutput<typeof observationSchema>;
-export const observationListSchema = v.array(observationSchema);
+export const observationListSchema = listOf(observationSchema, 'observation list');
 
-export const siteMetadataSchema = v.looseObject({ SiteID: id, SiteTypeID: v.number(), Name: v.string() });
+export const siteMetadataSchema = v.looseObject({ SiteID: id, SiteTypeID: v.number(), Name: optionalText });
 export type SiteMetadata = v.InferOutput<typeof siteMetadataSchema>;
 
 /** getSiteDetails, getAllSiteObservations and getObservationsBySiteDateAndParameter: readings and the site. */
 export const siteObservationsSchema = v.looseObject({
   Observations: observationListSchema,
-  Metadata: v.array(siteMetadataSchema),
+  Metadata: listOf(siteMetadataSchema, 'site metadata'),
 });
 export type SiteObservations = v.InferOutput<typeof siteObservationsSchema>;
 
@@ -153,7 +158,7 @@ export type RawObservation = v.InferOutput<typeof rawObservationSchema>;
 export const vrwisTableSchema = v.looseObject({
   columnNames: v.array(v.string()),
   columnUnits: v.array(cell),
-  rows: v.array(v.array(cell)),
+  rows: listOf(v.array(cell), 'virtual-station rows'),
 });
 export type VrwisTable = v.InferOutput<typeof vrwisTableSchema>;
 /** No `table` in `data` means no readings. */
@@ -173,7 +178,7 @@ export type SiteCamera = v.InferOutput<typeof siteCameraSchema>;
 
 export const cameraRecordSchema = v.looseObject({
   SiteID: id,
-  Name: v.string(),
+  Name: optionalText,
   Key: v.number(),
   CameraImagePathS3: v.string(),
   CameraImagePrefix: v.string(),
@@ -181,11 +186,13 @@ export const cameraRecordSchema = v.looseObject({
   CameraImagesLength: v.nullish(v.union([v.number(), v.string()])),
 });
 export type CameraRecord = v.InferOutput<typeof cameraRecordSchema>;
-export const sensorCameraAnswerSchema = v.looseObject({ cameras: v.array(cameraRecordSchema) });
+export const sensorCameraAnswerSchema = v.looseObject({ cameras: listOf(cameraRecordSchema, 'camera list') });
 export type SensorCameraAnswer = v.InferOutput<typeof sensorCameraAnswerSchema>;
 
-/** Lists of picture addresses; the first is the camera's history, oldest first. */
-export const sensorImagesAnswerSchema = v.looseObject({ images: v.array(v.array(v.string())) });
+/** Lists of picture addresses; the first is the camera's history, oldest first, so the lists keep their places. */
+export const sensorImagesAnswerSchema = v.looseObject({
+  images: v.array(listOf(v.string(), 'camera images')),
+});
 export type SensorImagesAnswer = v.InferOutput<typeof sensorImagesAnswerSchema>;
 
 // --- map layers
@@ -195,7 +202,7 @@ const riskLevel = v.number();
 export const riskSitePropertiesSchema = v.looseObject({
   SiteTypeID: v.number(),
   SiteID: id,
-  SiteName: v.string(),
+  SiteName: optionalText,
   RegionID: id,
   Latitude: v.number(),
   Longitude: v.number(),
@@ -215,7 +222,7 @@ export type RiskSiteFeature = v.InferOutput<typeof riskSiteFeatureSchema>;
 
 export const riskSiteCollectionSchema = v.looseObject({
   type: v.literal('FeatureCollection'),
-  features: v.array(riskSiteFeatureSchema),
+  features: listOf(riskSiteFeatureSchema, 'client layer features'),
 });
 export type RiskSiteCollection = v.InferOutput<typeof riskSiteCollectionSchema>;
 
@@ -227,30 +234,35 @@ export const clientLayersAnswerSchema = jsonText(v.unknown());
 /** `FavouriteKey` "Observations", "SevereWeatherRisk" or "Forecasts"; `FavouriteValue` a site or product id. */
 export const favouriteRecordSchema = v.looseObject({ FavouriteKey: v.string(), FavouriteValue: id });
 export type FavouriteRecord = v.InferOutput<typeof favouriteRecordSchema>;
-export const favouriteListSchema = v.array(favouriteRecordSchema);
+export const favouriteListSchema = listOf(favouriteRecordSchema, 'favourite list');
 
 export const favouriteKeys = ['Observations', 'SevereWeatherRisk', 'Forecasts'] as const;
 export type FavouriteKey = (typeof favouriteKeys)[number];
 
 // --- forecasts
 
-/** getForecastData (json): header row 0 the column codes (0 is time), row 1 their unit codes. */
+/** getForecastData (json): header row 0 the column codes (0 is time), row 1 their unit codes; they keep their places. */
 export const forecastTableSchema = v.looseObject({
-  table: v.nullish(v.looseObject({ headerRows: v.array(v.array(cell)), rows: v.array(v.array(cell)) })),
+  table: v.nullish(
+    v.looseObject({
+      headerRows: v.array(v.array(cell)),
+      rows: listOf(v.array(cell), 'forecast rows'),
+    }),
+  ),
 });
 export type ForecastTable = v.InferOutput<typeof forecastTableSchema>;
 
 /** `id` may carry blanks: compare it trimmed, hand it on untrimmed. */
 export const forecastProductSchema = v.looseObject({
   id: v.string(),
-  name: v.string(),
+  name: optionalText,
   forecastType: v.nullish(v.number()),
   regionId: v.nullish(id),
   region: optionalText,
   url: optionalText,
 });
 export type ForecastProduct = v.InferOutput<typeof forecastProductSchema>;
-export const forecastProductListSchema = v.array(forecastProductSchema);
+export const forecastProductListSchema = listOf(forecastProductSchema, 'forecast products');
 
 /** getForecastMetadata: no `items` adds nothing. */
 export const forecastMetadataAnswerSchema = v.looseObject({ items: v.nullish(forecastProductListSchema) });
@@ -268,46 +280,50 @@ export const mdssMetadataAnswerSchema = v.union([
 export const fsClientMappingSchema = v.looseObject({ FsClientID: id });
 export type FsClientMapping = v.InferOutput<typeof fsClientMappingSchema>;
 /** getFSClientID: a list whose first element lists the mappings; an empty inner list means no schedule. */
-export const fsClientMappingAnswerSchema = v.tupleWithRest([v.array(fsClientMappingSchema)], v.unknown());
+export const fsClientMappingAnswerSchema = v.tupleWithRest(
+  [listOf(fsClientMappingSchema, 'forecast client mappings')],
+  v.unknown(),
+);
 
 export const fsJobScheduleRecordSchema = v.looseObject({
-  forecastProfile: v.looseObject({ typeId: v.number(), sites: v.array(id) }),
+  forecastProfile: v.looseObject({ typeId: v.number(), sites: listOf(id, 'scheduled sites') }),
 });
 export type FsJobScheduleRecord = v.InferOutput<typeof fsJobScheduleRecordSchema>;
-export const fsJobScheduleSchema = v.array(fsJobScheduleRecordSchema);
+export const fsJobScheduleSchema = listOf(fsJobScheduleRecordSchema, 'forecast schedule');
 
-export const fsRegionSchema = v.looseObject({ id: id, name: v.string() });
+export const fsRegionSchema = v.looseObject({ id: id, name: optionalText });
 export type FsRegion = v.InferOutput<typeof fsRegionSchema>;
-export const fsRegionListSchema = v.array(fsRegionSchema);
+export const fsRegionListSchema = listOf(fsRegionSchema, 'forecast regions');
 
 // --- warnings
 
+/** Every field is only shown: an empty record is an empty row, and a severity outside the colours no fill. */
 export const warningRecordSchema = v.looseObject({
-  RegionName: v.string(),
-  WarningTypeDescription: v.string(),
-  WarningStatusType: v.string(),
-  WarningDescription: v.string(),
+  RegionName: optionalText,
+  WarningTypeDescription: optionalText,
+  WarningStatusType: optionalText,
+  WarningDescription: optionalText,
   WarningHeadline: optionalText,
   WarningInstruction: optionalText,
-  BulletinTypeID: v.number(),
+  BulletinTypeID: v.nullish(v.number()),
   USWarning: v.nullish(v.boolean()),
-  DateTimeUtc: v.string(),
+  DateTimeUtc: optionalText,
   EffectiveTime: optionalText,
   ExpiresTime: optionalText,
 });
 export type WarningRecord = v.InferOutput<typeof warningRecordSchema>;
-export const warningListSchema = v.array(warningRecordSchema);
+export const warningListSchema = listOf(warningRecordSchema, 'warning list');
 
 /** `id` only for Canadian regions; United States regions are named by `name`. */
 export const warningRegionSchema = v.looseObject({ id: v.nullish(id), name: v.string() });
 export type WarningRegion = v.InferOutput<typeof warningRegionSchema>;
-export const warningRegionListSchema = v.array(warningRegionSchema);
+export const warningRegionListSchema = listOf(warningRegionSchema, 'warning regions');
 
 // --- severe-weather risk
 
 export const regionSummarySchema = v.looseObject({
   RegionID: id,
-  RegionName: v.string(),
+  RegionName: optionalText,
   Outlook24: riskLevel,
   OutlookShort: riskLevel,
   OutlookLong: riskLevel,
@@ -316,7 +332,7 @@ export type RegionSummary = v.InferOutput<typeof regionSummarySchema>;
 
 export const siteSummarySchema = v.looseObject({
   SiteID: id,
-  SiteName: v.string(),
+  SiteName: optionalText,
   RegionID: id,
   Outlook24: riskLevel,
   OutlookShort: riskLevel,
@@ -327,19 +343,19 @@ export const siteSummarySchema = v.looseObject({
 export type SiteSummary = v.InferOutput<typeof siteSummarySchema>;
 
 export const severeWeatherSummarySchema = v.looseObject({
-  regionalSummary: v.array(regionSummarySchema),
-  sitesSummary: v.array(siteSummarySchema),
+  regionalSummary: listOf(regionSummarySchema, 'risk regions'),
+  sitesSummary: listOf(siteSummarySchema, 'risk sites'),
 });
 export type SevereWeatherSummary = v.InferOutput<typeof severeWeatherSummarySchema>;
 
 export const riskRecordSchema = v.looseObject({
-  Weather: v.string(),
-  WeatherFR: v.string(),
+  Weather: optionalText,
+  WeatherFR: optionalText,
   Outlook24: riskLevel,
   OutlookShort: riskLevel,
   OutlookLong: riskLevel,
-  SiteName: v.string(),
-  IssueTime: v.string(),
+  SiteName: optionalText,
+  IssueTime: optionalText,
 });
 export type RiskRecord = v.InferOutput<typeof riskRecordSchema>;
 
@@ -347,7 +363,7 @@ export const synopsisRecordSchema = v.looseObject({
   Synopsis: v.string(),
   ExtendedSynopsis: optionalText,
   Recap: optionalText,
-  IssueDateTime: v.string(),
+  IssueDateTime: optionalText,
   /** 0 no notice, 1 an update, 2 an urgent notice */
   Flag: v.nullish(v.number()),
   Update: optionalText,
@@ -355,14 +371,18 @@ export const synopsisRecordSchema = v.looseObject({
 export type SynopsisRecord = v.InferOutput<typeof synopsisRecordSchema>;
 
 export const riskDetailsSchema = v.looseObject({
-  risks: v.array(riskRecordSchema),
-  synopses: v.array(synopsisRecordSchema),
+  risks: listOf(riskRecordSchema, 'risk records'),
+  synopses: listOf(synopsisRecordSchema, 'synopses'),
 });
 export type RiskDetails = v.InferOutput<typeof riskDetailsSchema>;
 
 // --- notification subscriptions
 
-/** Site subscription, subscribe and unsubscribe answers: `Count` above 0 means subscribed or done. */
+/**
+ * Site subscription, subscribe and unsubscribe answers: `Count` above 0 means subscribed or done. The list
+ * holds one count that stands for the whole answer, so an unreadable count fails the answer: dropping it
+ * would read as "not subscribed".
+ */
 export const subscriptionCountListSchema = v.array(v.looseObject({ Count: v.number() }));
 
 export const notificationSubscriptionSchema = v.looseObject({
@@ -372,14 +392,14 @@ export const notificationSubscriptionSchema = v.looseObject({
   GroupDescFrench: optionalText,
 });
 export type NotificationSubscription = v.InferOutput<typeof notificationSubscriptionSchema>;
-export const notificationSubscriptionListSchema = v.array(notificationSubscriptionSchema);
+export const notificationSubscriptionListSchema = listOf(notificationSubscriptionSchema, 'subscription list');
 
 // --- dashboards
 
 /** `DashboardID` is "PRESET" for a dashboard made from a preset template. */
-export const dashboardRecordSchema = v.looseObject({ DashboardID: id, Name: v.string() });
+export const dashboardRecordSchema = v.looseObject({ DashboardID: id, Name: optionalText });
 export type DashboardRecord = v.InferOutput<typeof dashboardRecordSchema>;
-export const dashboardListSchema = v.array(dashboardRecordSchema);
+export const dashboardListSchema = listOf(dashboardRecordSchema, 'dashboard list');
 
 export const cardSizes = ['1x1', '3x1', '4x1', '3x3'] as const;
 export type CardSize = (typeof cardSizes)[number];
@@ -389,7 +409,7 @@ export const cardRecordSchema = v.looseObject({
   SiteTypeID: v.number(),
   /** a parameter id, a virtual-station column code, or a card kind such as "WIND-GROUPING" */
   ParameterID: id,
-  Description: v.string(),
+  Description: optionalText,
   CardSize: v.string(),
   /** a text only for direction parameters */
   Threshold: v.nullish(v.union([v.number(), v.string()])),
@@ -397,30 +417,32 @@ export const cardRecordSchema = v.looseObject({
   SiteName: optionalText,
 });
 export type CardRecord = v.InferOutput<typeof cardRecordSchema>;
-export const cardListSchema = v.array(cardRecordSchema);
+export const cardListSchema = listOf(cardRecordSchema, 'dashboard cards');
 
 export const presetRecordSchema = v.looseObject({ ...cardRecordSchema.entries, TemplateName: v.string() });
 export type PresetRecord = v.InferOutput<typeof presetRecordSchema>;
-export const presetListSchema = v.array(presetRecordSchema);
+export const presetListSchema = listOf(presetRecordSchema, 'preset dashboards');
 
 // --- lightning
 
 export const countyStatusSchema = v.looseObject({
   id: v.number(),
-  name: v.string(),
+  name: optionalText,
   region: optionalText,
   area: optionalText,
   areaid: v.nullish(v.number()),
-  /** false while lightning is active in the county */
-  clear: v.boolean(),
+  /** false while lightning is active in the county; absent counts as clear */
+  clear: v.nullish(v.boolean()),
 });
 export type CountyStatus = v.InferOutput<typeof countyStatusSchema>;
 /** getLightningCounties' body is a JSON text holding the list. */
-export const lightningCountiesAnswerSchema = jsonText(v.array(countyStatusSchema));
+export const lightningCountiesAnswerSchema = jsonText(listOf(countyStatusSchema, 'lightning counties'));
 
 export const userCountySchema = v.looseObject({ countyid: id });
 export type UserCounty = v.InferOutput<typeof userCountySchema>;
-export const lightningUserCountiesAnswerSchema = jsonText(v.array(userCountySchema));
+export const lightningUserCountiesAnswerSchema = jsonText(
+  listOf(userCountySchema, 'lightning user counties'),
+);
 
 /** The county subscriber answer: a JSON text holding a list; any element means subscribed. */
 export const countySubscriberAnswerSchema = jsonText(v.array(v.unknown()));

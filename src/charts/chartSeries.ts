@@ -73,8 +73,8 @@ export function observedUnitLabel(
   if (first === undefined) return '';
   const siteTypeId = metadata?.SiteTypeID;
   const groupUnit = currentChart === undefined ? undefined : groupAxisUnits[currentChart.Description];
-  if (groupUnit !== undefined) return Helper.getUnits(measurement, groupUnit, siteTypeId, siteId);
-  return Helper.getUnits(measurement, first.UnitID, siteTypeId, siteId, first.ParameterID);
+  if (groupUnit !== undefined) return Helper.getUnits(measurement, groupUnit, siteTypeId, siteId) ?? '';
+  return Helper.getUnits(measurement, first.UnitID, siteTypeId, siteId, first.ParameterID) ?? '';
 }
 
 export type ObservedSeriesInput = {
@@ -213,7 +213,7 @@ export function buildVrwisSeries(input: VrwisSeriesInput): { units: string; seri
   const column = table?.columnNames.findIndex((name) => name === input.code) ?? -1;
   if (table === null || table === undefined || column < 0) return { units: '', series: [] };
   const unitCode = table.columnUnits[column] ?? null;
-  const units = Helper.getUnits(input.measurement, unitCode, 33, input.siteId, input.code);
+  const units = Helper.getUnits(input.measurement, unitCode, 33, input.siteId, input.code) ?? '';
   const data = table.rows.flatMap((row): LinePoint[] => {
     const x = instantOf(row[0]);
     if (!Number.isFinite(x)) return [];

@@ -5,7 +5,7 @@ import { actionCreator } from './actionCreator';
 /** A site as the site services answer it; `distance` is set on the device. */
 export type Site = {
   SiteID: number | string;
-  Name: string;
+  Name?: string | null;
   Latitude: number;
   Longitude: number;
   AreaID?: number | null;

@@ -53,7 +53,9 @@ describe('Helper', () => {
         );
         const label = Helper.getUnits(system, unit, siteType, site, parameter);
         expect(String(shown)).not.toMatch(/NaN|undefined|Invalid Date/);
-        expect(typeof label).toBe('string');
+        // a unit without a label has none (undefined), and the shown reading then ends in its blank
+        expect(label === undefined || typeof label === 'string').toBe(true);
+        expect(Helper.displayReading(shown, label)).not.toMatch(/NaN|undefined|Invalid Date/);
       }),
     );
   });

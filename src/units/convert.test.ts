@@ -97,6 +97,17 @@ describe('convertParameter', () => {
     ['cloud height in feet', ['Cloud', 1000, 24, 1, 'Default', RWIS, 265, 'S1'], '3280.8'],
     ['vertical visibility in feet at a buoy', ['VV', 1000, 24, 1, 'Default', BUOY, 411, 'B1'], '3281'],
     ['visibility in nautical miles at a buoy', ['Vis', 18520, 25, 1, 'Default', BUOY, 157, 'B1'], '10.00'],
+    ['visibility in feet under US at a buoy', ['Vis', 3048, 25, 1, 'Customary', BUOY, 157, 'B1'], '10000.00'],
+    [
+      'visibility in feet under US at a buoy, sent in unit 24',
+      ['Vis', 30.48, 24, 1, 'Customary', BUOY, 157, 'B1'],
+      '100.00',
+    ],
+    [
+      'visibility at an RWIS site is not the marine rule',
+      ['Vis', 3048, 25, 1, 'Customary', RWIS, 157, 'S1'],
+      '3048.0',
+    ],
     ['unit 24 stays in metres at an RWIS site', ['H', 12.5, 24, 1, 'Default', RWIS, 999, 'S1'], '12.5'],
     ['unit 24 in feet at an RWIS site', ['H', 12.5, 24, 1, 'Customary', RWIS, 999, 'S1'], '41.0'],
     ['wave height stays in metres at a buoy', ['Wave', 1.5, 24, 1, 'Default', BUOY, 183, 'B1'], '1.5'],
@@ -304,6 +315,12 @@ const linearQuantities: readonly {
     offset: 0,
   },
   {
+    name: 'm to ft for visibility at a buoy under US units',
+    args: (v) => ['V', v, 25, 1, 'Customary', BUOY, 157, 'B1'],
+    factor: 1 / 0.3048,
+    offset: 0,
+  },
+  {
     name: 'm to NM at a buoy',
     args: (v) => ['V', v, 25, 1, 'Default', BUOY, 157, 'B1'],
     factor: 1 / 1852,
@@ -337,7 +354,7 @@ describe.each(linearQuantities)('$name', ({ args, factor, offset }) => {
 });
 
 describe('degToCard', () => {
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | undefined]>([
     [0, 'N'],
     [22.4, 'N'],
     [22.5, 'NNE'],
@@ -349,12 +366,12 @@ describe('degToCard', () => {
     [359.9, 'NNW'],
     [360, 'N'],
     [382.4, 'N'],
-    [382.5, ''],
+    [382.5, undefined],
     [-22.4, 'N'],
-    [-22.5, ''],
-    [Number.NaN, ''],
-    [null, ''],
-    ['45', ''],
+    [-22.5, undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+    ['45', undefined],
   ])('gives %p the compass text %p', (degrees, expected) => {
     expect(degToCard(degrees)).toBe(expected);
   });
@@ -379,9 +396,10 @@ describe('readParameterValue', () => {
 });
 
 describe('displayReading', () => {
-  it.each<[number | string, string, string]>([
+  it.each<[number | string, string | undefined, string]>([
     ['10.0', '℃', '10.0 ℃'],
     ['NE', '', 'NE '],
+    ['12.0', undefined, '12.0 '],
     [MissingReadingText, '℃', 'N/A '],
   ])('shows %p with label %p as %p', (value, label, expected) => {
     expect(displayReading(value, label)).toBe(expected);

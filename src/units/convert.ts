@@ -69,11 +69,11 @@ const DIRECTION_POINTS = [
 
 /**
  * 16-point compass text of a direction in degrees. Sectors start at their point (0 to under 22.5 is N),
- * the index is truncated, not rounded; directions below -22.5 or from 382.5 on have no text ('').
+ * the index is truncated, not rounded; directions below -22.5 or from 382.5 on have no text (undefined).
  */
-export function degToCard(degrees: unknown): string {
-  if (typeof degrees !== 'number' || !Number.isFinite(degrees)) return '';
-  return DIRECTION_POINTS[Math.trunc(degrees / 22.5)] ?? '';
+export function degToCard(degrees: unknown): string | undefined {
+  if (typeof degrees !== 'number' || !Number.isFinite(degrees)) return undefined;
+  return DIRECTION_POINTS[Math.trunc(degrees / 22.5)];
 }
 
 /**
@@ -144,6 +144,12 @@ export const ConversionRules: readonly ConversionRule[] = [
     rule: 'C7',
     applies: (c) => c.isMarine && isParameter(c, 157) && isDefault(c),
     convert: (v) => v / METRES_PER_NAUTICAL_MILE,
+  },
+  // Visibility at sea is labelled in feet under US units, so the metres it arrives in are shown as feet.
+  {
+    rule: 'C7a',
+    applies: (c) => c.isMarine && isParameter(c, 157) && isCustomary(c),
+    convert: (v) => v / METRES_PER_FOOT,
   },
   {
     rule: 'C8',
@@ -249,7 +255,7 @@ export const ConversionRules: readonly ConversionRule[] = [
     rule: 'C34',
     applies: (c) => hasUnit(c, '56', 'DEGTRUEFROM') && isEitherSystem(c),
     // A direction outside the compass has no point to show: it reads as a missing value.
-    convert: (v) => degToCard(v) || MissingReadingText,
+    convert: (v) => degToCard(v) ?? MissingReadingText,
   },
   { rule: 'C35', applies: (c) => hasUnit(c, '1') && isCustomary(c), convert: celsiusToFahrenheit },
 ];
@@ -318,7 +324,7 @@ export function convertParameter(
   return { value: shown, color: null };
 }
 
-/** The display rule of a reading: value, one blank, unit label (a missing reading shows no label). */
-export function displayReading(value: number | string, unitLabel: string): string {
-  return value === MissingReadingText ? `${value} ` : `${value} ${unitLabel}`;
+/** The display rule of a reading: value, one blank, unit label (a missing reading or label shows none). */
+export function displayReading(value: number | string, unitLabel: string | undefined): string {
+  return value === MissingReadingText ? `${value} ` : `${value} ${unitLabel ?? ''}`;
 }

@@ -33,7 +33,7 @@ describe('getDescriptionById', () => {
 });
 
 describe('formatDescription', () => {
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | undefined]>([
     ['AirTemperature', 'Air Temperature'],
     ['SurfaceStatus', 'Surface Status'],
     ['RH2Value', 'RH2 Value'],
@@ -42,8 +42,9 @@ describe('formatDescription', () => {
     ['RH', 'RH'],
     ['already spaced', 'already spaced'],
     ['', ''],
-    [null, ''],
-    [undefined, ''],
+    [null, undefined],
+    [undefined, undefined],
+    [12, undefined],
   ])('makes %p read %p', (description, expected) => {
     expect(formatDescription(description)).toBe(expected);
   });

@@ -1,9 +1,12 @@
 import { t } from '@/i18n/i18n';
 import { getParameterEntry } from '@/units/parameters';
 
-/** Splits a joined-up service name into words: AirTemperature → Air Temperature, RH2Value → RH2 Value. */
-export function formatDescription(description: unknown): string {
-  if (typeof description !== 'string') return '';
+/**
+ * Splits a joined-up service name into words: AirTemperature → Air Temperature, RH2Value → RH2 Value.
+ * An empty text stays empty; anything that is not a text gives none (undefined).
+ */
+export function formatDescription(description: unknown): string | undefined {
+  if (typeof description !== 'string') return undefined;
   return description.replace(/([\p{Ll}\d])(?=\p{Lu})/gu, '$1 ');
 }
 
@@ -13,5 +16,5 @@ export function formatDescription(description: unknown): string {
  */
 export function getDescriptionById(description: unknown, parameterId: unknown, _siteId?: unknown): string {
   const entry = getParameterEntry(parameterId);
-  return entry === undefined ? formatDescription(description) : t(entry.labelKey);
+  return entry === undefined ? (formatDescription(description) ?? '') : t(entry.labelKey);
 }

@@ -18,7 +18,7 @@ export function readingDisplay(
 ): { label: string; value: string } {
   const { parameterId } = from;
   const label = from.isVrwisColumn
-    ? (getVrwisColumnName(reading.Description) ?? formatDescription(reading.Description))
+    ? (getVrwisColumnName(reading.Description) ?? formatDescription(reading.Description) ?? '')
     : getDescriptionById(reading.Description, parameterId);
   const { value } = convertParameter(
     reading.Description,

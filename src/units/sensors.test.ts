@@ -1,7 +1,7 @@
 import { getSensorTypeName, SensorTypeMapping } from '@/units/sensors';
 
 describe('getSensorTypeName', () => {
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | undefined]>([
     [1, 'Air Quality'],
     [2, 'Air/RH'],
     [3, 'B/W Camera'],
@@ -14,14 +14,14 @@ describe('getSensorTypeName', () => {
     [41, 'Borrma FAST'],
     [51, 'GPS'],
     [54, 'PiezometerDiff'],
-    [46, ''],
-    [49, ''],
-    [52, ''],
-    [0, ''],
-    [55, ''],
-    ['2', ''],
-    [null, ''],
-    [Number.NaN, ''],
+    [46, undefined],
+    [49, undefined],
+    [52, undefined],
+    [0, undefined],
+    [55, undefined],
+    ['2', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
   ])('names sensor type %p %p', (id, name) => {
     expect(getSensorTypeName(id)).toBe(name);
   });
@@ -41,7 +41,7 @@ describe('SensorTypeMapping', () => {
 
   it('gives every keyed sensor type a heading', () => {
     for (const id of Object.values(SensorTypeMapping)) {
-      expect(getSensorTypeName(id)).not.toBe('');
+      expect(getSensorTypeName(id)).toEqual(expect.stringMatching(/\S/));
     }
   });
 

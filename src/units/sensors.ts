@@ -114,7 +114,7 @@ const displayNames: ReadonlyMap<number, string> = new Map(
   Object.entries(SensorTypeDisplayNames).map(([id, name]) => [Number(id), name]),
 );
 
-/** Heading of a sensor group; an unknown sensor type gets an empty heading. */
-export function getSensorTypeName(sensorTypeId: unknown): string {
-  return (typeof sensorTypeId === 'number' && displayNames.get(sensorTypeId)) || '';
+/** Heading of a sensor group; an unknown sensor type has none (undefined), shown as an empty heading. */
+export function getSensorTypeName(sensorTypeId: unknown): string | undefined {
+  return typeof sensorTypeId === 'number' ? displayNames.get(sensorTypeId) : undefined;
 }

@@ -3,7 +3,7 @@ import { getParameterUnitOverride, getUnits } from '@/units/unitLabels';
 type Args = Parameters<typeof getUnits>;
 
 describe('getUnits', () => {
-  it.each<[string, Args, string]>([
+  it.each<[string, Args, string | undefined]>([
     // numbered units at RWIS sites
     ['unit 2 metric', ['Default', 2, 1, 'S1', 3], '℃'],
     ['unit 2 US', ['Customary', 2, 1, 'S1', 3], '°F'],
@@ -21,7 +21,7 @@ describe('getUnits', () => {
     ['unit 21 US', ['Customary', 21, 1, 'S1', 364], 'in'],
     ['unit 24 metric', ['Default', 24, 1, 'S1', 999], 'm'],
     ['unit 24 US', ['Customary', 24, 1, 'S1', 999], 'ft'],
-    ['unit 25 has no label at an RWIS site', ['Default', 25, 1, 'S1', 999], ''],
+    ['unit 25 has no label at an RWIS site', ['Default', 25, 1, 'S1', 999], undefined],
     ['unit 31', ['Default', 31, 1, 'S1', 999], 's'],
     ['unit 56 is empty at an RWIS site', ['Default', 56, 1, 'S1', 103], ''],
     ['unit 58 metric', ['Default', 58, 1, 'S1', 999], 'degtruetoward'],
@@ -48,6 +48,7 @@ describe('getUnits', () => {
     ['depth 314 at a buoy', ['Default', 24, 3, 'B1', 314], 'cm'],
     ['visibility 157 in nautical miles at a buoy', ['Default', 25, 3, 'B1', 157], 'NM'],
     ['visibility 157 under US at a buoy', ['Customary', 25, 3, 'B1', 157], 'ft'],
+    ['visibility 157 in metres under US at a buoy', ['Customary', 24, 3, 'B1', 157], 'ft'],
     ['altimeter 133 in inches', ['Default', 15, 1, 'S1', 133], 'inHg'],
     ['altimeter 133 at a buoy', ['Default', 15, 3, 'B1', 133], 'inHg'],
     ['cloud height 265 with its leading blank', ['Default', 24, 1, 'S1', 265], ' ft'],
@@ -76,12 +77,12 @@ describe('getUnits', () => {
     ['M/S at a virtual station, US', ['Customary', 'M/S', 33, 'V1', 'WIND'], 'mph'],
     ['MHOS at a virtual station', ['Default', 'MHOS', 33, 'V1', 'SFCELCOND'], 'mhos'],
     ['M at a virtual station, US', ['Customary', 'M', 33, 'V1', 'X'], 'ft'],
-    ['numbered unit at a virtual station', ['Default', 2, 33, 'V1', 'TMP'], ''],
+    ['numbered unit at a virtual station', ['Default', 2, 33, 'V1', 'TMP'], undefined],
     // units and systems outside the tables
-    ['unknown unit', ['Default', 999, 1, 'S1', 3], ''],
-    ['unknown unit code', ['Default', 'furlongs', 1, 'S1', 3], ''],
-    ['absent unit', ['Default', null, 1, 'S1', 3], ''],
-    ['unit code that is an object member', ['Default', 'constructor', 33, 'V1', 'X'], ''],
+    ['unknown unit', ['Default', 999, 1, 'S1', 3], undefined],
+    ['unknown unit code', ['Default', 'furlongs', 1, 'S1', 3], undefined],
+    ['absent unit', ['Default', null, 1, 'S1', 3], undefined],
+    ['unit code that is an object member', ['Default', 'constructor', 33, 'V1', 'X'], undefined],
     ['a system other than Default reads the US column', ['metric', 2, 1, 'S1', 3], '°F'],
     ['last three arguments left out', ['Default', 5], 'km/h'],
   ])('%s', (_name, args, expected) => {

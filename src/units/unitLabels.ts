@@ -95,7 +95,8 @@ export function getParameterUnitOverride(parameterId: unknown, system: unknown):
 
 /**
  * Label shown after a converted reading. The arguments follow the order the screens have always used:
- * unit system, unit, site type, site, parameter. A unit without a label gives ''.
+ * unit system, unit, site type, site, parameter. A unit no label table holds gives no label (undefined);
+ * a unit whose label is empty gives ''.
  */
 export function getUnits(
   system: unknown,
@@ -103,7 +104,7 @@ export function getUnits(
   siteTypeId?: unknown,
   siteId?: unknown,
   parameterId?: unknown,
-): string {
+): string | undefined {
   const parameter = toParameterId(parameterId);
   const unitKey = toUnitKey(unit);
   const isMarine = isMarineSite(siteTypeId, siteId);
@@ -111,13 +112,15 @@ export function getUnits(
 
   if (override !== undefined) return override;
   if (parameter === 157 && system === UnitSystems.Default && isMarine) return 'NM';
+  // marine visibility is converted to feet under US units, whatever unit it arrives in
+  if (parameter === 157 && system === UnitSystems.Customary && isMarine) return 'ft';
   if (parameter === 133) return 'inHg';
   if (isParameterIn(FeetParameters, parameter)) return ' ft';
   if (parameter === 195 && isMarine) return 'cm/s';
   if (parameter === 131 && isMarine) return 'hPa per 3 hours';
   if (unitKey === '15' && isMarine) return 'hPa';
   if (parameter === 235 || parameter === 238) return '';
-  if (isMarine) return numberedLabels.get(unitKey)?.marine[column(system)] ?? '';
-  if (isVirtualRwisSite(siteTypeId)) return vrwisLabels.get(unitKey)?.[column(system)] ?? '';
-  return numberedLabels.get(unitKey)?.nonMarine[column(system)] ?? '';
+  if (isMarine) return numberedLabels.get(unitKey)?.marine[column(system)];
+  if (isVirtualRwisSite(siteTypeId)) return vrwisLabels.get(unitKey)?.[column(system)];
+  return numberedLabels.get(unitKey)?.nonMarine[column(system)];
 }

@@ -78,6 +78,12 @@ type CountyTopology = Topology & { objects: { counties: CountyCollection } };
 
 let counties: CountyRow[] | undefined;
 
+/**
+ * Counties whose lightning detectors report no state: the service sends their records without `clear`,
+ * as the real one does while a detector is down. Fulton's record is one of them.
+ */
+export const countiesWithoutLightningState: ReadonlySet<number> = new Set([13121]);
+
 /** The counties, read once from the county map the app's county polygons come from too. */
 export function georgiaCounties(): CountyRow[] {
   if (counties) return counties;

@@ -49,7 +49,7 @@ export function CameraTile({
       onPress={onPressed}
       style={[styles.tile, { width: side, height: side }]}
       accessibilityRole="imagebutton"
-      accessibilityLabel={site.Name}
+      accessibilityLabel={site.Name ?? ''}
       testID="camera-tile"
     >
       {camera !== null && hasPicture && (

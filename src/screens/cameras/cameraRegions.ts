@@ -51,7 +51,7 @@ export function buildRegionEntries(
   for (const area of areas) {
     const isListed = entries.some((entry) => sameId(entry.ID, area.ID));
     if (!isListed && sites.some((site) => sameId(site.AreaID, area.ID))) {
-      entries.push({ ID: area.ID, Name: area.Name });
+      entries.push({ ID: area.ID, Name: area.Name ?? '' });
     }
   }
   return entries.sort((a, b) => a.Name.localeCompare(b.Name));

@@ -248,7 +248,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
               <Pressable
                 onPress={() => onCameraSelected(item)}
                 accessibilityRole="imagebutton"
-                accessibilityLabel={`camera ${item.Name}`}
+                accessibilityLabel={`camera ${item.Name ?? ''}`}
                 style={[styles.stripItem, item.Key === selectedIndex && styles.stripSelected]}
               >
                 <Image

@@ -46,7 +46,7 @@ export function ObservationsTab() {
   const openCameras = () =>
     navigation.navigate('Cams', {
       siteId: metadata.SiteID,
-      siteName: metadata.Name,
+      siteName: metadata.Name ?? '',
       siteTypeID: metadata.SiteTypeID,
       unitOfMeasure,
     });

@@ -17,7 +17,7 @@ const staleAfterMs = 3 * 60 * 60 * 1000;
 export function cardHeading(group: SensorGroup): string {
   if (group.kind === 'vrwis') return AllParametersHeading;
   if (group.kind === 'rawReport') return '';
-  return Helper.getSensorTypeName(group.sensorTypeId);
+  return Helper.getSensorTypeName(group.sensorTypeId) ?? '';
 }
 
 /** When the card's readings were taken; null when the service sent no readable time. */

@@ -350,6 +350,23 @@ describe('lightning', () => {
     );
   });
 
+  it('counts a county without its state as clear and drops one without its id, keeping the rest', async () => {
+    const { context } = setUp({
+      counties: JSON.stringify([
+        { id: 13027, name: 'Brooks', clear: false },
+        { id: 13121, name: 'Fulton' },
+        { name: 'Unnumbered', clear: false },
+      ]),
+      'user counties': JSON.stringify([{ countyid: 13121 }]),
+    });
+    const hooks = { zoomTo: jest.fn(), apply: jest.fn() };
+    await loadLightning(context, hooks);
+    expect(hooks.apply).toHaveBeenCalledWith(
+      [{ id: 13027, name: 'Brooks', clear: false }],
+      [{ countyid: 13121 }],
+    );
+  });
+
   it('still moves the map but changes no county when the counties cannot be read', async () => {
     const { calls, context } = setUp({ counties: 'not json text' });
     const hooks = { zoomTo: jest.fn(), apply: jest.fn() };

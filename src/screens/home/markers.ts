@@ -154,7 +154,7 @@ export function siteFeatures(
   for (const site of sites) {
     const icon = imageFor(kind, site);
     if (icon === undefined || !isCoordinate(site.Latitude) || !isCoordinate(site.Longitude)) continue;
-    const properties: SiteMarkerProperties = { icon, SiteID: site.SiteID, Name: site.Name };
+    const properties: SiteMarkerProperties = { icon, SiteID: site.SiteID, Name: site.Name ?? '' };
     if (pressSiteType !== undefined) properties.siteTypeId = pressSiteType;
     features.push({
       type: 'Feature',

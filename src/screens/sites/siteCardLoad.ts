@@ -189,7 +189,7 @@ export async function loadSiteCard(
     const [metadata] = checked(metadataAnswer, decodeSiteMetaData, 'site metadata');
     if (metadata === undefined) throw new CardStepFailure('site metadata answer holds no site');
     const siteTypeId = metadata.SiteTypeID;
-    update({ siteTypeId, displayName: cardDisplayName(metadata.Name, siteId) });
+    update({ siteTypeId, displayName: cardDisplayName(metadata.Name ?? '', siteId) });
 
     const cameraAnswer = await operations.getSiteCamera(siteId, signal);
     if (signal.aborted) return state;

@@ -1,7 +1,7 @@
 // The site list's rows: repeated sites removed, and the list grown in steps as it is scrolled to its end.
 
 /** Any record with a `SiteID`: a Site record, or a favourite holding only `SiteID` and `Name`. */
-export type ListedSite = { SiteID: string | number; Name?: string; [field: string]: unknown };
+export type ListedSite = { SiteID: string | number; Name?: string | null; [field: string]: unknown };
 
 export const SiteListSteps = {
   /** rows shown before the first scroll to the end */

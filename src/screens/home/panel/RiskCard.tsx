@@ -8,7 +8,7 @@ import { useLocale } from '@/ui/useLocale';
 
 /** Any record with a site name and its three outlooks, such as a site summary of the risk service. */
 export type RiskCardRecord = {
-  SiteName: string;
+  SiteName?: string | null;
   Outlook24: unknown;
   OutlookShort: unknown;
   OutlookLong: unknown;
@@ -21,9 +21,10 @@ const circleOutline = '#DDD';
 export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onStarPressed?: () => void }) {
   useLocale();
   const { site } = props;
+  const name = site.SiteName ?? '';
   return (
     <View style={styles.card}>
-      <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel={site.SiteName}>
+      <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel={name}>
         <View style={styles.line}>
           <View style={styles.name} />
           <Text style={styles.column}>0-24h</Text>
@@ -32,7 +33,7 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
         </View>
         <View style={styles.line}>
           <Text style={[styles.name, styles.siteName]} numberOfLines={2}>
-            {site.SiteName}
+            {name}
           </Text>
           {[site.Outlook24, site.OutlookShort, site.OutlookLong].map((level, index) => (
             <View key={index} style={styles.column}>
@@ -45,7 +46,7 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
         <Pressable
           onPress={props.onStarPressed}
           accessibilityRole="button"
-          accessibilityLabel={`${t('home.favourites')}: ${site.SiteName}`}
+          accessibilityLabel={`${t('home.favourites')}: ${name}`}
           hitSlop={8}
           style={styles.star}
           testID="risk-favourite-star"

@@ -137,6 +137,14 @@ describe('risk favourites', () => {
     expect(found.map((s) => s.SiteID)).toEqual(['d', 'b', 'a']);
   });
 
+  it('puts a risk site without a name first, as an empty name', () => {
+    const unnamed = regionsWithSites({
+      regionalSummary: [region('N')],
+      sitesSummary: [site('a', 'Alpha', 'N'), { ...site('x', '', 'N'), SiteName: undefined }],
+    });
+    expect(favouriteRiskSites(unnamed, [risk('a'), risk('x')]).map((s) => s.SiteID)).toEqual(['x', 'a']);
+  });
+
   it('ignores favourites of other kinds', () => {
     expect(favouriteRiskSites(regions, [{ FavouriteKey: 'Observations', FavouriteValue: 'a' }])).toEqual([]);
   });

@@ -101,7 +101,9 @@ export function favouriteRiskSites(
     }
   }
   // sort is stable, so equal names keep the order found
-  return found.sort((a, b) => (a.SiteName < b.SiteName ? -1 : a.SiteName > b.SiteName ? 1 : 0));
+  // a site without a name sorts first, as an empty name would
+  const nameOf = (site: SiteSummary) => site.SiteName ?? '';
+  return found.sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
 }
 
 /** The store's favourites without the first one naming the site; null when the store holds none. */
