@@ -129,7 +129,12 @@ export function CamerasScreen() {
     setNumColumns((columns) => nextColumnCount(columns, direction)),
   );
   const openDetails = (site: Site) =>
-    navigation.navigate('Details', { siteId: site.SiteID, siteName: site.Name, screen: 'Cams', index: 1 });
+    navigation.navigate('Details', {
+      siteId: site.SiteID,
+      siteName: site.Name ?? '',
+      screen: 'Cams',
+      index: 1,
+    });
   const side = width / numColumns - 1;
 
   let content;
