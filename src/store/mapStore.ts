@@ -1,25 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { FavouriteRecord, SiteRecord } from '@/api/types';
+
 import { actionCreator } from './actionCreator';
 
 /** A site as the site services answer it; `distance` is set on the device. */
-export type Site = {
-  SiteID: number | string;
-  Name?: string | null;
-  Latitude: number;
-  Longitude: number;
-  AreaID?: number | null;
-  ParameterValue?: unknown;
-  SiteTypeID?: number;
-  distance?: number;
-  [field: string]: unknown;
-};
-
-export type FavouriteRecord = {
-  FavouriteKey: 'Observations' | 'SevereWeatherRisk' | 'Forecasts' | string;
-  FavouriteValue: string | number;
-  [field: string]: unknown;
-};
+export type Site = SiteRecord;
 
 export type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
 export type Position = { latitude: number; longitude: number };

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { actionCreator } from './actionCreator';
+import type { UnitSystem } from '@/units/unitLabels';
 
-export type UnitSystem = 'Default' | 'Customary';
+import { actionCreator } from './actionCreator';
 
 /** A placed dashboard card; its fields belong to the dashboard grid, the store only carries the list. */
 export type DashboardCardLocation = Record<string, unknown>;

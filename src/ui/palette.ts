@@ -13,5 +13,24 @@ export const palette = {
   drawerActiveTint: 'rgb(0,70,127)',
   drawerInactiveTint: '#7a848e',
   betaMark: '#d35400',
-  stale: '#ffeb3b',
+  /** the ground of a reading more than three hours old */
+  staleGround: '#F6EE93',
+  shimmer: '#e1e4e8',
+  /** a camera tile or picture area before its picture is in */
+  pictureGround: '#f0f3f6',
+  tileGround: '#e3e3e3',
+  glyphGrey: '#b5b5b5',
+  outline: '#DDDDDD',
+  shadow: '#000000',
+  black: '#000000',
+  white: '#ffffff',
+  /** icons on the white floating map buttons */
+  mapButtonIcon: '#333333',
+  /** the home screen's loading indicator */
+  homeLoading: '#3266a8',
+  lightningOn: '#3700B3',
+  favouriteStar: '#dfb809',
+  playerButton: '#CCD0D5',
+  selectedCamera: '#2f91fa',
+  documentLoading: '#0000ff',
 } as const;

@@ -12,9 +12,8 @@ import { useLoad } from '@/ui/useLoad';
 
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
+import { palette } from '@/ui/palette';
 import { cameraAge, getDate } from './cameraAge';
-
-const tileGround = '#e3e3e3';
 
 /** One site's latest picture as a square tile; pressing it opens the site on its camera tab. */
 export function CameraTile({
@@ -90,9 +89,9 @@ export function CameraTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { margin: 0.5, backgroundColor: tileGround, overflow: 'hidden' },
+  tile: { margin: 0.5, backgroundColor: palette.tileGround, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  cover: { backgroundColor: tileGround },
+  cover: { backgroundColor: palette.tileGround },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -111,9 +110,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     paddingVertical: 1,
   },
-  captionText: { color: '#ffffff', fontSize: 10 },
+  captionText: { color: palette.white, fontSize: 10 },
   lastReported: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 10,
     textAlign: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',

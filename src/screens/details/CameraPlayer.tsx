@@ -27,8 +27,6 @@ const playbackStepMs = 1000;
 const buttonFadeMs = 3000;
 const stripFadeMs = 300;
 const playerSlideMs = 700;
-const buttonColour = '#CCD0D5';
-const selectedBorder = '#2f91fa';
 
 type ScreenType = 'normal' | 'fullscreen';
 
@@ -191,7 +189,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
           ))}
           <View style={[styles.buttonBox, { top: layout.buttonTop }]} pointerEvents="box-none">
             {loadingImages ? (
-              <ActivityIndicator size="large" color={buttonColour} testID="camera-images-loading" />
+              <ActivityIndicator size="large" color={palette.playerButton} testID="camera-images-loading" />
             ) : (
               <Animated.View style={{ opacity: buttonOpacity }} testID="play-button">
                 <Pressable
@@ -199,7 +197,11 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
                   accessibilityRole="button"
                   accessibilityLabel={playButtonName}
                 >
-                  <MaterialIcons name={playButtonName} size={layout.buttonSize} color={buttonColour} />
+                  <MaterialIcons
+                    name={playButtonName}
+                    size={layout.buttonSize}
+                    color={palette.playerButton}
+                  />
                 </Pressable>
               </Animated.View>
             )}
@@ -221,8 +223,8 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             step={1}
             value={player.sliderValue}
             onValueChange={onSliderMoved}
-            minimumTrackTintColor={selectedBorder}
-            thumbTintColor={selectedBorder}
+            minimumTrackTintColor={palette.selectedCamera}
+            thumbTintColor={palette.selectedCamera}
             testID="frame-slider"
           />
           <Pressable
@@ -268,7 +270,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pictureArea: { position: 'relative', backgroundColor: '#000' },
+  pictureArea: { position: 'relative', backgroundColor: palette.black },
   frame: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   buttonBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   controls: {
@@ -280,6 +282,6 @@ const styles = StyleSheet.create({
   counter: { fontSize: 14, color: palette.text, minWidth: 48, textAlign: 'center' },
   counterOnBlack: { color: palette.onTitleBar },
   stripItem: { width: 250, height: 200, marginRight: 4, marginTop: 8 },
-  stripSelected: { borderWidth: 3, borderColor: selectedBorder },
+  stripSelected: { borderWidth: 3, borderColor: palette.selectedCamera },
   stripPicture: { width: '100%', height: '100%' },
 });

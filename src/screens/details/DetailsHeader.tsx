@@ -4,8 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/ui/palette';
 
-const starColour = '#dfb809';
-
 /** Title bar of the details screen: back, the site's name, and the favourite star. */
 export function DetailsHeader({
   title,
@@ -43,7 +41,11 @@ export function DetailsHeader({
           style={styles.button}
           testID="favourite-star"
         >
-          <MaterialIcons name={isFavouriteSite ? 'star' : 'star-border'} size={26} color={starColour} />
+          <MaterialIcons
+            name={isFavouriteSite ? 'star' : 'star-border'}
+            size={26}
+            color={palette.favouriteStar}
+          />
         </Pressable>
       </View>
     </View>

@@ -1,13 +1,11 @@
 import type { SiteMetadata } from '@/api/types';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { palette } from '@/ui/palette';
 
 import type { SensorGroup } from './observationGroups';
 import { ageLabel, cardHeading, cardReadings, cardTime } from './sensorCard';
-
-const staleGround = '#F6EE93';
 
 /** One sensor type's readings: heading and time, then the readings two to a row. */
 export function SensorCard({
@@ -68,7 +66,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 16, fontWeight: '600', color: palette.brand, flexShrink: 1 },
   time: { fontSize: 13, color: palette.text, paddingHorizontal: 4 },
-  stale: { backgroundColor: staleGround },
+  stale: { backgroundColor: palette.staleGround },
   readings: { flexDirection: 'row', flexWrap: 'wrap' },
   // a gutter, so a label or value that fills its column wraps short of the next column's text
   halfRow: { width: '50%', paddingVertical: 6, paddingRight: 10 },

@@ -4,6 +4,7 @@ import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { PresentWeatherGlyph } from '@/screens/sites/PresentWeatherGlyph';
 import type { SitePicture } from '@/screens/sites/sitePicture';
 import { SubstituteImages } from '@/screens/sites/substituteImages';
+import { palette } from '@/ui/palette';
 
 /** The picture above the readings; pressing it opens the camera tab. */
 export function SitePictureCard({ picture, onPress }: { picture: SitePicture; onPress: () => void }) {
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0f3f6',
+    backgroundColor: palette.pictureGround,
   },
   fill: { width: '100%', height: '100%' },
 });

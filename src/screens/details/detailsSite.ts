@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { SiteId } from '@/screens/sites/siteIds';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 
 /** What every tab of the details screen is given: the site and the unit system fixed when the screen opened. */
 export type DetailsSite = { siteId: SiteId; siteName: string; unitOfMeasure: UnitSystem };

@@ -3,7 +3,7 @@ import type { Dayjs } from 'dayjs';
 
 import type { Observation, SiteMetadata } from '@/api/types';
 import { formatLocal, parseServiceDate, relativeAge } from '@/i18n/dates';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { Helper } from '@/units/Helper';
 import { readingDisplay } from '@/units/readingDisplay';
 

@@ -18,8 +18,6 @@ import {
 import { PageView } from './PageView';
 import { PdfView } from './PdfView';
 
-const indicatorColour = '#0000ff';
-
 /** One forecast document: a page the forecast service renders, or a PDF file the caller links. */
 export function PDFContainer() {
   const locale = useLocale();
@@ -76,7 +74,7 @@ export function PDFContainer() {
       )}
       {isLoading && (
         <View style={styles.indicator} pointerEvents="none">
-          <ActivityIndicator size="large" color={indicatorColour} testID="document-loading" />
+          <ActivityIndicator size="large" color={palette.documentLoading} testID="document-loading" />
         </View>
       )}
     </View>

@@ -149,7 +149,7 @@ function ToolButton(props: { label: string; glyph: string; isEnabled: boolean; o
 }
 
 const scrollStyle = { overflow: 'auto', width: '100%', height: '100%' } as const;
-const canvasStyle = { display: 'block', margin: '0 auto', background: '#ffffff' } as const;
+const canvasStyle = { display: 'block', margin: '0 auto', background: palette.white } as const;
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: palette.surface },

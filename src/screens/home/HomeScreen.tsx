@@ -25,9 +25,11 @@ import type { MapRegion } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { obtainPushToken } from '@/platform/pushToken';
+import { useUnitSystem } from '@/store/hooks';
 import { cacheRegion, type Site } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { requireSignedInUser } from '@/session/signedInUser';
+import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
 import { SiteTypeMapping } from '@/units/siteTypes';
@@ -51,8 +53,6 @@ import { HomePanel } from './panel/HomePanel';
 
 /** The organisation whose home page has the lightning button. */
 const lightningOrganisation = 169;
-const loadingColour = '#3266a8';
-const lightningOnColour = '#3700B3';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -73,7 +73,7 @@ function FloatingButton(props: {
       onPress={props.onPress}
       style={[styles.button, props.style, props.background ? { backgroundColor: props.background } : null]}
     >
-      <MaterialIcons name={props.icon} size={24} color={props.colour ?? '#333'} />
+      <MaterialIcons name={props.icon} size={24} color={props.colour ?? palette.mapButtonIcon} />
     </Pressable>
   );
 }
@@ -90,7 +90,7 @@ export function HomeScreen() {
   const mapRef = useRef<SiteMapHandle>(null);
 
   const allSites = useAppSelector((state) => state.mapStore.allSites);
-  const unit = useAppSelector((state) => state.obsStore.unitOfMeasurement);
+  const unit = useUnitSystem();
   const slices = useAppSelector((state) => state.mapStore);
 
   // the store's tab settings are unset only until the first show after sign-in has read them
@@ -275,7 +275,7 @@ export function HomeScreen() {
       />
       {isLoading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={loadingColour} testID="home-loading" />
+          <ActivityIndicator size="large" color={palette.homeLoading} testID="home-loading" />
         </View>
       )}
       {areControlsShown && (
@@ -300,8 +300,8 @@ export function HomeScreen() {
               label={t('lightningPage.lightning')}
               testID="home-lightning"
               onPress={onLightningPressed}
-              background={isLightningShown ? lightningOnColour : '#ffffff'}
-              colour={isLightningShown ? '#ffffff' : '#333'}
+              background={isLightningShown ? palette.lightningOn : palette.white}
+              colour={isLightningShown ? palette.white : palette.mapButtonIcon}
               style={{ top: insets.top + 68, right: 12 }}
             />
           )}
@@ -356,8 +356,8 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000',
+    backgroundColor: palette.white,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 16 },
   title: { fontSize: 16, fontWeight: '600', color: palette.text, marginVertical: 8 },
   riskLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  riskCircle: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#DDD' },
+  riskCircle: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: palette.outline },
   row: { flexGrow: 0, marginVertical: 4, minHeight: 36 },
   card: {
     flexDirection: 'row',

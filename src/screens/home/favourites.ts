@@ -1,5 +1,6 @@
 // The favourites the Favourites tab loads and where the map goes to show them.
-import type { FavouriteRecord, FeatureCollectionLayer, Site } from '@/store/mapStore';
+import type { FavouriteRecord } from '@/api/types';
+import type { FeatureCollectionLayer, Site } from '@/store/mapStore';
 
 import { riskOrganisation } from './legendSections';
 import type { Point } from './nearness';

@@ -18,7 +18,13 @@ import { decodeWith, type AnswerPair } from '@/api/http';
 import { getClientLayers } from '@/api/layers';
 import { getLightningCounties, getLightningUserCounties } from '@/api/lightning';
 import { getMapObservations, getSiteMetaData, getSitesByViewAndType } from '@/api/sites';
-import { settingsRecordSchema, type CountyStatus, type SettingsRecord, type UserCounty } from '@/api/types';
+import {
+  settingsRecordSchema,
+  type CountyStatus,
+  type FavouriteRecord,
+  type SettingsRecord,
+  type UserCounty,
+} from '@/api/types';
 import { setLocale } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { readItem, StorageKeys } from '@/platform/storage';
@@ -30,7 +36,6 @@ import {
   setLayers,
   setTabSettings,
   storeUserLocation,
-  type FavouriteRecord,
   type Region,
   type Site,
 } from '@/store/mapStore';
@@ -125,10 +130,7 @@ async function runChain(
           : decodeSiteList(answer.body);
       if (decoded === null) throw new Error(`${step.slice}: unreadable answer with status ${answer.status}`);
       if (!context.isMounted()) return null;
-      // records are kept as received; the store's Site type names AreaID and SiteTypeID more narrowly
-      // than the services send them (an area id as text, a null site type), which nothing here relies on
-      const received = decoded as Site[];
-      const sites = step.isDeduplicated ? removeRepeatedSites(received) : received;
+      const sites = step.isDeduplicated ? removeRepeatedSites(decoded) : decoded;
       context.dispatch(step.action(sites));
       records.push(...sites);
     }

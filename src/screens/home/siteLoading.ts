@@ -13,7 +13,7 @@ import {
   setVRWISStations,
   type Site,
 } from '@/store/mapStore';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { OtherSiteList } from '@/units/fixedSites';
 import { SiteTypeMapping } from '@/units/siteTypes';
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
-
-const baseColour = '#e1e4e8';
+import { palette } from '@/ui/palette';
 
 /** A grey block that pulses while its content loads. */
 export function ShimmerBlock({ width = '100%', height }: { width?: DimensionValue; height: number }) {
@@ -33,7 +32,7 @@ export function ShimmerLines({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: baseColour, borderRadius: 4 },
+  block: { backgroundColor: palette.shimmer, borderRadius: 4 },
   lines: { padding: 12 },
   line: { marginBottom: 12 },
 });

@@ -8,7 +8,7 @@ import { withCacheBuster } from './cacheBuster';
 import { PresentWeatherGlyph } from './PresentWeatherGlyph';
 import { ShimmerBlock, ShimmerLines } from './Shimmer';
 import { SubstituteImages } from './substituteImages';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { SiteTypeMapping } from '@/units/siteTypes';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
@@ -57,9 +57,6 @@ const cardGap = 10;
 export const SiteCardRowHeight = pictureHeight + textAreaHeight + cardGap;
 
 type ShownCard = { card: SiteCardState; answeredAtMs: number };
-
-const staleBackground = '#F6EE93';
-const glyphGrey = '#b5b5b5';
 
 /** One site: its picture and up to six latest readings, loaded by the card itself when it is created. */
 export function SiteCard({
@@ -130,7 +127,7 @@ function PictureArea({
     case 'placeholder':
       return <ShimmerBlock height={pictureHeight} />;
     case 'forecast':
-      return <MaterialCommunityIcons name="chart-line" size={glyphSize} color={glyphGrey} />;
+      return <MaterialCommunityIcons name="chart-line" size={glyphSize} color={palette.glyphGrey} />;
     case 'presentWeather':
       return <PresentWeatherGlyph code={picture.code} size={glyphSize} />;
     case 'camera':
@@ -245,7 +242,7 @@ const styles = StyleSheet.create({
   titleName: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15, color: palette.text },
   time: { fontSize: 13, color: palette.text, paddingHorizontal: 4 },
-  stale: { backgroundColor: staleBackground },
+  stale: { backgroundColor: palette.staleGround },
   forecastLink: { marginTop: 6, color: palette.brand },
   notReporting: { marginTop: 6, color: palette.mutedText },
   row: { flexDirection: 'row', marginTop: 4 },

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 
 import { SiteCard, SiteCardRowHeight, type CardNavigator } from './SiteCard';
 import type { SiteCardOperations } from './siteCardLoad';

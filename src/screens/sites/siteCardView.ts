@@ -3,7 +3,7 @@
 import type { DetailsRouteParams, DocumentRouteParams } from '@/app/routes';
 import { formatLocal, relativeAge } from '@/i18n/dates';
 import { findPublicSite, substituteFor, type SubstitutePicture } from './sitePicture';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { isManmarSite, isMetarSite } from '@/units/fixedSites';
 import { readingDisplay } from '@/units/readingDisplay';
 import { SiteTypeMapping } from '@/units/siteTypes';

@@ -11,7 +11,8 @@ import type { AnswerPair } from '@/api/http';
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
 import { setLocale } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
-import { setFavourites, setTabSettings, type FavouriteRecord, type Site } from '@/store/mapStore';
+import type { FavouriteRecord } from '@/api/types';
+import { setFavourites, setTabSettings, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
 
 import { HomePanel } from './HomePanel';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Site } from '@/store/mapStore';
-import type { UnitSystem } from '@/store/obsStore';
-import { useAppSelector } from '@/store/store';
+import type { UnitSystem } from '@/units/unitLabels';
+import { useTabSettings } from '@/store/hooks';
 
 import { PanelTabBar } from './PanelTabBar';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
@@ -32,7 +32,8 @@ const tabBarShare = 0.08;
 /** The bottom tab bar and the sliding panel above it, which each tab press opens to its snapping point. */
 export function HomePanel({ onTabPressed, ...panel }: HomePanelProps) {
   const { height } = useWindowDimensions();
-  const settings = useAppSelector((state) => state.mapStore);
+  // the tab settings only: the panel is not redrawn when a pan caches the map's region
+  const settings = useTabSettings();
   const [openRequest, setOpenRequest] = useState(0);
   const tabBarHeight = Math.round(height * tabBarShare);
 

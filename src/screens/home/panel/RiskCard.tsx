@@ -14,9 +14,6 @@ export type RiskCardRecord = {
   OutlookLong: unknown;
 };
 
-const favouriteGold = '#dfb809';
-const circleOutline = '#DDD';
-
 /** One risk site: the three outlook columns and their coloured circles; a press opens its risk details. */
 export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onStarPressed?: () => void }) {
   useLocale();
@@ -51,7 +48,7 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
           style={styles.star}
           testID="risk-favourite-star"
         >
-          <FontAwesome name="star" size={20} color={favouriteGold} />
+          <FontAwesome name="star" size={20} color={palette.favouriteStar} />
         </Pressable>
       )}
       <View style={styles.divider} />
@@ -65,7 +62,7 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   siteName: { fontWeight: 'bold', color: palette.text },
   column: { width: 60, alignItems: 'center', textAlign: 'center', fontSize: 12, color: palette.mutedText },
-  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: circleOutline },
+  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: palette.outline },
   star: { alignSelf: 'flex-start', paddingVertical: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });

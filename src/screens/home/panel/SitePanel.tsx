@@ -7,7 +7,7 @@ import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { setFavourites } from '@/store/mapStore';
-import type { UnitSystem } from '@/store/obsStore';
+import type { UnitSystem } from '@/units/unitLabels';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
