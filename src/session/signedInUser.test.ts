@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logDebug } from '@/platform/debugLog';
 import { StorageKeys } from '@/platform/storage';
-import { signedInUser, storedUserRecord } from '../../test/userFixture';
+import { signedInUser, storedUserRecord } from '@test/userFixture';
 
 import {
   FallbackCentre,

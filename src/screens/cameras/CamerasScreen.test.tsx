@@ -1,30 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { logUserActivity } from '@/api/account';
 import { installFetchStub, type SentRequest } from '@/api/fetchStub';
 import { setBuoyStations, setCameraStations, setRWISStations, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
+import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { CamerasScreen } from './CamerasScreen';
 
 jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
-
-const user = {
-  UserId: 7,
-  ViewID: 1,
-  OrganisationID: 12,
-  Email: 'someone@example.test',
-  PhoneNumber: null,
-  ShowUSWarnings: false,
-  DefaultCenterLatitude: 45,
-  DefaultCenterLongitude: -75,
-};
 
 const site = (SiteID: number, Name: string, AreaID: number): Site => ({
   SiteID,
@@ -73,22 +59,12 @@ function renderCameras() {
   store.dispatch(setRWISStations([site(10, 'Bridge', 1), site(11, 'Pass', 1)]));
   store.dispatch(setBuoyStations([site(12, 'Buoy', 2)]));
   store.dispatch(setCameraStations([site(10, 'Bridge again', 1)]));
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Cameras" component={CamerasScreen} />
-            <Stack.Screen name="Details" component={DetailsStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Cameras" component={CamerasScreen} />
+      <Stack.Screen name="Details" component={DetailsStandIn} />
+    </Stack.Navigator>,
+    store,
   );
 }
 
@@ -96,7 +72,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(logUserActivity).mockClear();
   opened.length = 0;
-  await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+  await storeSignedInUser({ ViewID: 1 });
 });
 
 describe('CamerasScreen', () => {
@@ -135,7 +111,7 @@ describe('CamerasScreen', () => {
   });
 
   it('shows the empty text for the airport and offshore entry when none of its stations is loaded', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...user, ViewID: 16 }));
+    await storeSignedInUser({ ViewID: 16 });
     serve();
     renderCameras();
     await screen.findAllByTestId('camera-tile');

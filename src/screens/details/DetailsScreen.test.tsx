@@ -1,32 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
 import { showAlert } from '@/platform/alert';
 import { setUnitMeasurement } from '@/store/obsStore';
 import { createAppStore, type AppStore } from '@/store/store';
+import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { DetailsScreen } from './DetailsScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // the charts need a web view that Jest has no native module for; the Forecast tab has tests of its own
 jest.mock('./forecast/ForecastTab', () => ({ ForecastTab: () => null }));
-
-const user = {
-  UserId: 7,
-  ViewID: 1,
-  OrganisationID: 12,
-  Email: 'someone@example.test',
-  PhoneNumber: null,
-  ShowUSWarnings: false,
-  DefaultCenterLatitude: 45,
-  DefaultCenterLongitude: -75,
-};
 
 const siteDetails = JSON.stringify({
   Observations: [
@@ -75,27 +61,17 @@ function Start() {
 }
 
 function renderDetails(params: Record<string, unknown>, store: AppStore = createAppStore()) {
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Details">
-            <Stack.Screen name="Start" component={Start} />
-            <Stack.Screen
-              name="Details"
-              component={DetailsScreen}
-              initialParams={params}
-              options={{ headerShown: false }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  return renderWithProviders(
+    <Stack.Navigator initialRouteName="Details">
+      <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen
+        name="Details"
+        component={DetailsScreen}
+        initialParams={params}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>,
+    store,
   );
 }
 
@@ -116,7 +92,7 @@ beforeEach(async () => {
     consoleError(...args);
   });
   jest.mocked(showAlert).mockClear();
-  await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+  await storeSignedInUser({ UserId: 7, ViewID: 1 });
 });
 
 describe('DetailsScreen', () => {

@@ -1,11 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { AnswerPair } from '@/api/http';
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
@@ -14,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import type { FavouriteRecord } from '@/api/types';
 import { setFavourites, setTabSettings, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
+import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { HomePanel } from './HomePanel';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
@@ -25,17 +22,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./SlidingPanel', () => ({
   SlidingPanel: ({ children }: { children: React.ReactNode }) => children,
 }));
-
-const user = (OrganisationID: number) => ({
-  UserId: 7,
-  ViewID: 3,
-  OrganisationID,
-  Email: 'someone@example.test',
-  PhoneNumber: null,
-  ShowUSWarnings: false,
-  DefaultCenterLatitude: 45,
-  DefaultCenterLongitude: -75,
-});
 
 const summary = {
   regionalSummary: [{ RegionID: 'N', RegionName: 'North', Outlook24: 1, OutlookShort: 2, OutlookLong: 3 }],
@@ -101,22 +87,12 @@ async function renderPanel(options: {
       />
     );
   }
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="RiskDetails" component={RiskDetailsStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  const view = renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="RiskDetails" component={RiskDetailsStandIn} />
+    </Stack.Navigator>,
+    store,
   );
   // the panel's first answers (the stored user, the risk summary) settle before the test goes on
   await act(async () => {
@@ -138,7 +114,7 @@ beforeEach(() => {
 
 describe('HomePanel', () => {
   it('shows three tabs with Alerts on, and the Alerts panel holds only its title', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     await renderPanel({ organisation: 12, favouriteType: 'Observations', alerts: true });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
@@ -152,7 +128,7 @@ describe('HomePanel', () => {
   });
 
   it('highlights the pressed tab in French as in English', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     setLocale('fr_CA');
     try {
@@ -166,7 +142,7 @@ describe('HomePanel', () => {
   });
 
   it('lists the explore sites as cards under its title', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     await renderPanel({ organisation: 12, favouriteType: 'Observations' });
     fireEvent.press(screen.getByTestId('panel-tab-Explore'));
@@ -179,7 +155,7 @@ describe('HomePanel', () => {
     ['an empty explore list', 'Explore', [], [], 'There are no observations available.'],
     ['no favourites', 'Favourites', explore, [], 'You have not selected any favourites.'],
   ] as const)('shows its text for %s', async (_case, tab, exploreList, favourites, text) => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     await renderPanel({
       organisation: 12,
@@ -192,7 +168,7 @@ describe('HomePanel', () => {
   });
 
   it('gives a favourite that is not among the loaded sites a card of its own', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     await renderPanel({
       organisation: 12,
@@ -204,7 +180,7 @@ describe('HomePanel', () => {
   });
 
   it('asks the risk service for nothing outside the risk organisation', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user(12)));
+    await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     const { sent } = serve();
     await renderPanel({ organisation: 12, favouriteType: 'Observations' });
     await act(async () => undefined);
@@ -212,7 +188,7 @@ describe('HomePanel', () => {
   });
 
   describe('risk favourites', () => {
-    beforeEach(() => AsyncStorage.setItem('userInfo', JSON.stringify(user(88))));
+    beforeEach(() => storeSignedInUser({ UserId: 7, OrganisationID: 88 }));
 
     it('lists the favourite risk sites by name and opens one in its risk details', async () => {
       serve();
