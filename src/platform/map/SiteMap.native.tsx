@@ -85,7 +85,10 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         onDidFinishLoadingMap={() => setLoading(false)}
         onPress={() => latest.current.onMapPress()}
         onRegionDidChange={(event) => {
-          const { center, bounds } = event.nativeEvent;
+          const { center, bounds, animated, userInteraction } = event.nativeEvent;
+          // a change that is neither the user's nor an animation is the view's own layout (a resize, the
+          // camera's first placement): no region the user moved to
+          if (!animated && !userInteraction) return;
           const [west, south, east, north] = bounds;
           latest.current.onRegionChange({
             latitude: center[1],

@@ -52,7 +52,7 @@ export type SiteMapProps = {
   onPolygonPress: (layerId: string, properties: Readonly<Record<string, unknown>>) => void;
   /** A press that hit no marker and no polygon. */
   onMapPress: () => void;
-  /** The region on screen after each completed pan, zoom or animation. */
+  /** The region on screen after each completed pan, zoom or animation; a resize of the map is none. */
   onRegionChange: (region: MapRegion) => void;
   ref?: Ref<SiteMapHandle>;
 };

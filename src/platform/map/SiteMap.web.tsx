@@ -321,7 +321,18 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pendingCamera.current = null;
         pending?.(map);
       });
+      // a resize (the screen hidden under another and shown again, a turned phone) is no move the user made.
+      // Its movestart/move/resize/moveend fire in one synchronous run, so the resize marks its own moveend;
+      // a resize during a move sends no moveend, and the mark is gone before that move's own one comes
+      let isResizing = false;
+      map.on('resize', () => {
+        isResizing = true;
+        queueMicrotask(() => {
+          isResizing = false;
+        });
+      });
       map.on('moveend', () => {
+        if (isResizing) return;
         const centre = map.getCenter();
         const bounds = map.getBounds();
         const region = boundsRegion([

@@ -19,7 +19,7 @@ import type { CountyStatus, UserCounty } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
-import type { MapRegion } from '@/platform/map/camera';
+import { isSameRegion, type MapRegion } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { cacheRegion, type Site } from '@/store/mapStore';
@@ -184,6 +184,8 @@ export function HomeScreen() {
       const state = store.getState().mapStore;
       // before the first region is cached (the position step has not finished) moves are not followed
       if (state.region === null) return;
+      // the same place again leaves the list, its cards and its scroll position as they are
+      if (isSameRegion(state.region, region)) return;
       dispatch(cacheRegion(region));
       if (state.showExploreTab) setExploreSites(buildExploreList(state.allSites, region));
     },
