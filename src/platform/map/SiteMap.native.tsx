@@ -16,7 +16,7 @@ import { logDebug } from '@/platform/debugLog';
 
 import { loadStandardStyle } from './basemap';
 import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
-import { configuredStyle } from './mapStyles';
+import { configuredStyle, styleUrls } from './mapStyles';
 import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
 
 const animationMs = 800;
@@ -32,6 +32,8 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
   });
 
   useEffect(() => {
+    // a build with a hosted street style never draws the built-in one
+    if (styleUrls.standard !== undefined) return;
     let isCurrent = true;
     loadStandardStyle().then(
       (style) => {
