@@ -481,6 +481,34 @@ test.describe('the home map of the lightning organisation', () => {
   });
 });
 
+test.describe('the compass of the home map', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  test('sits clear of every floating button and the panel, and turns the map back to north', async ({
+    page,
+  }) => {
+    // the lightning organisation's home screen has the most floating buttons
+    await signInWithMap(page, accountOf(169));
+    await expect(page.getByTestId('home-lightning')).toBeVisible();
+    const compass = page.locator('.maplibregl-ctrl-compass');
+    await expect(compass).toBeInViewport();
+    const compassBox = await compass.boundingBox();
+    if (compassBox === null) throw new Error('the compass has no box');
+    for (const testId of ['home-menu', 'home-map-type', 'home-lightning', 'home-locate', 'panel-tab-bar']) {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (box === null) throw new Error(`${testId} has no box`);
+      expect(overlaps(compassBox, box), `the compass overlaps ${testId}`).toBe(false);
+    }
+
+    await page.evaluate(() => globalThis.__siteMap?.map.setBearing(60));
+    await saveScreenshot(page, 'home-compass');
+    await compass.click();
+    await expect.poll(() => page.evaluate(() => globalThis.__siteMap?.map.getBearing())).toBe(0);
+  });
+});
+
 test.describe('the home screen and the user preferences', () => {
   test('a French language preference turns the texts French on the first show after sign-in', async ({
     page,

@@ -81,7 +81,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         style={styles.fill}
         mapStyle={style}
         compass
-        compassPosition={{ top: props.topPadding, left: 8 }}
+        compassPosition={{ bottom: props.compassBottom, left: 8 }}
         logo={false}
         attribution
         onDidFinishLoadingMap={() => setLoading(false)}

@@ -296,9 +296,12 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       mapRef.current = map;
       let hasStyle = false;
       styleType.current = initial.mapType;
-      map.addControl(new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }), 'top-left');
-      const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
-      if (corner) corner.style.top = `${initial.topPadding}px`;
+      map.addControl(
+        new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }),
+        'bottom-left',
+      );
+      const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
+      if (corner) corner.style.bottom = `${initial.compassBottom}px`;
 
       map.on('error', (event) => logDebug('map', event.error));
       map.on('style.load', () => {

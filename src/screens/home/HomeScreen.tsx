@@ -102,6 +102,9 @@ export function HomeScreen() {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // the locate button, and across from it the map's compass: above the panel's tab bar, clear of the
+  // buttons in the top corners
+  const locateBottom = height * 0.11;
   const mapRef = useRef<SiteMapHandle>(null);
 
   const allSites = useAppSelector((state) => state.mapStore.allSites);
@@ -289,6 +292,7 @@ export function HomeScreen() {
         onCountyPress={onCountyPress}
         onMapPress={() => setControlsShown((shown) => !shown)}
         onRegionChange={onRegionChange}
+        compassBottom={locateBottom}
       />
       {isLoading && (
         <View style={styles.loading} pointerEvents="none">
@@ -334,7 +338,7 @@ export function HomeScreen() {
                 positionHooks,
               )
             }
-            style={{ right: 12, bottom: height * 0.11 }}
+            style={{ right: 12, bottom: locateBottom }}
           />
         </>
       )}
