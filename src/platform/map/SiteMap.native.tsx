@@ -9,17 +9,25 @@ import {
   type CameraRef,
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
+import { Asset } from 'expo-asset';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logDebug } from '@/platform/debugLog';
 
-import { loadStandardStyle } from './basemap';
+import { loadStandardStyle, placeFont } from './basemap';
 import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
 import { configuredStyle, styleUrls } from './mapStyles';
 import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
 
 const animationMs = 800;
+const placeFontFile: number = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
+
+/** MapLibre Native draws letters only from font files: the place names get the bundled Noto Sans. */
+async function withPlaceFont(style: Promise<StyleSpecification>): Promise<StyleSpecification> {
+  const [built, font] = await Promise.all([style, Asset.fromModule(placeFontFile).downloadAsync()]);
+  return { ...built, 'font-faces': { [placeFont]: font.localUri ?? font.uri } };
+}
 
 export function SiteMap({ ref, ...props }: SiteMapProps) {
   const camera = useRef<CameraRef>(null);
@@ -35,7 +43,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     // a build with a hosted street style never draws the built-in one
     if (styleUrls.standard !== undefined) return;
     let isCurrent = true;
-    loadStandardStyle().then(
+    withPlaceFont(loadStandardStyle()).then(
       (style) => {
         if (isCurrent) setStandardStyle(style);
       },

@@ -286,7 +286,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         container: container.current,
         style,
         ...(initial.initialRegion ? { bounds: regionBounds(initial.initialRegion) } : {}),
-        attributionControl: { compact: true },
+        attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
@@ -300,6 +300,8 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }),
         'bottom-left',
       );
+      // the data credits go beside the compass: the bottom right corner lies under the home panel
+      map.addControl(new maplibre.AttributionControl({ compact: true }), 'bottom-left');
       const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
       if (corner) corner.style.bottom = `${initial.compassBottom}px`;
 

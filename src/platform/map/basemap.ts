@@ -1,9 +1,13 @@
-// The standard map: an offline vector basemap of land, water, country borders and US state borders,
-// built from the world-atlas and us-atlas TopoJSON documents that ship with the app. No tiles, glyphs
-// or sprites are fetched, so it draws with no network at all. Roads are not part of it.
+// The standard map: an offline vector basemap of land, water, lakes, rivers, country, state and province
+// borders and place names, built from the world-atlas and us-atlas TopoJSON documents and the app's own
+// North America asset. No tiles, glyphs or sprites are fetched, so it draws with no network at all: the web
+// map draws its letters with the browser's own fonts, the native map with the font it is given. Roads are
+// not part of it.
 import type { StyleSpecification } from '@maplibre/maplibre-react-native';
-import type { FeatureCollection, MultiLineString } from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, Point } from 'geojson';
 import { feature, mesh } from 'topojson-client';
+
+import type { NorthAmericaBasemap, PlaceRow } from '@/assets/basemap/northAmerica';
 
 type Topology = Parameters<typeof mesh>[0];
 // the typings give objects free-form properties but mesh() wants none; the atlases' hold only names
@@ -15,15 +19,71 @@ export const basemapColours = {
   coast: '#8fb3c2',
   countryBorder: '#9e8fb0',
   stateBorder: '#b9abc9',
+  river: '#9fc8d8',
+  placeText: '#3c3c3c',
+  placeHalo: '#ffffff',
 } as const;
+
+/** The font the place names ask for; the native map is handed a bundled file for it. */
+export const placeFont = 'Noto Sans Regular';
+
+type PlaceProperties = { name: string; rank: number; order: number };
+
+/** Places as point features; `order` keeps the most populous first when names collide. */
+export function placeFeatures(rows: readonly PlaceRow[]): FeatureCollection<Point, PlaceProperties> {
+  return {
+    type: 'FeatureCollection',
+    features: rows.map(([name, longitude, latitude, rank], order): Feature<Point, PlaceProperties> => ({
+      type: 'Feature',
+      properties: { name, rank, order },
+      geometry: { type: 'Point', coordinates: [longitude, latitude] },
+    })),
+  };
+}
+
+/** Cities from the whole view, towns from a region, the rest close up: [rank, first zoom, text size]. */
+const placeRanks = [
+  [0, 3, 13],
+  [1, 6, 12],
+  [2, 8, 11],
+] as const;
+
+type Layer = StyleSpecification['layers'][number];
+
+function placeLayers(): Layer[] {
+  return placeRanks.map(([rank, minzoom, size]) => ({
+    id: `places-${rank}`,
+    type: 'symbol',
+    source: 'places',
+    minzoom,
+    filter: ['==', ['get', 'rank'], rank],
+    layout: {
+      'text-field': ['get', 'name'],
+      'text-font': [placeFont],
+      'text-size': size,
+      'text-max-width': 8,
+      'text-padding': 4,
+      'symbol-sort-key': ['get', 'order'],
+    },
+    paint: {
+      'text-color': basemapColours.placeText,
+      'text-halo-color': basemapColours.placeHalo,
+      'text-halo-width': 1.2,
+    },
+  }));
+}
 
 const lines = (geometry: MultiLineString): FeatureCollection => ({
   type: 'FeatureCollection',
   features: [{ type: 'Feature', properties: {}, geometry }],
 });
 
-/** Builds the style from the two atlases; pure, so both map implementations and tests share it. */
-export function buildStandardStyle(world: Topology, states: Topology): StyleSpecification {
+/** Builds the style from the two atlases and the North America asset; pure, so both maps and tests share it. */
+export function buildStandardStyle(
+  world: Topology,
+  states: Topology,
+  northAmerica: NorthAmericaBasemap,
+): StyleSpecification {
   const countries = world.objects.countries as AtlasObject | undefined;
   const land = world.objects.land as AtlasObject | undefined;
   const usStates = states.objects.states as AtlasObject | undefined;
@@ -33,6 +93,8 @@ export function buildStandardStyle(world: Topology, states: Topology): StyleSpec
     name: 'standard',
     sources: {
       land: { type: 'geojson', data: feature(world, land), attribution: 'Natural Earth' },
+      lakes: { type: 'geojson', data: northAmerica.lakes },
+      rivers: { type: 'geojson', data: northAmerica.rivers },
       countryBorders: { type: 'geojson', data: lines(mesh(world, countries, (a, b) => a !== b)) },
       coast: { type: 'geojson', data: lines(mesh(world, land)) },
       stateBorders: {
@@ -40,10 +102,34 @@ export function buildStandardStyle(world: Topology, states: Topology): StyleSpec
         data: lines(mesh(states, usStates, (a, b) => a !== b)),
         attribution: 'US Census Bureau',
       },
+      provinceBorders: { type: 'geojson', data: northAmerica.provinceBorders },
+      places: {
+        type: 'geojson',
+        data: placeFeatures(northAmerica.places),
+        attribution: 'GeoNames (CC BY 4.0)',
+      },
     },
     layers: [
       { id: 'water', type: 'background', paint: { 'background-color': basemapColours.water } },
       { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': basemapColours.land } },
+      { id: 'lakes', type: 'fill', source: 'lakes', paint: { 'fill-color': basemapColours.water } },
+      {
+        id: 'rivers',
+        type: 'line',
+        source: 'rivers',
+        // a river line helps from a region down; across the whole continent it would only be clutter
+        minzoom: 5,
+        paint: {
+          'line-color': basemapColours.river,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 5, 0.6, 10, 1.6],
+        },
+      },
+      {
+        id: 'lake-shores',
+        type: 'line',
+        source: 'lakes',
+        paint: { 'line-color': basemapColours.coast, 'line-width': 0.6 },
+      },
       {
         id: 'coast',
         type: 'line',
@@ -57,22 +143,33 @@ export function buildStandardStyle(world: Topology, states: Topology): StyleSpec
         paint: { 'line-color': basemapColours.stateBorder, 'line-width': 0.9, 'line-dasharray': [3, 2] },
       },
       {
+        id: 'province-borders',
+        type: 'line',
+        source: 'provinceBorders',
+        paint: { 'line-color': basemapColours.stateBorder, 'line-width': 0.9, 'line-dasharray': [3, 2] },
+      },
+      {
         id: 'country-borders',
         type: 'line',
         source: 'countryBorders',
         paint: { 'line-color': basemapColours.countryBorder, 'line-width': 1.4 },
       },
+      ...placeLayers(),
     ],
   };
 }
 
 let standardStyle: Promise<StyleSpecification> | undefined;
 
-/** The standard style, built once; the atlases load on first use so they stay out of the start-up code. */
+/**
+ * The standard style, built once; the atlases and the North America asset load on first use, each as its own
+ * chunk, so they stay out of the start-up code.
+ */
 export function loadStandardStyle(): Promise<StyleSpecification> {
   standardStyle ??= Promise.all([
     import('world-atlas/countries-50m.json'),
     import('us-atlas/states-10m.json'),
-  ]).then(([world, states]) => buildStandardStyle(world.default, states.default));
+    import('@/assets/basemap/northAmerica'),
+  ]).then(([world, states, extra]) => buildStandardStyle(world.default, states.default, extra.northAmerica));
   return standardStyle;
 }
