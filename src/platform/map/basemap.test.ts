@@ -113,7 +113,14 @@ describe('the North America asset', () => {
     expect(features.length).toBeLessThan(8000);
     const ranks = features.map((place) => place.properties.rank);
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
-    features.forEach((place, index) => expect(place.properties.order).toBe(index));
+    expect(named('Toronto')?.firstZoom).toBe(3);
+    expect(named('Ingersoll')?.firstZoom).toBeLessThanOrEqual(10);
+    // every name waits for the zoom its rank is drawn from, and the whole view still names dozens
+    const firstOfRank = [3, 6, 8];
+    for (const { properties } of features) {
+      expect(properties.firstZoom).toBeGreaterThanOrEqual(firstOfRank[properties.rank] ?? 0);
+    }
+    expect(features.filter((place) => place.properties.firstZoom === 3).length).toBeGreaterThan(30);
     for (const { geometry } of features) {
       const [longitude = 0, latitude = 0] = geometry.coordinates;
       expect(longitude).toBeGreaterThan(-180);

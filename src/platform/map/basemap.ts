@@ -27,21 +27,23 @@ export const basemapColours = {
 /** The font the place names ask for; the native map is handed a bundled file for it. */
 export const placeFont = 'Noto Sans Regular';
 
-type PlaceProperties = { name: string; rank: number; order: number };
+type PlaceProperties = { name: string; rank: number; firstZoom: number };
 
-/** Places as point features; `order` keeps the most populous first when names collide. */
 export function placeFeatures(rows: readonly PlaceRow[]): FeatureCollection<Point, PlaceProperties> {
   return {
     type: 'FeatureCollection',
-    features: rows.map(([name, longitude, latitude, rank], order): Feature<Point, PlaceProperties> => ({
+    features: rows.map(([name, longitude, latitude, rank, firstZoom]): Feature<Point, PlaceProperties> => ({
       type: 'Feature',
-      properties: { name, rank, order },
+      properties: { name, rank, firstZoom },
       geometry: { type: 'Point', coordinates: [longitude, latitude] },
     })),
   };
 }
 
-/** Cities from the whole view, towns from a region, the rest close up: [rank, first zoom, text size]. */
+/**
+ * Cities from the whole view, towns from a region, the rest close up: [rank, first zoom, text size], as
+ * scripts/build-basemap.mjs reckons each name's room with them.
+ */
 const placeRanks = [
   [0, 3, 13],
   [1, 6, 12],
@@ -50,20 +52,29 @@ const placeRanks = [
 
 type Layer = StyleSpecification['layers'][number];
 
+/**
+ * The sources are cut into tiles up to this zoom and enlarged beyond it. The data is no finer than a kilometre,
+ * so deeper tiles would add nothing to see, and each new tile of any source makes the map place all of its
+ * thousands of markers again in the middle of a zoom.
+ */
+const maxzoom = 8;
+
 function placeLayers(): Layer[] {
   return placeRanks.map(([rank, minzoom, size]) => ({
     id: `places-${rank}`,
     type: 'symbol',
     source: 'places',
     minzoom,
-    filter: ['==', ['get', 'rank'], rank],
+    // each name shows from the zoom at which it has room. Names are never tested against each other on the
+    // map: a map that tests them places every marker again whenever a name comes or goes during a pan
+    filter: ['all', ['==', ['get', 'rank'], rank], ['<=', ['get', 'firstZoom'], ['zoom']]],
     layout: {
       'text-field': ['get', 'name'],
       'text-font': [placeFont],
       'text-size': size,
       'text-max-width': 8,
-      'text-padding': 4,
-      'symbol-sort-key': ['get', 'order'],
+      'text-allow-overlap': true,
+      'text-ignore-placement': true,
     },
     paint: {
       'text-color': basemapColours.placeText,
@@ -92,19 +103,21 @@ export function buildStandardStyle(
     version: 8,
     name: 'standard',
     sources: {
-      land: { type: 'geojson', data: feature(world, land), attribution: 'Natural Earth' },
-      lakes: { type: 'geojson', data: northAmerica.lakes },
-      rivers: { type: 'geojson', data: northAmerica.rivers },
-      countryBorders: { type: 'geojson', data: lines(mesh(world, countries, (a, b) => a !== b)) },
-      coast: { type: 'geojson', data: lines(mesh(world, land)) },
+      land: { type: 'geojson', maxzoom, data: feature(world, land), attribution: 'Natural Earth' },
+      lakes: { type: 'geojson', maxzoom, data: northAmerica.lakes },
+      rivers: { type: 'geojson', maxzoom, data: northAmerica.rivers },
+      countryBorders: { type: 'geojson', maxzoom, data: lines(mesh(world, countries, (a, b) => a !== b)) },
+      coast: { type: 'geojson', maxzoom, data: lines(mesh(world, land)) },
       stateBorders: {
         type: 'geojson',
+        maxzoom,
         data: lines(mesh(states, usStates, (a, b) => a !== b)),
         attribution: 'US Census Bureau',
       },
-      provinceBorders: { type: 'geojson', data: northAmerica.provinceBorders },
+      provinceBorders: { type: 'geojson', maxzoom, data: northAmerica.provinceBorders },
       places: {
         type: 'geojson',
+        maxzoom,
         data: placeFeatures(northAmerica.places),
         attribution: 'GeoNames (CC BY 4.0)',
       },
