@@ -50,9 +50,9 @@ const { lakes, rivers, subunits } = northAmerica.objects;
 const isProvince = (geometry) => geometry?.properties?.gu === 'CAN';
 const provinceBorders = mesh(northAmerica, subunits, (a, b) => a !== b && isProvince(a) && isProvince(b));
 
-// The map draws names without collision tests: a map that tests them re-places every marker each time a
-// name comes or goes in a pan. The room each name needs is worked out here instead: a place is named from the
-// first zoom at which its label misses the labels of every more populous place already named there.
+// The map draws names without collision tests, which made pans and zooms slower with thousands of markers
+// (bench/map.mjs). The room each name needs is worked out here instead: a place is named from the first zoom
+// at which its label misses the labels of every more populous place already named there.
 const worldPixels = (zoom) => 512 * 2 ** zoom;
 function labelBox([name, longitude, latitude, rank], zoom) {
   const { size } = rankLabels[rank];

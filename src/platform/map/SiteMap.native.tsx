@@ -23,10 +23,22 @@ import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from 
 const animationMs = 800;
 const placeFontFile: number = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
 
-/** MapLibre Native draws letters only from font files: the place names get the bundled Noto Sans. */
+/**
+ * MapLibre Native draws letters only from font files: the place names get the bundled Noto Sans. Without
+ * the file the map still draws, only without names.
+ */
 async function withPlaceFont(style: Promise<StyleSpecification>): Promise<StyleSpecification> {
-  const [built, font] = await Promise.all([style, Asset.fromModule(placeFontFile).downloadAsync()]);
-  return { ...built, 'font-faces': { [placeFont]: font.localUri ?? font.uri } };
+  const font = Asset.fromModule(placeFontFile)
+    .downloadAsync()
+    .then(
+      (file) => file.localUri ?? file.uri,
+      (error: unknown) => {
+        logDebug('map font', error);
+        return null;
+      },
+    );
+  const [built, fontUri] = await Promise.all([style, font]);
+  return fontUri === null ? built : { ...built, 'font-faces': { [placeFont]: fontUri } };
 }
 
 export function SiteMap({ ref, ...props }: SiteMapProps) {

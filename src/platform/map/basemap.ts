@@ -54,8 +54,7 @@ type Layer = StyleSpecification['layers'][number];
 
 /**
  * The sources are cut into tiles up to this zoom and enlarged beyond it. The data is no finer than a kilometre,
- * so deeper tiles would add nothing to see, and each new tile of any source makes the map place all of its
- * thousands of markers again in the middle of a zoom.
+ * so deeper tiles would add nothing to see, only work in the middle of a zoom.
  */
 const maxzoom = 8;
 
@@ -65,8 +64,8 @@ function placeLayers(): Layer[] {
     type: 'symbol',
     source: 'places',
     minzoom,
-    // each name shows from the zoom at which it has room. Names are never tested against each other on the
-    // map: a map that tests them places every marker again whenever a name comes or goes during a pan
+    // each name shows from the zoom at which it has room. Names are not tested against each other on the
+    // map: with thousands of markers drawn, that testing made pans and zooms slower (bench/map.mjs)
     filter: ['all', ['==', ['get', 'rank'], rank], ['<=', ['get', 'firstZoom'], ['zoom']]],
     layout: {
       'text-field': ['get', 'name'],
