@@ -308,6 +308,77 @@ test.describe('the home map of a road organisation', () => {
   });
 });
 
+test.describe('the standard map', () => {
+  type Drawn = { names: string[]; lakes: number; provinceBorders: number; stateBorders: number };
+
+  /** Moves the map and reports the place names, lakes and borders it then draws. */
+  async function viewAt(page: Page, center: [number, number], zoom: number): Promise<Drawn> {
+    return page.evaluate(
+      async ({ center, zoom }) => {
+        const hook = globalThis.__siteMap;
+        if (!hook) throw new Error('no map hook');
+        hook.map.jumpTo({ center, zoom });
+        await hook.whenIdle();
+        const count = (layer: string) => hook.queryRenderedFeatures({ layers: [layer] }).length;
+        const names = hook
+          .queryRenderedFeatures({ layers: ['places-0', 'places-1', 'places-2'] })
+          .map((place) => String(place.properties.name));
+        return {
+          names,
+          lakes: count('lakes'),
+          provinceBorders: count('province-borders'),
+          stateBorders: count('state-borders'),
+        };
+      },
+      { center, zoom },
+    );
+  }
+
+  test('draws lakes, province and state borders, and names more places as it zooms in', async ({ page }) => {
+    await signInWithMap(page, accountOf(12));
+
+    const continent = await viewAt(page, [-88, 46], 3.2);
+    expect(continent.lakes).toBeGreaterThan(0);
+    expect(continent.provinceBorders).toBeGreaterThan(0);
+    expect(continent.stateBorders).toBeGreaterThan(0);
+    expect(continent.names).toEqual(expect.arrayContaining(['Toronto', 'Chicago']));
+    await saveScreenshot(page, 'home-basemap-continent');
+
+    const region = await viewAt(page, [-80.6, 43.6], 6.5);
+    expect(region.lakes).toBeGreaterThan(0);
+    expect(region.names).toEqual(expect.arrayContaining(['Toronto', 'London']));
+    expect(region.names.length).toBeGreaterThan(continent.names.length / 4);
+    await saveScreenshot(page, 'home-basemap-region');
+
+    const town = await viewAt(page, [-80.88, 43.03], 10);
+    expect(town.names).toContain('Ingersoll');
+    expect(town.names).not.toContain('Chicago');
+    await saveScreenshot(page, 'home-basemap-town');
+  });
+
+  test('the buoys of the Great Lakes float on a lake', async ({ page }) => {
+    await signInWithMap(page, accountOf(12));
+    await viewAt(page, [-82.5, 44], 5.5);
+    const buoys = await page.evaluate(() => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return [];
+      return hook
+        .queryRenderedFeatures({ layers: ['markers-buoy'] })
+        .map((buoy) => {
+          const place = (buoy.geometry as unknown as { coordinates: [number, number] }).coordinates;
+          const point = hook.map.project(place);
+          return {
+            name: String(buoy.properties.Name),
+            onLake: hook.map.queryRenderedFeatures([point.x, point.y], { layers: ['lakes'] }).length > 0,
+          };
+        })
+        .filter((buoy) => /Lake (Erie|Huron|Michigan|Superior|Ontario)/.test(buoy.name));
+    });
+    expect(buoys.length).toBeGreaterThan(2);
+    expect(buoys.filter((buoy) => !buoy.onLake)).toEqual([]);
+  });
+});
+
 test.describe('the home map under site faults', () => {
   for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
     test(`stays up and clears its loading indicator when site answers are ${mode}`, async ({
@@ -517,6 +588,45 @@ test.describe('the home map of the lightning organisation', () => {
     });
     // Fulton is one of the user's counties, so it is drawn once more with the subscribed outline
     expect(fultonLayers).toEqual(['counties-clear-fill', 'counties-clear-subscribed-fill']);
+  });
+});
+
+test.describe('the compass of the home map', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  test('sits clear of every floating button and the panel, and turns the map back to north', async ({
+    page,
+  }) => {
+    // the lightning organisation's home screen has the most floating buttons
+    await signInWithMap(page, accountOf(169));
+    await expect(page.getByTestId('home-lightning')).toBeVisible();
+    const compass = page.locator('.maplibregl-ctrl-compass');
+    await expect(compass).toBeInViewport();
+    const compassBox = await compass.boundingBox();
+    if (compassBox === null) throw new Error('the compass has no box');
+    for (const testId of ['home-menu', 'home-map-type', 'home-lightning', 'home-locate', 'panel-tab-bar']) {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (box === null) throw new Error(`${testId} has no box`);
+      expect(overlaps(compassBox, box), `the compass overlaps ${testId}`).toBe(false);
+    }
+
+    // the map's data credits are reachable too, not hidden under the panel
+    const credits = page.locator('.maplibregl-ctrl-attrib-button');
+    await expect(credits).toBeInViewport();
+    const creditsBox = await credits.boundingBox();
+    const panelBox = await page.getByTestId('panel-tab-bar').boundingBox();
+    if (creditsBox === null || panelBox === null) throw new Error('no box for the credits or the panel');
+    expect(overlaps(creditsBox, panelBox)).toBe(false);
+    expect(overlaps(creditsBox, compassBox)).toBe(false);
+    await credits.click();
+    await expect(page.locator('.maplibregl-ctrl-attrib-inner')).toContainText('GeoNames');
+
+    await page.evaluate(() => globalThis.__siteMap?.map.setBearing(60));
+    await saveScreenshot(page, 'home-compass');
+    await compass.click();
+    await expect.poll(() => page.evaluate(() => globalThis.__siteMap?.map.getBearing())).toBe(0);
   });
 });
 

@@ -380,3 +380,74 @@ test.describe('risk favourites of the risk organisation', () => {
     await expect.poll(() => alerts).toEqual(['Error trying to save favourites']);
   });
 });
+
+/** Counts the card requests (site metadata, camera, observations) the page sends from now on. */
+function countCardRequests(page: Page): { count: () => number } {
+  let count = 0;
+  page.on('request', (request) => {
+    // the app's addresses hold a double slash where the base address meets the path
+    if (cardPaths.includes(new URL(request.url()).pathname.replace(/\/{2,}/g, '/'))) count += 1;
+  });
+  return { count: () => count };
+}
+
+/** Waits until the map has come to rest and the page has drawn twice since, so the app has acted on it. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await (globalThis as { __siteMap?: MapHook }).__siteMap?.whenIdle();
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+const listScrollTop = (page: Page) =>
+  page.getByTestId('site-list').evaluate((list) => Math.round(list.scrollTop));
+
+test('coming back from a site’s details sends no card request and keeps the Explore list where it was', async ({
+  page,
+  service,
+}) => {
+  const sites = await sitesOfView(service);
+  await signInWithMap(page);
+  await openExploreOn(page, findSite(sites, roadStation));
+  const pressed = cards(page).nth(3);
+  await pressed.scrollIntoViewIfNeeded();
+  await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
+  const scrolled = await listScrollTop(page);
+  const name = (await pressed.getAttribute('aria-label')) ?? '';
+  await readingsOf(pressed);
+  await settled(page);
+
+  await pressed.click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  const requests = countCardRequests(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('site-panel')).toBeVisible();
+  await settled(page);
+  // a reloaded list would show its first card's readings only after asking for them again
+  await readingsOf(cards(page).first());
+
+  expect(requests.count()).toBe(0);
+  expect(await listScrollTop(page)).toBe(scrolled);
+  await expect(pressed).toBeInViewport();
+  expect(await readingsOf(pressed)).not.toHaveLength(0);
+});
+
+test('a pan of the map sends no card request for the favourites shown', async ({ page, service }) => {
+  const sites = await sitesOfView(service);
+  await signInWithMap(page);
+  await page.getByTestId('panel-tab-Favourites').click();
+  await expect(cards(page).first()).toBeVisible();
+  await readingsOf(cards(page).first());
+  await settled(page);
+
+  const requests = countCardRequests(page);
+  const elsewhere = findSite(sites, staleRoadStation);
+  await centreOn(page, elsewhere);
+  await settled(page);
+  await readingsOf(cards(page).first());
+  expect(requests.count()).toBe(0);
+
+  // the pan was taken as a region change: Explore now starts at the new centre
+  await page.getByTestId('panel-tab-Explore').click();
+  await expect(cards(page).first()).toHaveAttribute('aria-label', elsewhere.Name);
+});

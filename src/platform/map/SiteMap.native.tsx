@@ -9,17 +9,37 @@ import {
   type CameraRef,
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
+import { Asset } from 'expo-asset';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logDebug } from '@/platform/debugLog';
 
-import { loadStandardStyle } from './basemap';
+import { loadStandardStyle, placeFont } from './basemap';
 import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
-import { configuredStyle } from './mapStyles';
+import { configuredStyle, styleUrls } from './mapStyles';
 import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
 
 const animationMs = 800;
+const placeFontFile: number = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
+
+/**
+ * MapLibre Native draws letters only from font files: the place names get the bundled Noto Sans. Without
+ * the file the map still draws, only without names.
+ */
+async function withPlaceFont(style: Promise<StyleSpecification>): Promise<StyleSpecification> {
+  const font = Asset.fromModule(placeFontFile)
+    .downloadAsync()
+    .then(
+      (file) => file.localUri ?? file.uri,
+      (error: unknown) => {
+        logDebug('map font', error);
+        return null;
+      },
+    );
+  const [built, fontUri] = await Promise.all([style, font]);
+  return fontUri === null ? built : { ...built, 'font-faces': { [placeFont]: fontUri } };
+}
 
 export function SiteMap({ ref, ...props }: SiteMapProps) {
   const camera = useRef<CameraRef>(null);
@@ -32,8 +52,10 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
   });
 
   useEffect(() => {
+    // a build with a hosted street style never draws the built-in one
+    if (styleUrls.standard !== undefined) return;
     let isCurrent = true;
-    loadStandardStyle().then(
+    withPlaceFont(loadStandardStyle()).then(
       (style) => {
         if (isCurrent) setStandardStyle(style);
       },
@@ -79,13 +101,16 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         style={styles.fill}
         mapStyle={style}
         compass
-        compassPosition={{ top: props.topPadding, left: 8 }}
+        compassPosition={{ bottom: props.compassBottom, left: 8 }}
         logo={false}
         attribution
         onDidFinishLoadingMap={() => setLoading(false)}
         onPress={() => latest.current.onMapPress()}
         onRegionDidChange={(event) => {
-          const { center, bounds } = event.nativeEvent;
+          const { center, bounds, animated, userInteraction } = event.nativeEvent;
+          // a change that is neither the user's nor an animation is the view's own layout (a resize, the
+          // camera's first placement): no region the user moved to
+          if (!animated && !userInteraction) return;
           const [west, south, east, north] = bounds;
           latest.current.onRegionChange({
             latitude: center[1],

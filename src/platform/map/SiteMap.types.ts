@@ -46,13 +46,18 @@ export type SiteMapProps = {
   initialRegion: MapRegion | null;
   /** A position fix of the device for the position dot; null draws none. */
   devicePosition: MapPosition | null;
-  /** Room at the top for the floating buttons; fits and the compass keep clear of it. */
+  /** Room at the top for the floating buttons; fits keep clear of it. */
   topPadding: number;
+  /**
+   * How far above the bottom edge the compass sits, at the left: the top corners hold the floating
+   * buttons, and the bottom the panel's tab bar.
+   */
+  compassBottom: number;
   onMarkerPress: (layerId: string, properties: Readonly<Record<string, unknown>>) => void;
   onPolygonPress: (layerId: string, properties: Readonly<Record<string, unknown>>) => void;
   /** A press that hit no marker and no polygon. */
   onMapPress: () => void;
-  /** The region on screen after each completed pan, zoom or animation. */
+  /** The region on screen after each completed pan, zoom or animation; a resize of the map is none. */
   onRegionChange: (region: MapRegion) => void;
   ref?: Ref<SiteMapHandle>;
 };

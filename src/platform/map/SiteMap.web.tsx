@@ -286,7 +286,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         container: container.current,
         style,
         ...(initial.initialRegion ? { bounds: regionBounds(initial.initialRegion) } : {}),
-        attributionControl: { compact: true },
+        attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
@@ -296,9 +296,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       mapRef.current = map;
       let hasStyle = false;
       styleType.current = initial.mapType;
-      map.addControl(new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }), 'top-left');
-      const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-left');
-      if (corner) corner.style.top = `${initial.topPadding}px`;
+      map.addControl(
+        new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }),
+        'bottom-left',
+      );
+      // the data credits go beside the compass: the bottom right corner lies under the home panel
+      map.addControl(new maplibre.AttributionControl({ compact: true }), 'bottom-left');
+      const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
+      if (corner) corner.style.bottom = `${initial.compassBottom}px`;
 
       map.on('error', (event) => logDebug('map', event.error));
       map.on('style.load', () => {
@@ -321,7 +326,18 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pendingCamera.current = null;
         pending?.(map);
       });
+      // a resize (the screen hidden under another and shown again, a turned phone) is no move the user made.
+      // Its movestart/move/resize/moveend fire in one synchronous run, so the resize marks its own moveend;
+      // a resize during a move sends no moveend, and the mark is gone before that move's own one comes
+      let isResizing = false;
+      map.on('resize', () => {
+        isResizing = true;
+        queueMicrotask(() => {
+          isResizing = false;
+        });
+      });
       map.on('moveend', () => {
+        if (isResizing) return;
         const centre = map.getCenter();
         const bounds = map.getBounds();
         const region = boundsRegion([

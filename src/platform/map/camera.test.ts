@@ -1,4 +1,11 @@
-import { boundsRegion, markerFitPadding, paddingWithin, regionBounds, zoomToMarkersPlan } from './camera';
+import {
+  boundsRegion,
+  isSameRegion,
+  markerFitPadding,
+  paddingWithin,
+  regionBounds,
+  zoomToMarkersPlan,
+} from './camera';
 
 describe('zoomToMarkersPlan', () => {
   it('does nothing for no position', () => {
@@ -72,5 +79,18 @@ describe('paddingWithin', () => {
   ])('$name', ({ size, padding }) => {
     const [width = 0, height = 0] = size;
     expect(paddingWithin(markerFitPadding, width, height)).toEqual(padding);
+  });
+});
+
+describe('isSameRegion', () => {
+  const region = { latitude: 43.1, longitude: -80.7, latitudeDelta: 2.5, longitudeDelta: 1.25 };
+  it.each([
+    ['the same numbers', {}, true],
+    ['another latitude', { latitude: 43.2 }, false],
+    ['another longitude', { longitude: -80.70001 }, false],
+    ['a taller view around the same centre', { latitudeDelta: 3 }, false],
+    ['a wider view around the same centre', { longitudeDelta: 1 }, false],
+  ] as const)('%s: %s', (_case, change, isSame) => {
+    expect(isSameRegion(region, { ...region, ...change })).toBe(isSame);
   });
 });

@@ -32,6 +32,16 @@ export function boundsRegion([west, south, east, north]: Bounds): MapRegion {
   };
 }
 
+/** Whether two regions have the same centre and the same deltas. */
+export function isSameRegion(a: MapRegion, b: MapRegion): boolean {
+  return (
+    a.latitude === b.latitude &&
+    a.longitude === b.longitude &&
+    a.latitudeDelta === b.latitudeDelta &&
+    a.longitudeDelta === b.longitudeDelta
+  );
+}
+
 export function positionsBounds(positions: readonly MapPosition[]): Bounds {
   const longitudes = positions.map((position) => position.longitude);
   const latitudes = positions.map((position) => position.latitude);

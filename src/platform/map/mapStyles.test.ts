@@ -1,7 +1,8 @@
 import { configuredStyle, isMapTypeConfigured, tileStyle } from './mapStyles';
 
-const none = { satellite: undefined, terrain: undefined };
+const none = { standard: undefined, satellite: undefined, terrain: undefined };
 const both = {
+  standard: undefined,
   satellite: 'https://tiles.example/satellite/style.json',
   terrain: 'https://tiles.example/{z}/{x}/{y}.png',
 };
@@ -20,6 +21,27 @@ describe('map types', () => {
   it('leaves the standard style to the app and an unset one to nobody', () => {
     expect(configuredStyle('standard', both)).toBeNull();
     expect(configuredStyle('satellite', none)).toBeNull();
+  });
+
+  it.each([
+    ['a style document', 'https://streets.example/style.json', 'https://streets.example/style.json'],
+    [
+      'a tile template',
+      'https://streets.example/{z}/{x}/{y}.png',
+      {
+        version: 8,
+        name: 'tiles',
+        sources: {
+          tiles: { type: 'raster', tiles: ['https://streets.example/{z}/{x}/{y}.png'], tileSize: 256 },
+        },
+        layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
+      },
+    ],
+  ])('draws the standard map from a hosted street style given as %s', (_case, standard, expected) => {
+    const urls = { ...both, standard };
+    expect(configuredStyle('standard', urls)).toEqual(expected);
+    expect(isMapTypeConfigured('standard', urls)).toBe(true);
+    expect(configuredStyle('satellite', urls)).toBe('https://tiles.example/satellite/style.json');
   });
 
   it('hands a style document address to the map as it is', () => {

@@ -1,14 +1,14 @@
-// Map types and where their styles come from. "standard" is the app's own offline basemap; "satellite" and
-// "terrain" are tile styles given at build time:
-//   EXPO_PUBLIC_MAP_STYLE_SATELLITE, EXPO_PUBLIC_MAP_STYLE_TERRAIN
+// Map types and where their styles come from. "standard" is the app's own offline basemap unless a build
+// names a hosted street map style for it; "satellite" and "terrain" are tile styles given at build time:
+//   EXPO_PUBLIC_MAP_STYLE_STANDARD, EXPO_PUBLIC_MAP_STYLE_SATELLITE, EXPO_PUBLIC_MAP_STYLE_TERRAIN
 // each either a style document URL (https://.../style.json) or a raster tile template with {z}/{x}/{y}.
-// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so both are named in full below.
+// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is named in full below.
 import type { StyleSpecification } from '@maplibre/maplibre-react-native';
 
 export const mapTypes = ['standard', 'satellite', 'terrain'] as const;
 export type MapType = (typeof mapTypes)[number];
 
-export type StyleUrls = { satellite: string | undefined; terrain: string | undefined };
+export type StyleUrls = Record<MapType, string | undefined>;
 
 function given(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -17,6 +17,7 @@ function given(value: string | undefined): string | undefined {
 
 /** The tile style settings of this build. */
 export const styleUrls: StyleUrls = {
+  standard: given(process.env.EXPO_PUBLIC_MAP_STYLE_STANDARD),
   satellite: given(process.env.EXPO_PUBLIC_MAP_STYLE_SATELLITE),
   terrain: given(process.env.EXPO_PUBLIC_MAP_STYLE_TERRAIN),
 };
@@ -39,12 +40,11 @@ export function tileStyle(url: string): StyleSpecification | string {
   };
 }
 
-/** The style of a map type: null for the standard map (the caller draws the basemap) or an unset setting. */
+/** The style of a map type given at build time; null when unset (for the standard map: the built-in basemap). */
 export function configuredStyle(
   mapType: MapType,
   urls: StyleUrls = styleUrls,
 ): StyleSpecification | string | null {
-  if (mapType === 'standard') return null;
   const url = urls[mapType];
   return url === undefined ? null : tileStyle(url);
 }

@@ -28,6 +28,8 @@ export type HomeMapProps = {
   onCountyPress: (properties: Readonly<Record<string, unknown>>) => void;
   onMapPress: () => void;
   onRegionChange: (region: MapRegion) => void;
+  /** How far above the bottom edge the map's compass sits, at the left */
+  compassBottom: number;
   ref?: Ref<SiteMapHandle>;
 };
 
@@ -171,6 +173,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       initialRegion={initialRegion}
       devicePosition={props.devicePosition}
       topPadding={topPadding}
+      compassBottom={props.compassBottom}
       onMarkerPress={onMarkerPress}
       onPolygonPress={(_layerId, properties) => props.onCountyPress(properties)}
       onMapPress={props.onMapPress}

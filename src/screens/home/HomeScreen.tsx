@@ -21,7 +21,7 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
-import type { MapRegion } from '@/platform/map/camera';
+import { isSameRegion, type MapRegion } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { obtainPushToken } from '@/platform/pushToken';
@@ -87,6 +87,9 @@ export function HomeScreen() {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // the locate button, and across from it the map's compass: above the panel's tab bar, clear of the
+  // buttons in the top corners
+  const locateBottom = height * 0.11;
   const mapRef = useRef<SiteMapHandle>(null);
 
   const allSites = useAppSelector((state) => state.mapStore.allSites);
@@ -169,6 +172,8 @@ export function HomeScreen() {
       const state = store.getState().mapStore;
       // before the first region is cached (the position step has not finished) moves are not followed
       if (state.region === null) return;
+      // the same place again leaves the list, its cards and its scroll position as they are
+      if (isSameRegion(state.region, region)) return;
       dispatch(cacheRegion(region));
       if (state.showExploreTab) setExploreSites(buildExploreList(state.allSites, region));
     },
@@ -272,6 +277,7 @@ export function HomeScreen() {
         onCountyPress={onCountyPress}
         onMapPress={() => setControlsShown((shown) => !shown)}
         onRegionChange={onRegionChange}
+        compassBottom={locateBottom}
       />
       {isLoading && (
         <View style={styles.loading} pointerEvents="none">
@@ -317,7 +323,7 @@ export function HomeScreen() {
                 positionHooks,
               )
             }
-            style={{ right: 12, bottom: height * 0.11 }}
+            style={{ right: 12, bottom: locateBottom }}
           />
         </>
       )}

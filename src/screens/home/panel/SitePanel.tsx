@@ -20,7 +20,9 @@ import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { SiteList } from '@/screens/sites/SiteList';
 import type { ListedSite } from '@/screens/sites/siteListRows';
 import {
+  favouriteNamesKey,
   favouriteRiskSites,
+  favouriteSiteRecords,
   favouritesWithout,
   panelContent,
   type FavouriteType,
@@ -98,10 +100,16 @@ export function SitePanel({
     [navigation],
   );
 
-  // memoised so that the favourites list is a new list only when its inputs change
+  // the favourites take their names from the explore list, which every pan reorders: rebuilt only when the
+  // favourites or their names change, they keep their cards (and the cards their readings) across pans
+  const favouriteNames = useMemo(() => favouriteNamesKey(favourites, exploreList), [favourites, exploreList]);
+  const favouriteSites = useMemo(
+    () => favouriteSiteRecords(favourites, favouriteNames),
+    [favourites, favouriteNames],
+  );
   const content = useMemo(
-    () => panelContent(panelTab, favouriteType, exploreList, favourites, riskSites.length),
-    [panelTab, favouriteType, exploreList, favourites, riskSites.length],
+    () => panelContent(panelTab, favouriteType, exploreList, favouriteSites, riskSites.length),
+    [panelTab, favouriteType, exploreList, favouriteSites, riskSites.length],
   );
   const title =
     content.title === null ? null : 'key' in content.title ? t(content.title.key) : content.title.text;

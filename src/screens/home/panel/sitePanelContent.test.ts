@@ -1,12 +1,14 @@
 import type { SiteSummary } from '@/api/types';
 
 import {
+  favouriteNamesKey,
   favouriteRiskSites,
   favouriteSiteRecords,
   favouritesWithout,
   panelContent,
   regionsWithSites,
 } from './sitePanelContent';
+import type { ListedSite } from '@/screens/sites/siteListRows';
 
 const explore = [
   { SiteID: 1, Name: 'One', Latitude: 0, Longitude: 0 },
@@ -78,11 +80,16 @@ describe('panelContent', () => {
       { title: { key: 'home.favourites' }, body: { kind: 'riskSites' } },
     ],
   ] as const)('shows %s', (_case, tab, type, sites, favourites, riskCount, expected) => {
-    expect(panelContent(tab, type, sites, favourites, riskCount)).toEqual(expected);
+    const favouriteSites = favouriteSiteRecords(favourites, favouriteNamesKey(favourites, sites));
+    expect(panelContent(tab, type, sites, favouriteSites, riskCount)).toEqual(expected);
   });
 
   it('lists every favourite in store order, named from the explore list or left unnamed', () => {
-    expect(panelContent('Favourites', 'Observations', explore, observationFavourites, 0).body).toEqual({
+    const sites = favouriteSiteRecords(
+      observationFavourites,
+      favouriteNamesKey(observationFavourites, explore),
+    );
+    expect(panelContent('Favourites', 'Observations', explore, sites, 0).body).toEqual({
       kind: 'sites',
       sites: [
         { SiteID: '1', Name: 'One' },
@@ -93,10 +100,49 @@ describe('panelContent', () => {
 });
 
 describe('favouriteSiteRecords', () => {
+  const records = (favourites: typeof observationFavourites, sites: readonly ListedSite[]) =>
+    favouriteSiteRecords(favourites, favouriteNamesKey(favourites, sites));
+
   it('matches favourites to sites by their identifier as text', () => {
-    expect(favouriteSiteRecords([{ FavouriteKey: 'Observations', FavouriteValue: 1 }], explore)).toEqual([
+    const favourites = [{ FavouriteKey: 'Observations', FavouriteValue: 1 }];
+    expect(favouriteSiteRecords(favourites, favouriteNamesKey(favourites, explore))).toEqual([
       { SiteID: 1, Name: 'One' },
     ]);
+  });
+
+  it('names a favourite after the first explore site with its identifier', () => {
+    const twice = [...explore, { SiteID: '1', Name: 'Other', Latitude: 0, Longitude: 0 }];
+    expect(records(observationFavourites, twice)[0]).toEqual({ SiteID: '1', Name: 'One' });
+  });
+});
+
+describe('favouriteNamesKey', () => {
+  const far = { SiteID: 9, Name: 'Far', Latitude: 5, Longitude: 5 };
+  const renamed = { SiteID: 1, Name: 'One (new)', Latitude: 0, Longitude: 0 };
+  it.each([
+    ['the explore list is reordered', [...explore].reverse(), true],
+    ['a site that is no favourite comes or goes', [far, ...explore], true],
+    ['the explore list is the same list again', explore.map((site) => ({ ...site })), true],
+    ['a favourite site is renamed', [renamed, ...explore.slice(1)], false],
+    ['a favourite site leaves the explore list', explore.slice(1), false],
+    ['a name comes from a different site with that name', [{ ...far, SiteID: 'GONE' }, ...explore], false],
+  ] as const)('is the same text when %s: %s', (_case, after, isSame) => {
+    const before = favouriteNamesKey(observationFavourites, explore);
+    expect(favouriteNamesKey(observationFavourites, after) === before).toBe(isSame);
+  });
+
+  it('tells apart names that only a separator would join alike', () => {
+    const favourites = [
+      { FavouriteKey: 'Observations', FavouriteValue: 'a' },
+      { FavouriteKey: 'Observations', FavouriteValue: 'b' },
+    ];
+    const named = (a: string, b: string) => [
+      { SiteID: 'a', Name: a },
+      { SiteID: 'b', Name: b },
+    ];
+    expect(favouriteNamesKey(favourites, named('x","y', 'z'))).not.toBe(
+      favouriteNamesKey(favourites, named('x', 'y","z')),
+    );
   });
 });
 

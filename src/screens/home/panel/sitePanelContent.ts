@@ -26,15 +26,29 @@ export type PanelTitle = { key: TextKey } | { text: string } | null;
 
 export type PanelContent = { title: PanelTitle; body: PanelBody };
 
-/** One record per favourite, in store order, named after the explore-list site it points to (or not at all). */
-export function favouriteSiteRecords(
+/**
+ * The names of the favourites in store order, each from the explore-list site it points to ('' when none),
+ * as one text: equal texts mean equal names, so a list rebuilt from it changes only when a name changes.
+ */
+export function favouriteNamesKey(
   favourites: readonly Favourite[],
   exploreList: readonly ListedSite[],
-): ListedSite[] {
-  return favourites.map((favourite) => {
-    const value = String(favourite.FavouriteValue);
-    const site = exploreList.find((candidate) => String(candidate.SiteID) === value);
-    return { SiteID: favourite.FavouriteValue, Name: site?.Name ?? '' };
+): string {
+  const names = new Map<string, string>();
+  for (const site of exploreList) {
+    const id = String(site.SiteID);
+    // the first site with an identifier names it, as a search from the top would
+    if (!names.has(id)) names.set(id, site.Name ?? '');
+  }
+  return JSON.stringify(favourites.map((favourite) => names.get(String(favourite.FavouriteValue)) ?? ''));
+}
+
+/** One record per favourite, in store order, with the names of `favouriteNamesKey`. */
+export function favouriteSiteRecords(favourites: readonly Favourite[], namesKey: string): ListedSite[] {
+  const names: unknown = JSON.parse(namesKey);
+  return favourites.map((favourite, index) => {
+    const name = Array.isArray(names) ? (names as unknown[])[index] : undefined;
+    return { SiteID: favourite.FavouriteValue, Name: typeof name === 'string' ? name : '' };
   });
 }
 
@@ -42,7 +56,8 @@ export function panelContent(
   tab: PanelTab | null,
   favouriteType: FavouriteType,
   exploreList: readonly ListedSite[],
-  favourites: readonly Favourite[],
+  /** The favourites as sites (`favouriteSiteRecords`) */
+  favouriteSites: readonly ListedSite[],
   riskSiteCount: number,
 ): PanelContent {
   if (tab === 'Explore') {
@@ -62,10 +77,7 @@ export function panelContent(
     }
     return {
       title,
-      body:
-        favourites.length === 0
-          ? empty
-          : { kind: 'sites', sites: favouriteSiteRecords(favourites, exploreList) },
+      body: favouriteSites.length === 0 ? empty : { kind: 'sites', sites: favouriteSites },
     };
   }
   if (tab === 'Alerts') return { title: { text: 'Alerts' }, body: { kind: 'none' } };
