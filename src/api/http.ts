@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { logDebug } from '@/platform/debugLog';
 
-/** Why an answer gave no usable value: none came, an error status, or a body empty, not JSON or not the record. */
+/** Why an answer has no usable value: none came, an error status, or a body empty, not JSON or unreadable. */
 export type AnswerProblem = 'network' | 'status' | 'empty' | 'not-json' | 'schema';
 
 /**

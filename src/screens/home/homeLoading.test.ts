@@ -46,6 +46,14 @@ const site = (SiteID: string | number, extra: Record<string, unknown> = {}) => (
 
 type Answers = Partial<Record<string, unknown>>;
 
+/** A body answered with the given status instead of 200. */
+class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 /**
  * A fake service: answers by "operation type" keys with the body decoded as the operation decodes it; a key
  * set to an Error makes that request fail as a lost connection does.
@@ -55,6 +63,7 @@ function fakeServices(answers: Answers, calls: string[]): HomeServices {
     calls.push(key);
     const found = answers[key];
     if (found instanceof Error) return { problem: 'network', status: null, value: null };
+    if (found instanceof WithStatus) return decodedAnswer(found.status, found.body, decode);
     return decodedAnswer(200, found ?? [], decode);
   };
   return {
@@ -284,18 +293,28 @@ describe('position', () => {
 });
 
 describe('preferences', () => {
-  it('sets the organisation and the unit system, defaulting to metric', async () => {
-    const { store, context } = setUp({
-      preferences: [{ PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' }],
-    });
-    const setOrganisation = jest.fn();
-    await loadPreferences(context, { setOrganisation });
-    expect(setOrganisation).toHaveBeenCalledWith(12);
-    expect(store.getState().obsStore.unitOfMeasurement).toBe('Customary');
-  });
+  // the home screen uses whatever decoded body comes back, whatever the status
+  it.each([200, 500])(
+    'sets the organisation and the unit system, answered with status %i',
+    async (status) => {
+      const { store, context } = setUp({
+        preferences: new WithStatus(status, [
+          { PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' },
+        ]),
+      });
+      const setOrganisation = jest.fn();
+      await loadPreferences(context, { setOrganisation });
+      expect(setOrganisation).toHaveBeenCalledWith(12);
+      expect(store.getState().obsStore.unitOfMeasurement).toBe('Customary');
+    },
+  );
 
-  it('keeps the unit system when the preferences cannot be read', async () => {
-    const { store, context } = setUp({ preferences: 'not a list' });
+  it.each([
+    ['are not a list', 'not a list'],
+    ['are an error page', new WithStatus(500, '<html>')],
+    ['never come', new Error('down')],
+  ])('keeps the unit system when the preferences %s', async (_label, preferences) => {
+    const { store, context } = setUp({ preferences });
     await loadPreferences(context, { setOrganisation: jest.fn() });
     expect(store.getState().obsStore.unitOfMeasurement).toBe('Default');
   });
