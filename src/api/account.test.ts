@@ -139,14 +139,24 @@ describe('answers with an error status', () => {
       body: '<html><body>Internal error</body></html>',
       contentType: 'text/html',
     }));
-    await expect(updateUserLogin('a@b.example')).rejects.toThrow(/not JSON/);
+    await expect(updateUserLogin('a@b.example')).resolves.toEqual({
+      problem: 'status',
+      status: 500,
+      value: null,
+    });
     const answer = await loginUser('a@b.example', 'pw');
-    expect(answer.status).toBe(500);
+    expect(answer).toEqual({ problem: 'status', status: 500, value: null });
   });
 
-  it('yields the status and body of getPreference whatever the status', async () => {
+  it('yields the status and decoded body of getPreference whatever the status', async () => {
     installFetchStub(() => ({ status: 403, body: '{"Message":"denied"}' }));
-    await expect(getPreference(1)).resolves.toMatchObject({ status: 403, body: { Message: 'denied' } });
+    await expect(getPreference(1)).resolves.toMatchObject({ problem: 'status', status: 403, value: null });
+    installFetchStub(() => ({ status: 403, body: '[{"PreferenceKey":"Language","PreferenceValue":"fr"}]' }));
+    await expect(getPreference(1)).resolves.toEqual({
+      problem: 'status',
+      status: 403,
+      value: [{ PreferenceKey: 'Language', PreferenceValue: 'fr' }],
+    });
   });
 });
 

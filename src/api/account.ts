@@ -1,25 +1,36 @@
 // Account operations: sign-in, password reset, access date, preferences, telephone number, push token,
 // client tracking settings and the activity log.
+import { decodeClientTracking, decodePreferenceList, decodeSignInAnswer } from '@/api/decoders';
 import {
-  decodeWith,
+  answerValue,
+  anyJson,
   formUrl,
   requestAlone,
-  requestPair,
+  requestDecoded,
+  type Answer,
   type AnswerAlone,
-  type AnswerPair,
+  type AnswerOf,
 } from '@/api/http';
 import { settings } from '@/api/settings';
-import { clientTrackingListSchema, type ActivityRecord, type Id } from '@/api/types';
+import type { ActivityRecord, Id } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import { readSignedInUser } from '@/session/signedInUser';
 
-export function loginUser(username: string, password: string, signal?: AbortSignal): Promise<AnswerAlone> {
-  return requestAlone(formUrl(settings.API, 'templogin/Login'), {
-    signal,
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ Username: username, Password: password }),
-  });
+export function loginUser(
+  username: string,
+  password: string,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSignInAnswer>> {
+  return requestDecoded(
+    formUrl(settings.API, 'templogin/Login'),
+    {
+      signal,
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Username: username, Password: password }),
+    },
+    decodeSignInAnswer,
+  );
 }
 
 export function forgotPassword(email: string, signal?: AbortSignal): Promise<AnswerAlone> {
@@ -30,12 +41,23 @@ export function forgotPassword(email: string, signal?: AbortSignal): Promise<Ans
   });
 }
 
-export function updateUserLogin(email: string, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'templogin/UpdateAccessDate', [['email', email]]), { signal });
+export function updateUserLogin(email: string, signal?: AbortSignal): Promise<Answer<unknown>> {
+  return requestDecoded(
+    formUrl(settings.API, 'templogin/UpdateAccessDate', [['email', email]]),
+    { signal },
+    anyJson,
+  );
 }
 
-export function getPreference(userId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.PREFERENCE, 'Get', [['userID', userId]]), { signal });
+export function getPreference(
+  userId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodePreferenceList>> {
+  return requestDecoded(
+    formUrl(settings.PREFERENCE, 'Get', [['userID', userId]]),
+    { signal },
+    decodePreferenceList,
+  );
 }
 
 export function setPreference(
@@ -43,14 +65,15 @@ export function setPreference(
   key: string,
   value: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<Answer<unknown>> {
+  return requestDecoded(
     formUrl(settings.PREFERENCE, 'Set', [
       ['userid', userId],
       ['key', key],
       ['value', value],
     ]),
     { signal },
+    anyJson,
   );
 }
 
@@ -80,19 +103,27 @@ export async function savePushToken(email: string, token: string, signal?: Abort
 }
 
 // the operation's name is the service's own spelling
-export function getActivityTrackingettings(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'preference/GetClientTracking', [['orgId', organisationId]]), {
-    signal,
-  });
+export function getActivityTrackingettings(
+  organisationId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeClientTracking>> {
+  return requestDecoded(
+    formUrl(settings.API, 'preference/GetClientTracking', [['orgId', organisationId]]),
+    { signal },
+    decodeClientTracking,
+  );
 }
 
 async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): Promise<void> {
   const user = await readSignedInUser();
   if (user === null) return;
 
-  const tracking = await getActivityTrackingettings(user.OrganisationID);
-  const records = decodeWith(clientTrackingListSchema, tracking.body, 'client tracking answer');
-  if (!records.ok || records.value[0].LogVisitedSites !== true) return;
+  const tracking = answerValue(
+    await getActivityTrackingettings(user.OrganisationID),
+    'client tracking answer',
+    { anyStatus: true },
+  );
+  if (tracking?.LogVisitedSites !== true) return;
 
   const record: ActivityRecord = {
     OrgId: user.OrganisationID,
@@ -104,7 +135,10 @@ async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, so
     Application: 'QOR',
   };
   // decoded only so that a broken answer shows in the debug log; the record is not read
-  await requestPair(settings.LOGACTIVITY, { method: 'POST', body: JSON.stringify(record) });
+  answerValue(
+    await requestDecoded(settings.LOGACTIVITY, { method: 'POST', body: JSON.stringify(record) }, anyJson),
+    'activity log',
+  );
 }
 
 /** The background work of `logUserActivity`, awaitable for tests; it never rejects. */

@@ -1,16 +1,26 @@
 // Camera pictures of a site: the latest picture, the site's cameras and a camera's history.
-import { formUrl, requestPair, type AnswerPair, type QueryPairs } from '@/api/http';
+import { decodeSensorCamera, decodeSensorImages, decodeSiteCamera } from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf, type QueryPairs } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSiteCamera(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/GetCameraBySite', [['siteId', siteId]]), {
-    signal,
-  });
+export function getSiteCamera(siteId: Id, signal?: AbortSignal): Promise<AnswerOf<typeof decodeSiteCamera>> {
+  return requestDecoded(
+    formUrl(settings.API, '/observations/GetCameraBySite', [['siteId', siteId]]),
+    { signal },
+    decodeSiteCamera,
+  );
 }
 
-export function getSensorCamera(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/cameras/GetSiteCameraImages', [['siteid', siteId]]), { signal });
+export function getSensorCamera(
+  siteId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSensorCamera>> {
+  return requestDecoded(
+    formUrl(settings.API, '/cameras/GetSiteCameraImages', [['siteid', siteId]]),
+    { signal },
+    decodeSensorCamera,
+  );
 }
 
 function isGiven(value: Id | null | undefined): value is Id {
@@ -24,12 +34,16 @@ export function getSensorImages(
   provinceCode: string | null = '',
   imageCount: Id | null = '',
   signal?: AbortSignal,
-): Promise<AnswerPair> {
+): Promise<AnswerOf<typeof decodeSensorImages>> {
   const pairs: QueryPairs = [
     ['siteId', siteId],
     ['prefix', prefix],
     ...(isGiven(provinceCode) ? ([['provinceCode', provinceCode]] as const) : []),
     ...(isGiven(imageCount) ? ([['imageLength', imageCount]] as const) : []),
   ];
-  return requestPair(formUrl(settings.API, '/cameras/GetSensorImages', pairs), { signal });
+  return requestDecoded(
+    formUrl(settings.API, '/cameras/GetSensorImages', pairs),
+    { signal },
+    decodeSensorImages,
+  );
 }

@@ -1,24 +1,41 @@
 // Custom dashboards and their cards. The changes are POST requests that carry everything in the query.
-import { formUrl, requestAlone, requestPair, type AnswerAlone, type AnswerPair } from '@/api/http';
+import { decodeCardList, decodeDashboardList, decodePresetList } from '@/api/decoders';
+import { formUrl, requestAlone, requestDecoded, type AnswerAlone, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
 const post = { method: 'POST' } as const;
 
-export function getUserDashboards(userId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Dashboard/GetUserDashboards', [['userId', userId]]), { signal });
+export function getUserDashboards(
+  userId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeDashboardList>> {
+  return requestDecoded(
+    formUrl(settings.API, 'Dashboard/GetUserDashboards', [['userId', userId]]),
+    { signal },
+    decodeDashboardList,
+  );
 }
 
-export function getPresetDashboards(viewId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Dashboard/GetPresetDashboards', [['viewId', viewId]]), {
-    signal,
-  });
+export function getPresetDashboards(
+  viewId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodePresetList>> {
+  return requestDecoded(
+    formUrl(settings.API, 'Dashboard/GetPresetDashboards', [['viewId', viewId]]),
+    { signal },
+    decodePresetList,
+  );
 }
 
-export function getDashboardParameters(dashboardId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(
+export function getDashboardParameters(
+  dashboardId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeCardList>> {
+  return requestDecoded(
     formUrl(settings.API, 'Dashboard/GetDashboardParameters', [['dashboardId', dashboardId]]),
     { signal },
+    decodeCardList,
   );
 }
 

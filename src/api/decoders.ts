@@ -1,5 +1,5 @@
 // Decoders for the answers screens read: each yields the checked value, or null after logging why.
-// Screens pass the decoded body of an answer pair; a null means "take the failure path".
+// Each operation decodes its own answer with one of these; a null means "take the failure path".
 // A list answer fails only when it is not a list: its unreadable records are dropped one by one (`listOf`).
 import type * as v from 'valibot';
 

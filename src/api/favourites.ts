@@ -1,15 +1,21 @@
 // A user's favourite sites and products.
-import { formUrl, requestAlone, requestPair, type AnswerAlone, type AnswerPair } from '@/api/http';
+import { decodeFavouriteList } from '@/api/decoders';
+import { formUrl, requestAlone, requestDecoded, type AnswerAlone, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getFavourites(userId: Id, favouriteKey: string, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(
+export function getFavourites(
+  userId: Id,
+  favouriteKey: string,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeFavouriteList>> {
+  return requestDecoded(
     formUrl(settings.FAVOURITES, '', [
       ['userID', userId],
       ['favouriteKey', favouriteKey],
     ]),
     { signal },
+    decodeFavouriteList,
   );
 }
 

@@ -1,6 +1,13 @@
 // Forecast products and the forecast scheduling system. Four operations only form a URL: the caller
 // opens it as a document or requests it itself.
-import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import {
+  decodeFSClientMapping,
+  decodeFSJobSchedule,
+  decodeFSRegions,
+  decodeForecastExceptions,
+  decodeForecastTable,
+} from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
@@ -13,8 +20,8 @@ export function getForecastData(
   units: string,
   language: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeForecastTable>> {
+  return requestDecoded(
     formUrl(settings.API, 'Forecast/GetForecastProduct', [
       ['siteId', siteId],
       ['productType', productType],
@@ -23,6 +30,7 @@ export function getForecastData(
       ['units', units],
     ]),
     { signal },
+    decodeForecastTable,
   );
 }
 
@@ -70,10 +78,15 @@ export function getMDSSForecastMetaData(routeId: Id): string {
   return formUrl(settings.API, 'Forecast/GetMDSSMetaData', [['routeID', routeId]]);
 }
 
-export function getFSClientID(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetFSClientMapping', [['orgID', organisationId]]), {
-    signal,
-  });
+export function getFSClientID(
+  organisationId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeFSClientMapping>> {
+  return requestDecoded(
+    formUrl(settings.API, 'Forecast/GetFSClientMapping', [['orgID', organisationId]]),
+    { signal },
+    decodeFSClientMapping,
+  );
 }
 
 export function getFSJobSchedule(
@@ -81,23 +94,29 @@ export function getFSJobSchedule(
   active: Id | boolean,
   detail: Id | boolean,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeFSJobSchedule>> {
+  return requestDecoded(
     formUrl(settings.API, 'Forecast/GetForecastSchedule', [
       ['clientID', clientId],
       ['active', active],
       ['detail', detail],
     ]),
     { signal },
+    decodeFSJobSchedule,
   );
 }
 
-export function getFSRegionName(signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetFSRegionName'), { signal });
+export function getFSRegionName(signal?: AbortSignal): Promise<AnswerOf<typeof decodeFSRegions>> {
+  return requestDecoded(formUrl(settings.API, 'Forecast/GetFSRegionName'), { signal }, decodeFSRegions);
 }
 
-export function getForecastExceptions(organisationId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Forecast/GetForecastExceptions', [['orgID', organisationId]]), {
-    signal,
-  });
+export function getForecastExceptions(
+  organisationId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeForecastExceptions>> {
+  return requestDecoded(
+    formUrl(settings.API, 'Forecast/GetForecastExceptions', [['orgID', organisationId]]),
+    { signal },
+    decodeForecastExceptions,
+  );
 }

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 import * as v from 'valibot';
 
-import { decodeWith, formQuery, formUrl, requestPair } from '@/api/http';
-import { installFetchStub } from '@/api/fetchStub';
+import { decodeSiteCamera, decodeSiteList } from '@/api/decoders';
+import { answerValue, decodeWith, formQuery, formUrl, requestDecoded, type Answer } from '@/api/http';
+import { installFetchStub, type ScriptedAnswer } from '@/api/fetchStub';
 import { logDebug } from '@/platform/debugLog';
 
 jest.mock('@/platform/debugLog', () => ({ logDebug: jest.fn() }));
@@ -87,37 +88,95 @@ describe('formQuery', () => {
   });
 });
 
-describe('requestPair', () => {
-  it.each([
-    ['an empty body', ''],
-    ['an HTML page', '<html><body>Server Error</body></html>'],
-    ['half a JSON text', '{"SiteID": '],
-  ])('rejects on %s whatever the status, without quoting it', async (_label, body) => {
-    installFetchStub(() => ({ status: 200, body, contentType: 'text/html' }));
-    const outcome = requestPair('https://s.example/x');
-    await expect(outcome).rejects.toThrow(/status 200 is not JSON/);
-    await expect(outcome).rejects.toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining('Server') }),
-    );
+describe('requestDecoded', () => {
+  const site = { SiteID: 7, Name: 'Bridge', Latitude: 43.1, Longitude: -80.2 };
+
+  it.each<[string, () => ScriptedAnswer, Answer<unknown>]>([
+    [
+      'a 500 with an HTML page',
+      () => ({ status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' }),
+      { problem: 'status', status: 500, value: null },
+    ],
+    [
+      'a 200 with an empty body',
+      () => ({ status: 200, body: '' }),
+      { problem: 'empty', status: 200, value: null },
+    ],
+    [
+      'a 200 with a body that is not JSON',
+      () => ({ status: 200, body: '{"SiteID": ' }),
+      { problem: 'not-json', status: 200, value: null },
+    ],
+    [
+      'a 200 with the wrong shape',
+      () => ({ status: 200, body: '{"SiteID": 7}' }),
+      { problem: 'schema', status: 200, value: null },
+    ],
+    [
+      'a 404 whose body is still a list',
+      () => ({ status: 404, body: JSON.stringify([site]) }),
+      { problem: 'status', status: 404, value: [site] },
+    ],
+    [
+      'no answer',
+      () => new TypeError('Network request failed'),
+      { problem: 'network', status: null, value: null },
+    ],
+    [
+      'a good answer',
+      () => ({ status: 200, body: JSON.stringify([site]) }),
+      { problem: null, status: 200, value: [site] },
+    ],
+  ])('yields %s as its problem, and never rejects', async (_label, answer, expected) => {
+    installFetchStub(answer);
+    await expect(requestDecoded('https://s.example/x', {}, decodeSiteList)).resolves.toEqual(expected);
   });
 
-  it('yields an error status with its decoded body', async () => {
-    installFetchStub(() => ({ status: 404, body: '{"error":"not found"}' }));
-    const answer = await requestPair('https://s.example/x');
-    expect(answer.status).toBe(404);
-    expect(answer.body).toEqual({ error: 'not found' });
-    expect(answer.response.status).toBe(404);
-  });
-
-  it('rejects when no answer arrives', async () => {
-    installFetchStub(() => new TypeError('Network request failed'));
-    await expect(requestPair('https://s.example/x')).rejects.toThrow('Network request failed');
+  it('rejects when its signal aborted the request, so a cancelled load is not taken for a failure', async () => {
+    const controller = new AbortController();
+    installFetchStub(() => {
+      controller.abort();
+      return new DOMException('The operation was aborted.', 'AbortError');
+    });
+    const outcome = requestDecoded('https://s.example/x', { signal: controller.signal }, decodeSiteList);
+    await expect(outcome).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('sends no credentials, no cache control and no time-out', async () => {
     const { sent } = installFetchStub(() => ({ body: '[]' }));
-    await requestPair('https://s.example/x');
+    await requestDecoded('https://s.example/x', {}, decodeSiteList);
     expect(sent[0]).toMatchObject({ credentials: 'omit', cache: undefined, hasSignal: false, headers: {} });
+  });
+});
+
+describe('answerValue', () => {
+  const camera = { CameraImagePathS3: 'https://pictures.example/a.jpg' };
+  beforeEach(() => jest.mocked(logDebug).mockClear());
+
+  it.each<[string, Answer<typeof camera>, boolean, typeof camera | null]>([
+    ['a good answer', { problem: null, status: 200, value: camera }, false, camera],
+    ['an error status with a readable body', { problem: 'status', status: 403, value: camera }, false, null],
+    ['the same, read whatever the status', { problem: 'status', status: 403, value: camera }, true, camera],
+    [
+      'an error status without one, whatever the status',
+      { problem: 'status', status: 500, value: null },
+      true,
+      null,
+    ],
+    ['an empty body', { problem: 'empty', status: 200, value: null }, false, null],
+    ['a body that is not JSON', { problem: 'not-json', status: 200, value: null }, true, null],
+    ['a body of the wrong shape', { problem: 'schema', status: 200, value: null }, true, null],
+    ['no answer', { problem: 'network', status: null, value: null }, true, null],
+  ])('turns %s into its value or the one failure value', (_label, answer, anyStatus, expected) => {
+    expect(answerValue(answer, 'site camera', { anyStatus })).toEqual(expected);
+    expect(jest.mocked(logDebug).mock.calls).toHaveLength(expected === null ? 1 : 0);
+  });
+
+  it('logs where, the status and the problem, never the body', async () => {
+    installFetchStub(() => ({ status: 500, body: '{"CameraImagePathS3": "secret.person@example.com"}' }));
+    const answer = await requestDecoded('https://s.example/x', {}, decodeSiteCamera);
+    expect(answerValue(answer, 'site camera')).toBeNull();
+    expect(jest.mocked(logDebug).mock.calls).toEqual([['site camera', 'answer with status 500: status']]);
   });
 });
 

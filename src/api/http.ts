@@ -3,11 +3,25 @@ import * as v from 'valibot';
 
 import { logDebug } from '@/platform/debugLog';
 
-/** The HTTP answer together with its body decoded from JSON, whatever the status. */
-export type AnswerPair<T = unknown> = { response: Response; status: number; body: T };
+/** Why an answer has no usable value: none came, an error status, or a body empty, not JSON or unreadable. */
+export type AnswerProblem = 'network' | 'status' | 'empty' | 'not-json' | 'schema';
 
-/** The HTTP answer only; its body is left unread. */
+/**
+ * An operation's answer, decoded by the operation itself. The status is kept (null when no answer came),
+ * and an error status still carries its body when that decodes: some screens use it whatever the status.
+ */
+export type Answer<T> =
+  | { problem: null; status: number; value: T }
+  | { problem: AnswerProblem; status: number | null; value: T | null };
+
+/** The HTTP answer only, for the operations whose callers read nothing but the status. */
 export type AnswerAlone = Response;
+
+/** A decoder of decoders.ts: the checked value, or null after logging why. */
+export type Decoder<T> = (body: unknown) => T | null;
+
+/** The answer an operation yields with the given decoder. */
+export type AnswerOf<D extends Decoder<unknown>> = Answer<NonNullable<ReturnType<D>>>;
 
 export type QueryValue = string | number | boolean;
 
@@ -47,18 +61,69 @@ function send(url: string, parts: RequestParts): Promise<Response> {
   return fetch(url, init);
 }
 
-/** Sends and decodes the body as JSON whatever the status; an empty or non-JSON body rejects. */
-export async function requestPair(url: string, parts: RequestParts = {}): Promise<AnswerPair> {
-  const response = await send(url, parts);
-  const text = await response.text();
-  let body: unknown;
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** The answer to a status and a body already parsed from JSON, as an operation yields it. */
+export function decodedAnswer<T>(status: number, body: unknown, decode: Decoder<T>): Answer<T> {
+  const value = decode(body);
+  if (!isSuccess(status)) return { problem: 'status', status, value };
+  return value === null ? { problem: 'schema', status, value } : { problem: null, status, value };
+}
+
+function parsed(text: string): { ok: true; body: unknown } | { ok: false } {
   try {
-    body = JSON.parse(text);
+    return { ok: true, body: JSON.parse(text) };
   } catch {
-    // our own message: the parser's quotes the body, which may hold personal data
-    throw new Error(`answer with status ${response.status} is not JSON (${text.length} characters)`);
+    // the parser's message quotes the body, which may hold personal data: it is not kept
+    return { ok: false };
   }
-  return { response, status: response.status, body };
+}
+
+/**
+ * Sends, reads the body as JSON and decodes it, whatever the status. Never rejects for a lost connection
+ * or a bad body (those are problems of the answer), only when the caller's signal aborted the request: a
+ * cancelled load is the caller's own doing, not a failure to log, and it keeps rejecting as fetch does.
+ */
+export async function requestDecoded<T>(
+  url: string,
+  parts: RequestParts,
+  decode: Decoder<T>,
+): Promise<Answer<T>> {
+  let status: number | null = null;
+  let text: string;
+  try {
+    const response = await send(url, parts);
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    if (parts.signal?.aborted === true) throw error;
+    return { problem: 'network', status, value: null };
+  }
+  if (text.trim() === '') return { problem: isSuccess(status) ? 'empty' : 'status', status, value: null };
+  const json = parsed(text);
+  if (!json.ok) return { problem: isSuccess(status) ? 'not-json' : 'status', status, value: null };
+  return decodedAnswer(status, json.body, decode);
+}
+
+/** Any JSON at all: for the answers whose callers look only at the status or at whether one came. */
+export const anyJson: Decoder<unknown> = (body) => body;
+
+/**
+ * The one failure value: the decoded value of a 2xx answer, or null after logging what went wrong (where,
+ * the status and the kind of problem; never the body). With `anyStatus` an error status whose body decoded
+ * still counts, for the screens that use the body whatever the status.
+ */
+export function answerValue<T>(
+  answer: Answer<T>,
+  context: string,
+  options: { anyStatus?: boolean } = {},
+): T | null {
+  if (answer.problem === null) return answer.value;
+  if (answer.problem === 'status' && options.anyStatus === true && answer.value !== null) return answer.value;
+  logDebug(context, `answer with status ${answer.status ?? 'none'}: ${answer.problem}`);
+  return null;
 }
 
 /** Sends and yields the answer with its body unread. */

@@ -1,19 +1,32 @@
 // Alert subscriptions of the notification service, formed for the risk and preference screens.
-import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { decodeNotificationSubscriptions, decodeSubscriptionCount } from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getUserSubscriptions(email: string, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.NOTIFICATION, 'GetUserSubscriptions', [['email', email]]), { signal });
+export function getUserSubscriptions(
+  email: string,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeNotificationSubscriptions>> {
+  return requestDecoded(
+    formUrl(settings.NOTIFICATION, 'GetUserSubscriptions', [['email', email]]),
+    { signal },
+    decodeNotificationSubscriptions,
+  );
 }
 
-export function getSiteSubscription(email: string, siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(
+export function getSiteSubscription(
+  email: string,
+  siteId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSubscriptionCount>> {
+  return requestDecoded(
     formUrl(settings.NOTIFICATION, 'GetSiteSubscription', [
       ['email', email],
       ['groupname', siteId],
     ]),
     { signal },
+    decodeSubscriptionCount,
   );
 }
 
@@ -22,23 +35,29 @@ export function subscribe(
   groupName: Id,
   description: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeSubscriptionCount>> {
+  return requestDecoded(
     formUrl(settings.NOTIFICATION, 'Subscribe', [
       ['email', email],
       ['groupname', groupName],
       ['desc', description],
     ]),
     { signal },
+    decodeSubscriptionCount,
   );
 }
 
-export function unsubscribe(email: string, groupName: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(
+export function unsubscribe(
+  email: string,
+  groupName: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSubscriptionCount>> {
+  return requestDecoded(
     formUrl(settings.NOTIFICATION, 'Unsubscribe', [
       ['email', email],
       ['groupname', groupName],
     ]),
     { signal },
+    decodeSubscriptionCount,
   );
 }

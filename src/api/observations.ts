@@ -1,10 +1,23 @@
 // Readings of a site: latest, by parameter, by date, raw reports and virtual-station tables.
-import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import {
+  decodeObservationList,
+  decodeRawObservation,
+  decodeSiteObservations,
+  decodeVrwis,
+} from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSiteDetails(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/GetDetails', [['siteId', siteId]]), { signal });
+export function getSiteDetails(
+  siteId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSiteObservations>> {
+  return requestDecoded(
+    formUrl(settings.API, '/observations/GetDetails', [['siteId', siteId]]),
+    { signal },
+    decodeSiteObservations,
+  );
 }
 
 /** `parameterIds` joined by commas by the caller; may be empty. */
@@ -13,14 +26,15 @@ export function getObservationsBySiteAndParameter(
   siteTypeId: Id,
   parameterIds: Id,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeObservationList>> {
+  return requestDecoded(
     formUrl(settings.API, '/observations/GetObservationsByParameters', [
       ['siteId', siteId],
       ['siteTypeId', siteTypeId],
       ['customParameters', parameterIds],
     ]),
     { signal },
+    decodeObservationList,
   );
 }
 
@@ -31,8 +45,8 @@ export function getObservationsBySiteDateAndParameter(
   startDate: string,
   endDate: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeSiteObservations>> {
+  return requestDecoded(
     formUrl(settings.API, '/observations/GetCustomSiteObservationsByDate', [
       ['siteId', siteId],
       ['customParameters', parameterIds],
@@ -40,30 +54,43 @@ export function getObservationsBySiteDateAndParameter(
       ['endDate', endDate],
     ]),
     { signal },
+    decodeSiteObservations,
   );
 }
 
-export function getAllSiteObservations(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
+export function getAllSiteObservations(
+  siteId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSiteObservations>> {
   // no leading slash: the service's path text for this one
-  return requestPair(formUrl(settings.API, 'observations/GetAllSiteObs', [['siteId', siteId]]), { signal });
+  return requestDecoded(
+    formUrl(settings.API, 'observations/GetAllSiteObs', [['siteId', siteId]]),
+    { signal },
+    decodeSiteObservations,
+  );
 }
 
 export function getRawObservations(
   siteId: Id,
   observationTypeId: Id,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeRawObservation>> {
+  return requestDecoded(
     formUrl(settings.API, '/observations/GetRawObservations', [
       ['siteID', siteId],
       ['observationTypeID', observationTypeId],
     ]),
     { signal },
+    decodeRawObservation,
   );
 }
 
-export function getVRWIS(siteId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/getvrwis', [['siteid', siteId]]), { signal });
+export function getVRWIS(siteId: Id, signal?: AbortSignal): Promise<AnswerOf<typeof decodeVrwis>> {
+  return requestDecoded(
+    formUrl(settings.API, '/observations/getvrwis', [['siteid', siteId]]),
+    { signal },
+    decodeVrwis,
+  );
 }
 
 export function getVRWISByDate(
@@ -71,14 +98,15 @@ export function getVRWISByDate(
   startDate: string,
   endDate: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
+): Promise<AnswerOf<typeof decodeVrwis>> {
   // no leading slash, as with GetAllSiteObs
-  return requestPair(
+  return requestDecoded(
     formUrl(settings.API, 'observations/GetVRWISByDate', [
       ['siteid', siteId],
       ['startDate', startDate],
       ['endDate', endDate],
     ]),
     { signal },
+    decodeVrwis,
   );
 }

@@ -5,6 +5,7 @@ import * as dashboards from '@/api/dashboards';
 import * as favourites from '@/api/favourites';
 import { installFetchStub, type MutableSettings } from '@/api/fetchStub';
 import * as forecasts from '@/api/forecasts';
+import type { Answer } from '@/api/http';
 import * as layers from '@/api/layers';
 import * as lightning from '@/api/lightning';
 import * as notifications from '@/api/notifications';
@@ -48,7 +49,8 @@ const severe = 'https://svc.example/qor-api/api/risk/';
 const layer = 'https://svc.example/qor-api/api/layer';
 const light = 'https://svc.example/qor-api-stage/api/Lightning-merrow/';
 
-type Yields = 'pair' | 'alone' | 'nothing';
+/** A decoded answer, the HTTP answer with its body unread, or nothing (background work). */
+type Yields = 'answer' | 'alone' | 'nothing';
 type RequestRow = {
   name: string;
   call: () => Promise<unknown>;
@@ -66,7 +68,7 @@ const requestRows: RequestRow[] = [
     call: () => account.loginUser(email, `pa ss&${text}`),
     method: 'POST',
     url: `${api}templogin/Login`,
-    yields: 'alone',
+    yields: 'answer',
     headers: { accept: 'application/json', 'content-type': 'application/json' },
     body: { Username: email, Password: `pa ss&${text}` },
   },
@@ -82,21 +84,21 @@ const requestRows: RequestRow[] = [
     call: () => account.updateUserLogin(email),
     method: 'GET',
     url: `${api}templogin/UpdateAccessDate?email=${emailQ}`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getPreference',
     call: () => account.getPreference(41),
     method: 'GET',
     url: `${pref}Get?userID=41`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'setPreference',
     call: () => account.setPreference(41, text, text),
     method: 'GET',
     url: `${pref}Set?userid=41&key=${textQ}&value=${textQ}`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'setPhoneNumber',
@@ -117,7 +119,7 @@ const requestRows: RequestRow[] = [
     call: () => account.getActivityTrackingettings(88),
     method: 'GET',
     url: `${api}preference/GetClientTracking?orgId=88`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // notifications the screens form
   {
@@ -125,28 +127,28 @@ const requestRows: RequestRow[] = [
     call: () => notifications.getUserSubscriptions(email),
     method: 'GET',
     url: `${notif}GetUserSubscriptions?email=${emailQ}`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSiteSubscription',
     call: () => notifications.getSiteSubscription(email, 'SON 27'),
     method: 'GET',
     url: `${notif}GetSiteSubscription?email=${emailQ}&groupname=SON%2027`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'subscribe',
     call: () => notifications.subscribe(email, 'SON27', text),
     method: 'GET',
     url: `${notif}Subscribe?email=${emailQ}&groupname=SON27&desc=${textQ}`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'unsubscribe',
     call: () => notifications.unsubscribe(email, 'SON27'),
     method: 'GET',
     url: `${notif}Unsubscribe?email=${emailQ}&groupname=SON27`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // sites and observations
   {
@@ -154,35 +156,35 @@ const requestRows: RequestRow[] = [
     call: () => sites.getSitesByViewAndType(16, 26),
     method: 'GET',
     url: `${api}/observations/GetSitesByViewAndType?viewId=16&siteTypeId=26`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getMapObservations',
     call: () => sites.getMapObservations(16, 1, 250),
     method: 'GET',
     url: `${api}/observations/GetSitesWithParameter?viewId=16&siteTypeId=1&parameterId=250`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSiteMetaData',
     call: () => sites.getSiteMetaData(['CWWV', 'CKR759', 'CYYT'].join(',')),
     method: 'GET',
     url: `${api}/observations/SiteMetaData?siteID=CWWV%2CCKR759%2CCYYT`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSiteDetails',
     call: () => observations.getSiteDetails('CW WV'),
     method: 'GET',
     url: `${api}/observations/GetDetails?siteId=CW%20WV`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getObservationsBySiteAndParameter',
     call: () => observations.getObservationsBySiteAndParameter(1234, 1, ''),
     method: 'GET',
     url: `${api}/observations/GetObservationsByParameters?siteId=1234&siteTypeId=1&customParameters=`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getObservationsBySiteDateAndParameter',
@@ -195,42 +197,42 @@ const requestRows: RequestRow[] = [
       ),
     method: 'GET',
     url: `${api}/observations/GetCustomSiteObservationsByDate?siteId=1234&customParameters=3%2C9%2C251&startDate=2024-03-05%2002%3A00%3A00&endDate=2024-03-05%2014%3A00%3A00`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getAllSiteObservations',
     call: () => observations.getAllSiteObservations(1234),
     method: 'GET',
     url: `${api}observations/GetAllSiteObs?siteId=1234`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getRawObservations',
     call: () => observations.getRawObservations('CWWV', 4),
     method: 'GET',
     url: `${api}/observations/GetRawObservations?siteID=CWWV&observationTypeID=4`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getVRWIS',
     call: () => observations.getVRWIS(777),
     method: 'GET',
     url: `${api}/observations/getvrwis?siteid=777`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getVRWISByDate',
     call: () => observations.getVRWISByDate(777, '202403050200', '202403051400'),
     method: 'GET',
     url: `${api}observations/GetVRWISByDate?siteid=777&startDate=202403050200&endDate=202403051400`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getViewArea',
     call: () => sites.getViewArea(16),
     method: 'GET',
     url: `${api}/observations/GetAreasByViewId?viewId=16`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // cameras
   {
@@ -238,42 +240,42 @@ const requestRows: RequestRow[] = [
     call: () => cameras.getSiteCamera(1234),
     method: 'GET',
     url: `${api}/observations/GetCameraBySite?siteId=1234`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSensorCamera',
     call: () => cameras.getSensorCamera(1234),
     method: 'GET',
     url: `${api}/cameras/GetSiteCameraImages?siteid=1234`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSensorImages (all given)',
     call: () => cameras.getSensorImages(1234, 'cam 1+', 'QC', 10),
     method: 'GET',
     url: `${api}/cameras/GetSensorImages?siteId=1234&prefix=cam%201%2B&provinceCode=QC&imageLength=10`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSensorImages (no province code)',
     call: () => cameras.getSensorImages(1234, 'cam1', '', 10),
     method: 'GET',
     url: `${api}/cameras/GetSensorImages?siteId=1234&prefix=cam1&imageLength=10`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSensorImages (neither)',
     call: () => cameras.getSensorImages(1234, 'cam1'),
     method: 'GET',
     url: `${api}/cameras/GetSensorImages?siteId=1234&prefix=cam1`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getSensorImages (nulls from a camera record)',
     call: () => cameras.getSensorImages(1234, 'cam1', null, null),
     method: 'GET',
     url: `${api}/cameras/GetSensorImages?siteId=1234&prefix=cam1`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // layers and favourites
   {
@@ -281,14 +283,14 @@ const requestRows: RequestRow[] = [
     call: () => layers.getClientLayers(83),
     method: 'GET',
     url: `${layer}?viewId=83&sitetypeid=45`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getFavourites',
     call: () => favourites.getFavourites(7, 'Observations'),
     method: 'GET',
     url: `${favs}?userID=7&favouriteKey=Observations`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'addFavourite',
@@ -310,35 +312,35 @@ const requestRows: RequestRow[] = [
     call: () => forecasts.getForecastData(5, 'json', 'UTC', 'Default', 'en'),
     method: 'GET',
     url: `${api}Forecast/GetForecastProduct?siteId=5&productType=json&lang=en&timezone=UTC&units=Default`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getFSClientID',
     call: () => forecasts.getFSClientID(88),
     method: 'GET',
     url: `${api}Forecast/GetFSClientMapping?orgID=88`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getFSJobSchedule',
     call: () => forecasts.getFSJobSchedule(12, true, true),
     method: 'GET',
     url: `${api}Forecast/GetForecastSchedule?clientID=12&active=true&detail=true`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getFSRegionName',
     call: () => forecasts.getFSRegionName(),
     method: 'GET',
     url: `${api}Forecast/GetFSRegionName`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getForecastExceptions',
     call: () => forecasts.getForecastExceptions(88),
     method: 'GET',
     url: `${api}Forecast/GetForecastExceptions?orgID=88`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // warnings
   {
@@ -346,42 +348,42 @@ const requestRows: RequestRow[] = [
     call: () => warnings.getECWarnings(16, 'fr', 2, 20),
     method: 'GET',
     url: `${api}Warning/GetECWarnings?viewId=16&language=fr&page=2&size=20`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getECWarningsRegions',
     call: () => warnings.getECWarningsRegions(16, 'en'),
     method: 'GET',
     url: `${api}Warning/GetECWarningsRegions?viewId=16&language=en`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getECRegionSites',
     call: () => warnings.getECRegionSites('r 1&2', 'fr', 16),
     method: 'GET',
     url: `${api}Warning/GetECRegionSites?id=r%201%262&language=fr&viewId=16`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getUSWarnings',
     call: () => warnings.getUSWarnings(33.75, -84.39, 1, 20),
     method: 'GET',
     url: `${api}Warning/GetUSWarnings?latitude=33.75&longitude=-84.39&page=1&size=20`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getUSWarningsRegions',
     call: () => warnings.getUSWarningsRegions(),
     method: 'GET',
     url: `${api}Warning/GetUSWarningsRegions`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getUSRegionSites',
     call: () => warnings.getUSRegionSites(33.75, -84.39, 'NWS Peachtree City GA'),
     method: 'GET',
     url: `${api}Warning/GetUSRegionSites?latitude=33.75&longitude=-84.39&senderName=NWS%20Peachtree%20City%20GA`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // severe-weather risk
   {
@@ -389,14 +391,14 @@ const requestRows: RequestRow[] = [
     call: () => risk.getSevereWeatherSummary(83),
     method: 'GET',
     url: `${severe}SevereWeatherSummary?viewId=83`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'fetchSevereWeatherRiskData',
     call: () => risk.fetchSevereWeatherRiskData('SONCORVANE027'),
     method: 'GET',
     url: `${severe}SevereWeatherDetails?siteId=SONCORVANE027`,
-    yields: 'pair',
+    yields: 'answer',
   },
   // dashboards
   {
@@ -404,21 +406,21 @@ const requestRows: RequestRow[] = [
     call: () => dashboards.getUserDashboards(41),
     method: 'GET',
     url: `${api}Dashboard/GetUserDashboards?userId=41`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getPresetDashboards',
     call: () => dashboards.getPresetDashboards(16),
     method: 'GET',
     url: `${api}Dashboard/GetPresetDashboards?viewId=16`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getDashboardParameters',
     call: () => dashboards.getDashboardParameters(9),
     method: 'GET',
     url: `${api}Dashboard/GetDashboardParameters?dashboardId=9`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'addUserDashboard',
@@ -475,14 +477,14 @@ const requestRows: RequestRow[] = [
     call: () => lightning.getLightningCounties(),
     method: 'GET',
     url: `${light}counties`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getLightningUserCounties',
     call: () => lightning.getLightningUserCounties(41),
     method: 'GET',
     url: `${light}GetUserCounties/?userid=41`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'setLightningSubscription',
@@ -496,7 +498,7 @@ const requestRows: RequestRow[] = [
       }),
     method: 'POST',
     url: `${light}AddMerrowSubscriber`,
-    yields: 'pair',
+    yields: 'answer',
     headers: { 'content-type': 'application/JSON' },
     body: { countyid: 13121, email, phone: '+1 404 555 0100', pushtoken: '', userid: 41 },
   },
@@ -505,14 +507,14 @@ const requestRows: RequestRow[] = [
     call: () => lightning.removeLightningSubscription(41, 13121),
     method: 'POST',
     url: `${light}DeleteMerrowSubscriber/?userid=41&countyid=13121`,
-    yields: 'pair',
+    yields: 'answer',
   },
   {
     name: 'getMerrowCountySubscriber',
     call: () => lightning.getMerrowCountySubscriber(13121, 41),
     method: 'POST',
     url: `${light}GetMerrowCountySubscriber?countyid=13121&userid=41`,
-    yields: 'pair',
+    yields: 'answer',
   },
 ];
 
@@ -531,16 +533,24 @@ describe('every operation', () => {
     expect(request?.headers).toEqual(headers ?? {});
     expect(request?.body === undefined ? undefined : JSON.parse(request.body)).toEqual(body);
     expect(request).toMatchObject({ credentials: 'omit', cache: undefined, hasSignal: false });
-    if (yields === 'pair') expect(result).toMatchObject({ status: 200, body: { fine: true } });
+    if (yields === 'answer') {
+      // a 200 JSON body is either the operation's record or not: nothing else can be wrong with it
+      const answer = result as Answer<unknown>;
+      expect(answer.status).toBe(200);
+      expect([null, 'schema']).toContain(answer.problem);
+      if (answer.problem === null) expect(answer.value).not.toBeNull();
+    }
     if (yields === 'alone') expect(result).toBeInstanceOf(Response);
     if (yields === 'nothing') expect(result).toBeUndefined();
   });
 
-  it.each(requestRows.filter((row) => row.yields === 'pair'))(
-    '$name fails on an answer that is not JSON',
+  it.each(requestRows.filter((row) => row.yields === 'answer'))(
+    '$name yields the failure of an answer that is not JSON, with its status',
     async ({ call }) => {
       installFetchStub(() => ({ status: 500, body: '<html>Server Error</html>', contentType: 'text/html' }));
-      await expect(call()).rejects.toThrow(/not JSON/);
+      await expect(call()).resolves.toEqual({ problem: 'status', status: 500, value: null });
+      installFetchStub(() => ({ status: 200, body: '<html>Server Error</html>', contentType: 'text/html' }));
+      await expect(call()).resolves.toEqual({ problem: 'not-json', status: 200, value: null });
     },
   );
 
@@ -552,11 +562,19 @@ describe('every operation', () => {
     },
   );
 
-  it.each(requestRows.filter((row) => row.yields !== 'nothing'))(
+  it.each(requestRows.filter((row) => row.yields === 'alone'))(
     '$name fails when no answer arrives',
     async ({ call }) => {
       installFetchStub(() => new TypeError('Network request failed'));
       await expect(call()).rejects.toThrow('Network request failed');
+    },
+  );
+
+  it.each(requestRows.filter((row) => row.yields === 'answer'))(
+    '$name yields the network failure when no answer arrives',
+    async ({ call }) => {
+      installFetchStub(() => new TypeError('Network request failed'));
+      await expect(call()).resolves.toEqual({ problem: 'network', status: null, value: null });
     },
   );
 

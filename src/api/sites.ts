@@ -1,15 +1,21 @@
 // Sites of a view, site metadata and the view's areas.
-import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { decodeAreaList, decodeSiteList, decodeSiteMetaData } from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
-export function getSitesByViewAndType(viewId: Id, siteTypeId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(
+export function getSitesByViewAndType(
+  viewId: Id,
+  siteTypeId: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSiteList>> {
+  return requestDecoded(
     formUrl(settings.API, '/observations/GetSitesByViewAndType', [
       ['viewId', viewId],
       ['siteTypeId', siteTypeId],
     ]),
     { signal },
+    decodeSiteList,
   );
 }
 
@@ -18,24 +24,34 @@ export function getMapObservations(
   siteTypeId: Id,
   parameterId: Id,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeSiteList>> {
+  return requestDecoded(
     formUrl(settings.API, '/observations/GetSitesWithParameter', [
       ['viewId', viewId],
       ['siteTypeId', siteTypeId],
       ['parameterId', parameterId],
     ]),
     { signal },
+    decodeSiteList,
   );
 }
 
 /** One site id, or several joined by commas by the caller. */
-export function getSiteMetaData(siteIds: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/SiteMetaData', [['siteID', siteIds]]), { signal });
+export function getSiteMetaData(
+  siteIds: Id,
+  signal?: AbortSignal,
+): Promise<AnswerOf<typeof decodeSiteMetaData>> {
+  return requestDecoded(
+    formUrl(settings.API, '/observations/SiteMetaData', [['siteID', siteIds]]),
+    { signal },
+    decodeSiteMetaData,
+  );
 }
 
-export function getViewArea(viewId: Id, signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, '/observations/GetAreasByViewId', [['viewId', viewId]]), {
-    signal,
-  });
+export function getViewArea(viewId: Id, signal?: AbortSignal): Promise<AnswerOf<typeof decodeAreaList>> {
+  return requestDecoded(
+    formUrl(settings.API, '/observations/GetAreasByViewId', [['viewId', viewId]]),
+    { signal },
+    decodeAreaList,
+  );
 }

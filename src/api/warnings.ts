@@ -1,5 +1,6 @@
 // Public weather warnings of Canada and the United States.
-import { formUrl, requestPair, type AnswerPair } from '@/api/http';
+import { decodeWarningList, decodeWarningRegions } from '@/api/decoders';
+import { formUrl, requestDecoded, type AnswerOf } from '@/api/http';
 import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 
@@ -9,8 +10,8 @@ export function getECWarnings(
   page: number,
   size: number,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeWarningList>> {
+  return requestDecoded(
     formUrl(settings.API, 'Warning/GetECWarnings', [
       ['viewId', viewId],
       ['language', language],
@@ -18,6 +19,7 @@ export function getECWarnings(
       ['size', size],
     ]),
     { signal },
+    decodeWarningList,
   );
 }
 
@@ -25,13 +27,14 @@ export function getECWarningsRegions(
   viewId: Id,
   language: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeWarningRegions>> {
+  return requestDecoded(
     formUrl(settings.API, 'Warning/GetECWarningsRegions', [
       ['viewId', viewId],
       ['language', language],
     ]),
     { signal },
+    decodeWarningRegions,
   );
 }
 
@@ -40,14 +43,15 @@ export function getECRegionSites(
   language: string,
   viewId: Id,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeWarningList>> {
+  return requestDecoded(
     formUrl(settings.API, 'Warning/GetECRegionSites', [
       ['id', regionId],
       ['language', language],
       ['viewId', viewId],
     ]),
     { signal },
+    decodeWarningList,
   );
 }
 
@@ -57,8 +61,8 @@ export function getUSWarnings(
   page: number,
   size: number,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeWarningList>> {
+  return requestDecoded(
     formUrl(settings.API, 'Warning/GetUSWarnings', [
       ['latitude', latitude],
       ['longitude', longitude],
@@ -66,11 +70,16 @@ export function getUSWarnings(
       ['size', size],
     ]),
     { signal },
+    decodeWarningList,
   );
 }
 
-export function getUSWarningsRegions(signal?: AbortSignal): Promise<AnswerPair> {
-  return requestPair(formUrl(settings.API, 'Warning/GetUSWarningsRegions'), { signal });
+export function getUSWarningsRegions(signal?: AbortSignal): Promise<AnswerOf<typeof decodeWarningRegions>> {
+  return requestDecoded(
+    formUrl(settings.API, 'Warning/GetUSWarningsRegions'),
+    { signal },
+    decodeWarningRegions,
+  );
 }
 
 export function getUSRegionSites(
@@ -78,13 +87,14 @@ export function getUSRegionSites(
   longitude: number,
   senderName: string,
   signal?: AbortSignal,
-): Promise<AnswerPair> {
-  return requestPair(
+): Promise<AnswerOf<typeof decodeWarningList>> {
+  return requestDecoded(
     formUrl(settings.API, 'Warning/GetUSRegionSites', [
       ['latitude', latitude],
       ['longitude', longitude],
       ['senderName', senderName],
     ]),
     { signal },
+    decodeWarningList,
   );
 }

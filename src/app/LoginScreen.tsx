@@ -4,7 +4,7 @@ import { Animated, LayoutAnimation, StyleSheet, type TextInput as NativeTextInpu
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { loginUser, updateUserLogin } from '@/api/account';
-import { decodeSignInAnswer } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
@@ -50,6 +50,12 @@ export function LoginScreen({ navigation, route }: Props) {
     setIsBusy(true);
     try {
       const response = await loginUser(email, password);
+      // logs any failure once, whichever path it then takes
+      const answer = answerValue(response, 'sign-in');
+      if (response.status === null) {
+        setIsBusy(false);
+        return;
+      }
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       if (response.status === 403) {
         setIsBusy(false);
@@ -66,15 +72,15 @@ export function LoginScreen({ navigation, route }: Props) {
         setIsBusy(false);
         return;
       }
-      const answer = decodeSignInAnswer(await response.json());
       if (answer === null) {
-        // a 200 without a user record cannot start a session; say so rather than sign in half-way
-        showAlert(t('login.alerts'));
+        // a 200 without a user record cannot start a session; say so rather than sign in half-way (a body
+        // that is not JSON at all has never shown the alert)
+        if (response.problem === 'schema') showAlert(t('login.alerts'));
         setIsBusy(false);
         return;
       }
       await storeSignIn(answer, new Date());
-      updateUserLogin(email).catch((error: unknown) => logDebug('access date', error));
+      void updateUserLogin(email).then((access) => answerValue(access, 'access date'));
       await setupDrawerPages();
       authenticateUser();
     } catch (error) {

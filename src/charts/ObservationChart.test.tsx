@@ -1,6 +1,7 @@
 import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { AnswerPair } from '@/api/http';
+import { decodeForecastTable, decodeSiteObservations, decodeVrwis } from '@/api/decoders';
+import { decodedAnswer, type Answer, type Decoder } from '@/api/http';
 import type { ChartPageProps } from '@/charts/ChartPage.types';
 import { ObservationChart, type ObservationChartProps } from '@/charts/ObservationChart';
 
@@ -28,9 +29,13 @@ const observations = jest.requireMock<{
 const forecasts = jest.requireMock<{ getForecastData: jest.Mock }>('@/api/forecasts');
 const alerts = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
 
-function answer(body: unknown): Promise<AnswerPair> {
-  return Promise.resolve({ response: new Response(), status: 200, body });
+/** A 200 answer, decoded as the operation decodes it. */
+function answer<T>(body: unknown, decode: Decoder<T>): Promise<Answer<T>> {
+  return Promise.resolve(decodedAnswer(200, body, decode));
 }
+
+const noAnswer = (): Promise<Answer<never>> =>
+  Promise.resolve({ problem: 'network', status: null, value: null });
 
 const readings = {
   Metadata: [{ SiteID: 1001, SiteTypeID: 1, Name: 'Highway 401' }],
@@ -80,8 +85,10 @@ const lastSeries = () => (drawn[drawn.length - 1]?.config.series as SeriesLike[]
 beforeEach(() => {
   drawn.length = 0;
   jest.clearAllMocks();
-  observations.getObservationsBySiteDateAndParameter.mockImplementation(() => answer(readings));
-  forecasts.getForecastData.mockImplementation(() => answer(forecastTable));
+  observations.getObservationsBySiteDateAndParameter.mockImplementation(() =>
+    answer(readings, decodeSiteObservations),
+  );
+  forecasts.getForecastData.mockImplementation(() => answer(forecastTable, decodeForecastTable));
 });
 
 describe('ObservationChart', () => {
@@ -114,7 +121,7 @@ describe('ObservationChart', () => {
 
   it('keeps saying it is loading when the first load fails, without an alert', async () => {
     observations.getObservationsBySiteDateAndParameter.mockImplementation(() =>
-      Promise.reject(new Error('answer with status 500 is not JSON (12 characters)')),
+      Promise.resolve({ problem: 'status', status: 500, value: null }),
     );
     render(<ObservationChart {...baseProps} />);
     await waitFor(() => expect(observations.getObservationsBySiteDateAndParameter).toHaveBeenCalled());
@@ -129,24 +136,24 @@ describe('ObservationChart', () => {
       {},
       () =>
         observations.getObservationsBySiteDateAndParameter.mockImplementation(() =>
-          answer({ Observations: 'wrong' }),
+          answer({ Observations: 'wrong' }, decodeSiteObservations),
         ),
       'Error getting chart data:unreadable observations',
     ],
     [
       'the forecast',
       {},
-      () => forecasts.getForecastData.mockImplementation(() => Promise.reject(new Error('offline'))),
-      'Error getting chart data:offline',
+      () => forecasts.getForecastData.mockImplementation(noAnswer),
+      'Error getting chart data:no answer for forecast table',
     ],
     [
       'a virtual station table',
       { siteTypeID: 33, parameters: 'TMP', startDate: '202403010600', endDate: '202403011200' },
-      () => observations.getVRWISByDate.mockImplementation(() => Promise.reject(new Error('offline'))),
-      'Error getting data: offline',
+      () => observations.getVRWISByDate.mockImplementation(noAnswer),
+      'Error getting data: no answer for virtual-station table',
     ],
   ])('alerts when a later load of %s fails', async (_name, props, breakIt, text) => {
-    observations.getVRWISByDate.mockImplementation(() => answer({ data: { table: null } }));
+    observations.getVRWISByDate.mockImplementation(() => answer({ data: { table: null } }, decodeVrwis));
     const view = render(<ObservationChart {...baseProps} {...props} />);
     await waitFor(() => expect(screen.queryByText('Loading Chart')).toBeNull());
     breakIt();
@@ -156,15 +163,18 @@ describe('ObservationChart', () => {
 
   it('asks a virtual station for its table over the window and charts one series without forecast', async () => {
     observations.getVRWISByDate.mockImplementation(() =>
-      answer({
-        data: {
-          table: {
-            columnNames: ['time', 'TMP'],
-            columnUnits: ['', 'K'],
-            rows: [['03/01/2024 10:00:00', 275.15]],
+      answer(
+        {
+          data: {
+            table: {
+              columnNames: ['time', 'TMP'],
+              columnUnits: ['', 'K'],
+              rows: [['03/01/2024 10:00:00', 275.15]],
+            },
           },
         },
-      }),
+        decodeVrwis,
+      ),
     );
     render(
       <ObservationChart
@@ -188,9 +198,9 @@ describe('ObservationChart', () => {
 
   it('says there is no data on a small chart without readings or forecast', async () => {
     observations.getObservationsBySiteDateAndParameter.mockImplementation(() =>
-      answer({ Metadata: readings.Metadata, Observations: [] }),
+      answer({ Metadata: readings.Metadata, Observations: [] }, decodeSiteObservations),
     );
-    forecasts.getForecastData.mockImplementation(() => answer({}));
+    forecasts.getForecastData.mockImplementation(() => answer({}, decodeForecastTable));
     render(<ObservationChart {...baseProps} chartType="small" />);
     expect(await screen.findByText(' No chart data available')).toBeTruthy();
     expect(drawn).toHaveLength(0);
@@ -205,9 +215,10 @@ describe('ObservationChart', () => {
   });
 
   it('ignores the answer of a load that a newer one replaced', async () => {
-    let release: (value: AnswerPair) => void = () => {};
+    type ReadingsAnswer = Answer<unknown>;
+    let release: (value: ReadingsAnswer) => void = () => {};
     observations.getObservationsBySiteDateAndParameter.mockImplementationOnce(
-      () => new Promise<AnswerPair>((resolve) => (release = resolve)),
+      () => new Promise<ReadingsAnswer>((resolve) => (release = resolve)),
     );
     const view = render(<ObservationChart {...baseProps} />);
     view.rerender(
@@ -218,7 +229,7 @@ describe('ObservationChart', () => {
       />,
     );
     await waitFor(() => expect(screen.queryByText('Loading Chart')).toBeNull());
-    await act(async () => release({ response: new Response(), status: 200, body: readings }));
+    await act(async () => release(decodedAnswer(200, readings, decodeSiteObservations)));
     expect(lastSeries()).toEqual([]);
   });
 });

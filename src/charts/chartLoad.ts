@@ -1,6 +1,6 @@
 // What an observation chart loads: a virtual station's table, or a site's readings followed by its forecast.
-import { decodeForecastTable, decodeSiteObservations, decodeVrwis } from '@/api/decoders';
 import { getForecastData } from '@/api/forecasts';
+import { answerValue, type Answer } from '@/api/http';
 import { getObservationsBySiteDateAndParameter, getVRWISByDate } from '@/api/observations';
 import type { Id } from '@/api/types';
 import { isVirtualStation, type ChartEntry } from '@/charts/chartEntries';
@@ -45,14 +45,15 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function step<T>(name: ChartLoadStep, work: () => Promise<T | null>, what: string): Promise<T> {
-  let value: T | null;
-  try {
-    value = await work();
-  } catch (error) {
-    throw new ChartLoadError(name, messageOf(error));
-  }
-  if (value === null) throw new ChartLoadError(name, `unreadable ${what}`);
+/** What an alert says of a failed answer: it never came, or it came with nothing readable. */
+export function answerFailureText(answer: Answer<unknown>, what: string): string {
+  return answer.problem === 'network' ? `no answer for ${what}` : `unreadable ${what}`;
+}
+
+/** The decoded value, whatever the status; a failed answer ends the load as a failure of the step. */
+function valueOf<T>(answer: Answer<T>, step: ChartLoadStep, what: string): T {
+  const value = answerValue(answer, what, { anyStatus: true });
+  if (value === null) throw new ChartLoadError(step, answerFailureText(answer, what));
   return value;
 }
 
@@ -68,10 +69,9 @@ export async function loadChartData(
   signal: AbortSignal = new AbortController().signal,
 ): Promise<ChartData> {
   if (isVirtualStation(request.siteTypeID)) {
-    const answer = await step(
+    const answer = valueOf(
+      await getVRWISByDate(request.siteId, request.startDate, request.endDate, signal),
       'vrwis',
-      async () =>
-        decodeVrwis((await getVRWISByDate(request.siteId, request.startDate, request.endDate, signal)).body),
       'virtual-station table',
     );
     const { units, series } = buildVrwisSeries({
@@ -83,20 +83,15 @@ export async function loadChartData(
     return { series, units, forecastIncluded: false };
   }
 
-  const readings = await step(
+  const readings = valueOf(
+    await getObservationsBySiteDateAndParameter(
+      request.siteId,
+      request.parameters,
+      request.startDate,
+      request.endDate,
+      signal,
+    ),
     'observations',
-    async () =>
-      decodeSiteObservations(
-        (
-          await getObservationsBySiteDateAndParameter(
-            request.siteId,
-            request.parameters,
-            request.startDate,
-            request.endDate,
-            signal,
-          )
-        ).body,
-      ),
     'observations',
   );
   const metadata = readings.Metadata[0];
@@ -118,21 +113,16 @@ export async function loadChartData(
   });
   if (signal.aborted) return { series: observed, units, forecastIncluded: false };
 
-  const forecast = await step(
+  const forecast = valueOf(
+    await getForecastData(
+      request.siteId,
+      forecastRequest.productType,
+      forecastRequest.timeZone,
+      forecastRequest.units,
+      forecastRequest.language,
+      signal,
+    ),
     'observations',
-    async () =>
-      decodeForecastTable(
-        (
-          await getForecastData(
-            request.siteId,
-            forecastRequest.productType,
-            forecastRequest.timeZone,
-            forecastRequest.units,
-            forecastRequest.language,
-            signal,
-          )
-        ).body,
-      ),
     'forecast table',
   );
   const forecastSeries = buildForecastSeries({

@@ -8,46 +8,11 @@ import utc from 'dayjs/plugin/utc';
 import * as account from '@/api/account';
 import * as cameras from '@/api/cameras';
 import * as dashboards from '@/api/dashboards';
-import {
-  decodeAreaList,
-  decodeCardList,
-  decodeClientLayers,
-  decodeClientTracking,
-  decodeCountySubscribed,
-  decodeDashboardList,
-  decodeFavouriteList,
-  decodeForecastExceptions,
-  decodeForecastMetadata,
-  decodeForecastTable,
-  decodeFSClientMapping,
-  decodeFSJobSchedule,
-  decodeFSRegions,
-  decodeLightningCounties,
-  decodeLightningUserCounties,
-  decodeMDSSForecastMetaData,
-  decodeNotificationSubscriptions,
-  decodeObservationList,
-  decodePreferenceList,
-  decodePresetList,
-  decodeRawObservation,
-  decodeRiskDetails,
-  decodeSensorCamera,
-  decodeSensorImages,
-  decodeSevereWeatherSummary,
-  decodeSignInAnswer,
-  decodeSiteCamera,
-  decodeSiteList,
-  decodeSiteMetaData,
-  decodeSiteObservations,
-  decodeSubscriptionCount,
-  decodeVrwis,
-  decodeWarningList,
-  decodeWarningRegions,
-} from '@/api/decoders';
+import { decodeForecastMetadata, decodeMDSSForecastMetaData } from '@/api/decoders';
 import * as favourites from '@/api/favourites';
 import type { MutableSettings } from '@/api/fetchStub';
 import * as forecasts from '@/api/forecasts';
-import { requestPair, type AnswerAlone, type AnswerPair } from '@/api/http';
+import { requestDecoded, type Answer, type AnswerAlone, type AnswerProblem, type Decoder } from '@/api/http';
 import * as layers from '@/api/layers';
 import * as lightning from '@/api/lightning';
 import * as notifications from '@/api/notifications';
@@ -152,50 +117,66 @@ const lastDayVirtual = lastDayIn('YYYYMMDDHHmm');
 
 // --- reading an answer the way its caller does
 
-type Answer = AnswerPair | AnswerAlone | string | void;
+type Result = Answer<unknown> | AnswerAlone | string | void;
 
 type DocumentKind = 'html' | 'pdf';
 
 /**
- * The decoded value, or null for the failure result; `holds` says whether it is what the world holds, and
+ * What the caller makes of the operation's value: `holds` says whether it is what the world holds, and
  * `kept` how many records a decoded list kept.
  */
-type Read = { holds: boolean; kept?: number } | null;
+type Read = { holds: boolean; kept?: number };
 
-/** What the caller reads of an answer: a decoder, the status only, nothing at all, or a document. */
-type Reading = { decode: (body: unknown) => Read } | 'status' | 'nothing' | { document: DocumentKind };
+/** What the caller reads of an answer: the operation's value, the status only, nothing at all, or a document. */
+type Reading = { value: (value: unknown) => Read } | 'status' | 'nothing' | { document: DocumentKind };
 
 type OperationRow = {
   /** The operation's name, with what the row asks in brackets where one operation has several rows. */
   name: string;
-  call: () => Answer | Promise<Answer>;
+  call: () => Result | Promise<Result>;
   reads: Reading;
   /** Why this operation's wrong-types answer is still a valid answer, which the decoder rightly accepts. */
   validUnderWrongTypes?: string;
 };
 
-/** Reads with a screen decoder; `holds` checks the decoded value against the seeded world. */
-function decoded<T>(decode: (body: unknown) => T | null, holds: (value: T) => boolean = () => true): Reading {
-  return {
-    decode: (body) => {
-      const value = decode(body);
-      if (value === null) return null;
-      return Array.isArray(value) ? { holds: holds(value), kept: value.length } : { holds: holds(value) };
-    },
-  };
+function readOf<T>(value: T, holds: (value: T) => boolean): Read {
+  return Array.isArray(value) ? { holds: holds(value), kept: value.length } : { holds: holds(value) };
+}
+
+/**
+ * Reads the value the operation decoded itself; `holds` checks it against the seeded world. Call and
+ * reader are formed together so that the reader is typed by the operation's own answer.
+ */
+function answered<T>(
+  call: () => Promise<Answer<T>>,
+  holds: (value: T) => boolean = () => true,
+): Pick<OperationRow, 'call' | 'reads'> {
+  // the value handed back is the one this call's answer carried
+  return { call, reads: { value: (value) => readOf(value as T, holds) } };
+}
+
+/** A URL-text operation whose caller requests the address itself and decodes the answer. */
+function fetched<T>(
+  call: () => string,
+  decode: Decoder<T>,
+  holds: (value: T) => boolean = () => true,
+): Pick<OperationRow, 'call' | 'reads'> {
+  return answered(() => requestDecoded(call(), {}, decode), holds);
 }
 
 const documentOf = (document: DocumentKind): Reading => ({ document });
 
 /** The lightning screen's own reading of its subscribe and unsubscribe answers: any true value. */
-function trueValue(body: unknown): true | null {
-  return body ? true : null;
+function isTrueValue(value: unknown): boolean {
+  return Boolean(value);
 }
 
 type Outcome =
   | { kind: 'rejected'; reason: string }
   | { kind: 'status'; status: number }
+  | { kind: 'failed'; problem: AnswerProblem; status: number | null }
   | { kind: 'read'; status: number; read: Read }
+  | { kind: 'document'; status: number; read: Read | null }
   | { kind: 'done' };
 
 type DocumentBody = { contentType: string; text: string };
@@ -206,14 +187,14 @@ const documentForms = {
 } as const satisfies Record<DocumentKind, { contentType: string; signature: RegExp }>;
 
 /** Stands in for the document viewer: the document when its type and first bytes are right. */
-function readDocument(kind: DocumentKind, body: DocumentBody): Read {
+function readDocument(kind: DocumentKind, body: DocumentBody): Read | null {
   const form = documentForms[kind];
   const isDocument = body.contentType.startsWith(form.contentType) && form.signature.test(body.text);
   return isDocument ? { holds: true } : null;
 }
 
-function isPair(answer: AnswerPair | AnswerAlone): answer is AnswerPair {
-  return 'response' in answer;
+function isAnswer(result: Answer<unknown> | AnswerAlone): result is Answer<unknown> {
+  return 'problem' in result;
 }
 
 async function fetchDocument(url: string): Promise<{ status: number; body: DocumentBody }> {
@@ -226,36 +207,32 @@ async function fetchDocument(url: string): Promise<{ status: number; body: Docum
 }
 
 /**
- * Calls the operation and reads its answer. A request or a body that fails becomes "rejected"; the
- * decoder runs outside the catch, so a decoder that throws fails the test instead of passing as a failure.
+ * Calls the operation and reads its answer as its caller does. A request that rejects becomes "rejected";
+ * the reader runs outside the catch, so a reader that throws fails the test instead of passing as a failure.
  */
 async function outcomeOf(row: OperationRow): Promise<Outcome> {
   const { reads } = row;
-  let status: number;
-  let body: unknown;
+  let result: Result;
+  let document: { status: number; body: DocumentBody } | undefined;
   try {
-    const answer = await row.call();
-    if (answer === undefined) return { kind: 'done' };
-    if (typeof answer === 'string') {
-      // a URL text: the caller opens it as a document or requests it itself
-      if (typeof reads === 'object' && 'document' in reads) {
-        ({ status, body } = await fetchDocument(answer));
-      } else {
-        ({ status, body } = await requestPair(answer));
-      }
-    } else if (isPair(answer)) {
-      ({ status, body } = answer);
-    } else {
-      status = answer.status;
-      // the sign-in screen reads its answer-alone body as JSON itself
-      if (typeof reads === 'object') body = await answer.json();
+    result = await row.call();
+    if (typeof result === 'string' && typeof reads === 'object' && 'document' in reads) {
+      document = await fetchDocument(result);
     }
   } catch (error) {
     return { kind: 'rejected', reason: error instanceof Error ? error.message : String(error) };
   }
-  if (reads === 'status' || reads === 'nothing') return { kind: 'status', status };
-  const read = 'decode' in reads ? reads.decode(body) : readDocument(reads.document, body as DocumentBody);
-  return { kind: 'read', status, read };
+  if (result === undefined) return { kind: 'done' };
+  if (document !== undefined && typeof reads === 'object' && 'document' in reads) {
+    return { kind: 'document', status: document.status, read: readDocument(reads.document, document.body) };
+  }
+  if (typeof result === 'string') throw new Error(`${row.name} yields an address its row does not read`);
+  if (!isAnswer(result)) return { kind: 'status', status: result.status };
+  if (result.status === null) return { kind: 'failed', problem: result.problem ?? 'network', status: null };
+  if (reads === 'status' || reads === 'nothing') return { kind: 'status', status: result.status };
+  if (typeof reads !== 'object' || !('value' in reads)) throw new Error(`${row.name} reads a document`);
+  if (result.problem !== null) return { kind: 'failed', problem: result.problem, status: result.status };
+  return { kind: 'read', status: result.status, read: reads.value(result.value) };
 }
 
 function isSuccess(status: number): boolean {
@@ -269,12 +246,18 @@ function explain(outcome: Outcome): string {
       return `failed: rejected (${outcome.reason})`;
     case 'status':
       return `${isSuccess(outcome.status) ? 'accepted' : 'failed'}: status ${outcome.status}`;
+    case 'failed':
+      if (outcome.status === null) return `failed: ${outcome.problem}`;
+      if (outcome.problem === 'status') return `failed: status ${outcome.status}`;
+      return `failed: status ${outcome.status}, ${outcome.problem}`;
     case 'read': {
-      if (!isSuccess(outcome.status)) return `failed: status ${outcome.status}`;
-      if (outcome.read === null) return `failed: status ${outcome.status}, failure result`;
       const shown = outcome.read.holds ? 'as seeded' : 'not what the world holds';
       return `accepted: status ${outcome.status}, decoded ${shown}`;
     }
+    case 'document':
+      if (!isSuccess(outcome.status)) return `failed: status ${outcome.status}`;
+      if (outcome.read === null) return `failed: status ${outcome.status}, not the document`;
+      return `accepted: status ${outcome.status}, decoded as seeded`;
     case 'done':
       return 'done';
   }
@@ -291,16 +274,18 @@ const operations: readonly OperationRow[] = [
   // account
   {
     name: 'loginUser',
-    call: () => account.loginUser(riskOrganisation.Email, riskOrganisation.Password),
-    reads: decoded(decodeSignInAnswer, (answer) => answer[0].UserId === riskUser.UserId),
+    ...answered(
+      () => account.loginUser(riskOrganisation.Email, riskOrganisation.Password),
+      (answer) => answer[0].UserId === riskUser.UserId,
+    ),
   },
   { name: 'forgotPassword', call: () => account.forgotPassword(roadsUser.Email), reads: 'status' },
   { name: 'updateUserLogin', call: () => account.updateUserLogin(riskUser.Email), reads: 'status' },
   {
     name: 'getPreference',
-    call: () => account.getPreference(marineUser.UserId),
-    reads: decoded(decodePreferenceList, (list) =>
-      list.some((record) => record.PreferenceKey === 'Language' && record.PreferenceValue === 'fr'),
+    ...answered(
+      () => account.getPreference(marineUser.UserId),
+      (list) => list.some((record) => record.PreferenceKey === 'Language' && record.PreferenceValue === 'fr'),
     ),
     validUnderWrongTypes: textsAndIds,
   },
@@ -321,8 +306,10 @@ const operations: readonly OperationRow[] = [
   },
   {
     name: 'getActivityTrackingettings',
-    call: () => account.getActivityTrackingettings(riskUser.OrganisationID),
-    reads: decoded(decodeClientTracking, (record) => record.LogVisitedSites),
+    ...answered(
+      () => account.getActivityTrackingettings(riskUser.OrganisationID),
+      (record) => record.LogVisitedSites,
+    ),
   },
   {
     name: 'recordActivity',
@@ -332,148 +319,182 @@ const operations: readonly OperationRow[] = [
   // sites
   {
     name: 'getSitesByViewAndType',
-    call: () => sites.getSitesByViewAndType(roadsUser.ViewID, siteTypes.rwis),
-    reads: decoded(decodeSiteList, hasItems),
+    ...answered(() => sites.getSitesByViewAndType(roadsUser.ViewID, siteTypes.rwis), hasItems),
   },
   {
     name: 'getMapObservations',
-    call: () => sites.getMapObservations(riskUser.ViewID, siteTypes.rwis, parameters.roadCondition),
-    reads: decoded(decodeSiteList, (list) => list.some((site) => site.ParameterValue != null)),
+    ...answered(
+      () => sites.getMapObservations(riskUser.ViewID, siteTypes.rwis, parameters.roadCondition),
+      (list) => list.some((site) => site.ParameterValue != null),
+    ),
   },
   {
     name: 'getSiteMetaData',
-    call: () => sites.getSiteMetaData(`${world.roadSite},${world.metarSite}`),
-    reads: decoded(decodeSiteMetaData, (list) => list.length === 2),
+    ...answered(
+      () => sites.getSiteMetaData(`${world.roadSite},${world.metarSite}`),
+      (list) => list.length === 2,
+    ),
   },
   {
     name: 'getViewArea',
-    call: () => sites.getViewArea(roadsUser.ViewID),
-    reads: decoded(decodeAreaList, hasItems),
+    ...answered(() => sites.getViewArea(roadsUser.ViewID), hasItems),
     validUnderWrongTypes: textsAndIds,
   },
   // observations
   {
     name: 'getSiteDetails',
-    call: () => observations.getSiteDetails(world.roadSite),
-    reads: decoded(decodeSiteObservations, (answer) => hasItems(answer.Observations)),
+    ...answered(
+      () => observations.getSiteDetails(world.roadSite),
+      (answer) => hasItems(answer.Observations),
+    ),
   },
   {
     name: 'getSiteDetails (silent site)',
-    call: () => observations.getSiteDetails(world.silentSite),
-    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length === 0),
+    ...answered(
+      () => observations.getSiteDetails(world.silentSite),
+      (answer) => answer.Observations.length === 0,
+    ),
   },
   {
     name: 'getObservationsBySiteAndParameter',
-    call: () =>
-      observations.getObservationsBySiteAndParameter(
-        world.roadSite,
-        siteTypes.rwis,
-        askedParameters.join(','),
-      ),
-    reads: decoded(decodeObservationList, (list) =>
-      list.every((reading) => askedParameters.includes(reading.ParameterID)),
+    ...answered(
+      () =>
+        observations.getObservationsBySiteAndParameter(
+          world.roadSite,
+          siteTypes.rwis,
+          askedParameters.join(','),
+        ),
+      (list) => list.every((reading) => askedParameters.includes(reading.ParameterID)),
     ),
   },
   {
     name: 'getObservationsBySiteDateAndParameter',
-    call: () =>
-      observations.getObservationsBySiteDateAndParameter(
-        world.roadSite,
-        parameters.temperature,
-        lastDay.startDate,
-        lastDay.endDate,
-      ),
-    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length > 24),
+    ...answered(
+      () =>
+        observations.getObservationsBySiteDateAndParameter(
+          world.roadSite,
+          parameters.temperature,
+          lastDay.startDate,
+          lastDay.endDate,
+        ),
+      (answer) => answer.Observations.length > 24,
+    ),
   },
   {
     name: 'getAllSiteObservations',
-    call: () => observations.getAllSiteObservations(world.roadSite),
-    reads: decoded(decodeSiteObservations, (answer) => hasItems(answer.Observations)),
+    ...answered(
+      () => observations.getAllSiteObservations(world.roadSite),
+      (answer) => hasItems(answer.Observations),
+    ),
   },
   {
     name: 'getAllSiteObservations (silent site)',
-    call: () => observations.getAllSiteObservations(world.silentSite),
-    reads: decoded(decodeSiteObservations, (answer) => answer.Observations.length === 0),
+    ...answered(
+      () => observations.getAllSiteObservations(world.silentSite),
+      (answer) => answer.Observations.length === 0,
+    ),
   },
   {
     name: 'getRawObservations',
-    call: () => observations.getRawObservations(world.metarSite, metarObservationType),
-    reads: decoded(decodeRawObservation, (report) => report.ReportText?.startsWith('METAR CYYT') === true),
+    ...answered(
+      () => observations.getRawObservations(world.metarSite, metarObservationType),
+      (report) => report.ReportText?.startsWith('METAR CYYT') === true,
+    ),
     validUnderWrongTypes: 'the report is two texts',
   },
   {
     name: 'getRawObservations (site without a METAR report)',
-    call: () => observations.getRawObservations(world.roadSite, metarObservationType),
-    reads: decoded(decodeRawObservation, (report) => report.ReportText === undefined),
+    ...answered(
+      () => observations.getRawObservations(world.roadSite, metarObservationType),
+      (report) => report.ReportText === undefined,
+    ),
     validUnderWrongTypes: 'an empty record has nothing to alter',
   },
   {
     name: 'getVRWIS',
-    call: () => observations.getVRWIS(world.virtualSite),
-    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+    ...answered(
+      () => observations.getVRWIS(world.virtualSite),
+      (answer) => hasItems(answer.data?.table?.rows ?? []),
+    ),
   },
   {
     name: 'getVRWIS (stale virtual station)',
-    call: () => observations.getVRWIS(world.staleVirtualSite),
-    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+    ...answered(
+      () => observations.getVRWIS(world.staleVirtualSite),
+      (answer) => hasItems(answer.data?.table?.rows ?? []),
+    ),
   },
   {
     name: 'getVRWIS (site that is not a virtual station)',
-    call: () => observations.getVRWIS(world.roadSite),
-    reads: decoded(decodeVrwis, (answer) => answer.data?.table == null),
+    ...answered(
+      () => observations.getVRWIS(world.roadSite),
+      (answer) => answer.data?.table == null,
+    ),
     validUnderWrongTypes: 'an answer without a table has nothing to alter',
   },
   {
     name: 'getVRWISByDate',
-    call: () =>
-      observations.getVRWISByDate(world.virtualSite, lastDayVirtual.startDate, lastDayVirtual.endDate),
-    reads: decoded(decodeVrwis, (answer) => hasItems(answer.data?.table?.rows ?? [])),
+    ...answered(
+      () => observations.getVRWISByDate(world.virtualSite, lastDayVirtual.startDate, lastDayVirtual.endDate),
+      (answer) => hasItems(answer.data?.table?.rows ?? []),
+    ),
   },
   // cameras
   {
     name: 'getSiteCamera',
-    call: () => cameras.getSiteCamera(world.cameraSite),
-    reads: decoded(decodeSiteCamera, (picture) => Boolean(picture.CameraImagePathS3)),
+    ...answered(
+      () => cameras.getSiteCamera(world.cameraSite),
+      (picture) => Boolean(picture.CameraImagePathS3),
+    ),
     validUnderWrongTypes: 'the picture is two texts',
   },
   {
     name: 'getSiteCamera (site without a camera)',
-    call: () => cameras.getSiteCamera(world.roadSite),
-    reads: decoded(decodeSiteCamera, (picture) => picture.CameraImagePathS3 === undefined),
+    ...answered(
+      () => cameras.getSiteCamera(world.roadSite),
+      (picture) => picture.CameraImagePathS3 === undefined,
+    ),
     validUnderWrongTypes: 'an empty record has nothing to alter',
   },
   {
     name: 'getSensorCamera',
-    call: () => cameras.getSensorCamera(world.cameraSite),
-    reads: decoded(decodeSensorCamera, (answer) => hasItems(answer.cameras)),
+    ...answered(
+      () => cameras.getSensorCamera(world.cameraSite),
+      (answer) => hasItems(answer.cameras),
+    ),
   },
   {
     name: 'getSensorImages',
-    call: () =>
-      cameras.getSensorImages(
-        world.cameraSite,
-        world.camera.prefix,
-        world.camera.provinceCode,
-        world.camera.imageCount,
-      ),
-    reads: decoded(decodeSensorImages, (answer) => answer.images[0]?.length === world.camera.imageCount),
+    ...answered(
+      () =>
+        cameras.getSensorImages(
+          world.cameraSite,
+          world.camera.prefix,
+          world.camera.provinceCode,
+          world.camera.imageCount,
+        ),
+      (answer) => answer.images[0]?.length === world.camera.imageCount,
+    ),
   },
   // layers
   {
     name: 'getClientLayers',
-    call: () => layers.getClientLayers(riskUser.ViewID),
-    reads: decoded(decodeClientLayers, (collections) => hasItems(collections[0]?.features ?? [])),
+    ...answered(
+      () => layers.getClientLayers(riskUser.ViewID),
+      (collections) => hasItems(collections[0]?.features ?? []),
+    ),
   },
   {
     name: 'getClientLayers (view without risk sites)',
-    call: () => layers.getClientLayers(roadsUser.ViewID),
-    reads: decoded(decodeClientLayers, (collections) => collections[0]?.features.length === 0),
+    ...answered(
+      () => layers.getClientLayers(roadsUser.ViewID),
+      (collections) => collections[0]?.features.length === 0,
+    ),
   },
   // favourites
   {
     name: 'getFavourites',
-    call: () => favourites.getFavourites(riskUser.UserId, 'Observations'),
-    reads: decoded(decodeFavouriteList, hasItems),
+    ...answered(() => favourites.getFavourites(riskUser.UserId, 'Observations'), hasItems),
     validUnderWrongTypes: textsAndIds,
   },
   {
@@ -489,8 +510,10 @@ const operations: readonly OperationRow[] = [
   // forecasts
   {
     name: 'getForecastData',
-    call: () => forecasts.getForecastData(world.roadSite, 'json', 'UTC', 'Default', 'en'),
-    reads: decoded(decodeForecastTable, (answer) => hasItems(answer.table?.rows ?? [])),
+    ...answered(
+      () => forecasts.getForecastData(world.roadSite, 'json', 'UTC', 'Default', 'en'),
+      (answer) => hasItems(answer.table?.rows ?? []),
+    ),
   },
   {
     name: 'getForecastPdf (page with the precipitation summary)',
@@ -514,119 +537,134 @@ const operations: readonly OperationRow[] = [
   },
   {
     name: 'getForecastMetadata',
-    call: () => forecasts.getForecastMetadata(`${world.lafSite},${world.textProduct}`),
-    reads: decoded(decodeForecastMetadata, (answer) => answer.items?.length === 2),
+    ...fetched(
+      () => forecasts.getForecastMetadata(`${world.lafSite},${world.textProduct}`),
+      decodeForecastMetadata,
+      (answer) => answer.items?.length === 2,
+    ),
     validUnderWrongTypes: 'the item list, nested, becomes null, which reads as no products',
   },
   {
     name: 'getMDSSForecastMetaData',
-    call: () => forecasts.getMDSSForecastMetaData(world.route),
-    reads: decoded(decodeMDSSForecastMetaData, (list) => list[0]?.id === world.route),
+    ...fetched(
+      () => forecasts.getMDSSForecastMetaData(world.route),
+      decodeMDSSForecastMetaData,
+      (list) => list[0]?.id === world.route,
+    ),
     validUnderWrongTypes: thirdFieldOptional,
   },
   {
     name: 'getMDSSForecastMetaData (route answered as one record)',
-    call: () => forecasts.getMDSSForecastMetaData(world.routeAnsweredAlone),
-    reads: decoded(decodeMDSSForecastMetaData, (list) => list.length === 1),
+    ...fetched(
+      () => forecasts.getMDSSForecastMetaData(world.routeAnsweredAlone),
+      decodeMDSSForecastMetaData,
+      (list) => list.length === 1,
+    ),
     validUnderWrongTypes: thirdFieldOptional,
   },
   {
     name: 'getFSClientID',
-    call: () => forecasts.getFSClientID(stormUser.OrganisationID),
-    reads: decoded(decodeFSClientMapping, (list) => list[0]?.FsClientID === world.forecastClient),
+    ...answered(
+      () => forecasts.getFSClientID(stormUser.OrganisationID),
+      (list) => list[0]?.FsClientID === world.forecastClient,
+    ),
   },
   {
     name: 'getFSClientID (organisation without a schedule)',
-    call: () => forecasts.getFSClientID(marineUser.OrganisationID),
-    reads: decoded(decodeFSClientMapping, (list) => list.length === 0),
+    ...answered(
+      () => forecasts.getFSClientID(marineUser.OrganisationID),
+      (list) => list.length === 0,
+    ),
   },
   {
     name: 'getFSJobSchedule',
-    call: () => forecasts.getFSJobSchedule(world.forecastClient, true, true),
-    reads: decoded(decodeFSJobSchedule, hasItems),
+    ...answered(() => forecasts.getFSJobSchedule(world.forecastClient, true, true), hasItems),
   },
   {
     name: 'getFSRegionName',
-    call: () => forecasts.getFSRegionName(),
-    reads: decoded(decodeFSRegions, hasItems),
+    ...answered(() => forecasts.getFSRegionName(), hasItems),
     validUnderWrongTypes: textsAndIds,
   },
   {
     name: 'getForecastExceptions',
-    call: () => forecasts.getForecastExceptions(marineUser.OrganisationID),
-    reads: decoded(decodeForecastExceptions, hasItems),
+    ...answered(() => forecasts.getForecastExceptions(marineUser.OrganisationID), hasItems),
     validUnderWrongTypes: thirdFieldOptional,
   },
   // warnings
   {
     name: 'getECWarnings',
-    call: () => warnings.getECWarnings(riskUser.ViewID, 'en', 1, 20),
-    reads: decoded(decodeWarningList, (list) => list.length === 20),
+    ...answered(
+      () => warnings.getECWarnings(riskUser.ViewID, 'en', 1, 20),
+      (list) => list.length === 20,
+    ),
   },
   {
     name: 'getECWarnings (view without Canadian warnings)',
-    call: () => warnings.getECWarnings(stormUser.ViewID, 'en', 1, 20),
-    reads: decoded(decodeWarningList, (list) => list.length === 0),
+    ...answered(
+      () => warnings.getECWarnings(stormUser.ViewID, 'en', 1, 20),
+      (list) => list.length === 0,
+    ),
     validUnderWrongTypes: 'an empty list has nothing to alter',
   },
   {
     name: 'getECWarningsRegions',
-    call: () => warnings.getECWarningsRegions(marineUser.ViewID, 'fr'),
-    reads: decoded(decodeWarningRegions, hasItems),
+    ...answered(() => warnings.getECWarningsRegions(marineUser.ViewID, 'fr'), hasItems),
     validUnderWrongTypes: textsAndIds,
   },
   {
     name: 'getECRegionSites',
-    call: () => warnings.getECRegionSites(world.canadianRegion, 'en', roadsUser.ViewID),
-    reads: decoded(decodeWarningList, hasItems),
+    ...answered(() => warnings.getECRegionSites(world.canadianRegion, 'en', roadsUser.ViewID), hasItems),
   },
   {
     name: 'getUSWarnings',
-    call: () => warnings.getUSWarnings(...centreOf(roadsUser), 1, 20),
-    reads: decoded(decodeWarningList, (list) => list.every((warning) => warning.USWarning === true)),
+    ...answered(
+      () => warnings.getUSWarnings(...centreOf(roadsUser), 1, 20),
+      (list) => list.every((warning) => warning.USWarning === true),
+    ),
   },
   {
     name: 'getUSWarningsRegions',
-    call: () => warnings.getUSWarningsRegions(),
-    reads: decoded(decodeWarningRegions, (list) => list.some((region) => region.name === world.office)),
+    ...answered(
+      () => warnings.getUSWarningsRegions(),
+      (list) => list.some((region) => region.name === world.office),
+    ),
     validUnderWrongTypes: 'each region is its name alone',
   },
   {
     name: 'getUSRegionSites',
-    call: () => warnings.getUSRegionSites(...centreOf(stormUser), world.office),
-    reads: decoded(decodeWarningList, hasItems),
+    ...answered(() => warnings.getUSRegionSites(...centreOf(stormUser), world.office), hasItems),
   },
   // risk
   {
     name: 'getSevereWeatherSummary',
-    call: () => risk.getSevereWeatherSummary(riskUser.ViewID),
-    reads: decoded(decodeSevereWeatherSummary, (summary) =>
-      summary.sitesSummary.some((site) => site.SiteID === world.riskSite),
+    ...answered(
+      () => risk.getSevereWeatherSummary(riskUser.ViewID),
+      (summary) => summary.sitesSummary.some((site) => site.SiteID === world.riskSite),
     ),
   },
   {
     name: 'fetchSevereWeatherRiskData',
-    call: () => risk.fetchSevereWeatherRiskData(world.riskSite),
-    reads: decoded(decodeRiskDetails, (details) => hasItems(details.risks)),
+    ...answered(
+      () => risk.fetchSevereWeatherRiskData(world.riskSite),
+      (details) => hasItems(details.risks),
+    ),
   },
   // dashboards: the changes work on user 1201's own dashboard, whose removal comes last
   {
     name: 'getUserDashboards',
-    call: () => dashboards.getUserDashboards(roadsUser.UserId),
-    reads: decoded(decodeDashboardList, (list) =>
-      list.some((board) => board.DashboardID === world.dashboard.id),
+    ...answered(
+      () => dashboards.getUserDashboards(roadsUser.UserId),
+      (list) => list.some((board) => board.DashboardID === world.dashboard.id),
     ),
     validUnderWrongTypes: textsAndIds,
   },
   {
     name: 'getPresetDashboards',
-    call: () => dashboards.getPresetDashboards(roadsUser.ViewID),
-    reads: decoded(decodePresetList, hasItems),
+    ...answered(() => dashboards.getPresetDashboards(roadsUser.ViewID), hasItems),
   },
   {
     name: 'getDashboardParameters',
-    call: () => dashboards.getDashboardParameters(world.dashboard.id),
-    reads: decoded(decodeCardList, hasItems),
+    ...answered(() => dashboards.getDashboardParameters(world.dashboard.id), hasItems),
   },
   {
     name: 'addUserDashboard',
@@ -692,76 +730,93 @@ const operations: readonly OperationRow[] = [
   // lightning
   {
     name: 'getLightningCounties',
-    call: () => lightning.getLightningCounties(),
-    reads: decoded(decodeLightningCounties, (counties) =>
-      counties.some((county) => county.id === world.county.brooks),
+    ...answered(
+      () => lightning.getLightningCounties(),
+      (counties) => counties.some((county) => county.id === world.county.brooks),
     ),
   },
   {
     name: 'getLightningUserCounties',
-    call: () => lightning.getLightningUserCounties(stormUser.UserId),
-    reads: decoded(decodeLightningUserCounties, (list) => list.length === world.county.subscribed.length),
+    ...answered(
+      () => lightning.getLightningUserCounties(stormUser.UserId),
+      (list) => list.length === world.county.subscribed.length,
+    ),
     validUnderWrongTypes: 'each county is an identifier, which may come as a text',
   },
   {
     name: 'setLightningSubscription',
-    call: () =>
-      lightning.setLightningSubscription({
-        countyid: world.county.brooks,
-        email: stormUser.Email,
-        phone: stormUser.PhoneNumber,
-        pushtoken: '',
-        userid: stormUser.UserId,
-      }),
-    reads: decoded(trueValue),
+    ...answered(
+      () =>
+        lightning.setLightningSubscription({
+          countyid: world.county.brooks,
+          email: stormUser.Email,
+          phone: stormUser.PhoneNumber,
+          pushtoken: '',
+          userid: stormUser.UserId,
+        }),
+      isTrueValue,
+    ),
     validUnderWrongTypes:
       'the answer true becomes the text "true", still a true value, and the write was made',
   },
   {
     name: 'removeLightningSubscription',
-    call: () => lightning.removeLightningSubscription(stormUser.UserId, world.county.subscribed[0]),
-    reads: decoded(trueValue),
+    ...answered(
+      () => lightning.removeLightningSubscription(stormUser.UserId, world.county.subscribed[0]),
+      isTrueValue,
+    ),
     validUnderWrongTypes:
       'the answer true becomes the text "true", still a true value, and the write was made',
   },
   {
     name: 'getMerrowCountySubscriber',
-    call: () => lightning.getMerrowCountySubscriber(world.county.subscribed[1], stormUser.UserId),
-    reads: decoded(decodeCountySubscribed, (isSubscribed) => isSubscribed),
+    ...answered(
+      () => lightning.getMerrowCountySubscriber(world.county.subscribed[1], stormUser.UserId),
+      (isSubscribed) => isSubscribed,
+    ),
     validUnderWrongTypes: 'any element at all means subscribed',
   },
   {
     name: 'getMerrowCountySubscriber (county not subscribed)',
-    call: () => lightning.getMerrowCountySubscriber(world.county.appling, stormUser.UserId),
-    reads: decoded(decodeCountySubscribed, (isSubscribed) => !isSubscribed),
+    ...answered(
+      () => lightning.getMerrowCountySubscriber(world.county.appling, stormUser.UserId),
+      (isSubscribed) => !isSubscribed,
+    ),
     validUnderWrongTypes: 'an empty list has nothing to alter',
   },
   // notifications
   {
     name: 'getUserSubscriptions',
-    call: () => notifications.getUserSubscriptions(riskUser.Email),
-    reads: decoded(decodeNotificationSubscriptions, hasItems),
+    ...answered(() => notifications.getUserSubscriptions(riskUser.Email), hasItems),
     validUnderWrongTypes: textsAndIds,
   },
   {
     name: 'getSiteSubscription',
-    call: () => notifications.getSiteSubscription(riskUser.Email, 'SONCORVANE004'),
-    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+    ...answered(
+      () => notifications.getSiteSubscription(riskUser.Email, 'SONCORVANE004'),
+      (count) => count > 0,
+    ),
   },
   {
     name: 'getSiteSubscription (site not subscribed)',
-    call: () => notifications.getSiteSubscription(riskUser.Email, world.quietRiskSite),
-    reads: decoded(decodeSubscriptionCount, (count) => count === 0),
+    ...answered(
+      () => notifications.getSiteSubscription(riskUser.Email, world.quietRiskSite),
+      (count) => count === 0,
+    ),
   },
   {
     name: 'subscribe',
-    call: () => notifications.subscribe(riskUser.Email, world.quietRiskSite, 'Severe weather alerts'),
-    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+    ...answered(
+      () => notifications.subscribe(riskUser.Email, world.quietRiskSite, 'Severe weather alerts'),
+      (count) => count > 0,
+    ),
   },
   {
     name: 'unsubscribe',
-    call: () => notifications.unsubscribe(riskUser.Email, 'SONCORVANE001'),
-    reads: decoded(decodeSubscriptionCount, (count) => count > 0),
+    ...answered(
+      () => notifications.unsubscribe(riskUser.Email, 'SONCORVANE001'),
+      (count) => count > 0,
+    ),
   },
 ];
 
@@ -856,7 +911,7 @@ describe.each(faultModes)('every operation under the fault %s', (mode) => {
     const isStillValid =
       mode === 'wrongtypes' && ('document' in row.reads || row.validUnderWrongTypes !== undefined);
     // the fault leaves a list a list and alters every record in it: the list is read, and each record dropped
-    const isListEmptied = outcome.kind === 'read' && outcome.read?.kept === 0;
+    const isListEmptied = outcome.kind === 'read' && outcome.read.kept === 0;
     const shown =
       mode === 'wrongtypes' && !isStillValid && isListEmptied ? 'failed: every record dropped' : said;
     expect(shown).toMatch(isStillValid ? /^accepted/ : /^failed/);
@@ -873,28 +928,28 @@ describe.each(faultModes)('every operation under the fault %s', (mode) => {
 
 async function favouriteValuesOf(userId: Id, key: FavouriteKey): Promise<string[]> {
   const answer = await favourites.getFavourites(userId, key);
-  return (decodeFavouriteList(answer.body) ?? []).map((record) => String(record.FavouriteValue));
+  return (answer.value ?? []).map((record) => String(record.FavouriteValue));
 }
 
 async function dashboardsOf(userId: Id) {
-  return decodeDashboardList((await dashboards.getUserDashboards(userId)).body) ?? [];
+  return (await dashboards.getUserDashboards(userId)).value ?? [];
 }
 
 async function cardsOf(dashboardId: Id) {
-  return decodeCardList((await dashboards.getDashboardParameters(dashboardId)).body) ?? [];
+  return (await dashboards.getDashboardParameters(dashboardId)).value ?? [];
 }
 
 async function siteSubscriptionOf(email: string, siteId: Id) {
-  return decodeSubscriptionCount((await notifications.getSiteSubscription(email, siteId)).body);
+  return (await notifications.getSiteSubscription(email, siteId)).value;
 }
 
 async function isCountySubscribed(countyId: Id, userId: Id) {
-  return decodeCountySubscribed((await lightning.getMerrowCountySubscriber(countyId, userId)).body);
+  return (await lightning.getMerrowCountySubscriber(countyId, userId)).value;
 }
 
 async function signedInUser(demo: typeof riskOrganisation) {
   const response = await account.loginUser(demo.Email, demo.Password);
-  return decodeSignInAnswer(await response.json())?.[0];
+  return response.value?.[0];
 }
 
 describe('writes read back', () => {
@@ -963,7 +1018,7 @@ describe('writes read back', () => {
     expect((await account.setPhoneNumber(roadsUser.UserId, '5195550163')).status).toBe(200);
 
     const preferencesOf = async (userId: Id) =>
-      decodePreferenceList((await account.getPreference(userId)).body)?.find(
+      (await account.getPreference(userId)).value?.find(
         (record) => record.PreferenceKey === 'MeasurementUnits',
       )?.PreferenceValue;
     expect(await preferencesOf(roadsUser.UserId)).toBe('Customary');
@@ -975,17 +1030,13 @@ describe('writes read back', () => {
   it('keeps an alert subscription for its address only, until unsubscribed', async () => {
     const group = world.quietRiskSite;
     expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(0);
-    expect(
-      decodeSubscriptionCount((await notifications.subscribe(riskUser.Email, group, 'Alerts')).body),
-    ).toBe(1);
+    expect((await notifications.subscribe(riskUser.Email, group, 'Alerts')).value).toBe(1);
     expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(1);
-    const listed = decodeNotificationSubscriptions(
-      (await notifications.getUserSubscriptions(riskUser.Email)).body,
-    );
+    const listed = (await notifications.getUserSubscriptions(riskUser.Email)).value;
     expect(listed?.map((subscription) => subscription.GroupName)).toContain(group);
     expect(await siteSubscriptionOf(roadsUser.Email, group)).toBe(0);
 
-    expect(decodeSubscriptionCount((await notifications.unsubscribe(riskUser.Email, group)).body)).toBe(1);
+    expect((await notifications.unsubscribe(riskUser.Email, group)).value).toBe(1);
     expect(await siteSubscriptionOf(riskUser.Email, group)).toBe(0);
   });
 
@@ -998,15 +1049,13 @@ describe('writes read back', () => {
       pushtoken: '',
       userid: stormUser.UserId,
     } as const;
-    expect(trueValue((await lightning.setLightningSubscription(subscription)).body)).toBe(true);
-    const counties = decodeLightningUserCounties(
-      (await lightning.getLightningUserCounties(stormUser.UserId)).body,
-    );
+    expect(isTrueValue((await lightning.setLightningSubscription(subscription)).value)).toBe(true);
+    const counties = (await lightning.getLightningUserCounties(stormUser.UserId)).value;
     expect(counties?.map((entry) => Number(entry.countyid))).toContain(county);
     expect(await isCountySubscribed(county, stormUser.UserId)).toBe(true);
     expect(await isCountySubscribed(county, roadsUser.UserId)).toBe(false);
 
-    expect(trueValue((await lightning.removeLightningSubscription(stormUser.UserId, county)).body)).toBe(
+    expect(isTrueValue((await lightning.removeLightningSubscription(stormUser.UserId, county)).value)).toBe(
       true,
     );
     expect(await isCountySubscribed(county, stormUser.UserId)).toBe(false);
@@ -1032,7 +1081,7 @@ describe("the home screen's site loading", () => {
     async (viewId) => {
       let siteCount = 0;
       for (const [what, request] of homeSiteRequests) {
-        const list = decodeSiteList((await request(viewId)).body);
+        const list = (await request(viewId)).value;
         expect([what, list === null ? 'failure result' : 'decoded']).toEqual([what, 'decoded']);
         siteCount += list?.length ?? 0;
       }
@@ -1042,7 +1091,7 @@ describe("the home screen's site loading", () => {
   );
 
   it('answers the other-site list of the views that show it, each site once', async () => {
-    const records = decodeSiteMetaData((await sites.getSiteMetaData(OtherSiteList.join(','))).body);
+    const records = (await sites.getSiteMetaData(OtherSiteList.join(','))).value;
     expect(records?.map((record) => record.SiteID)).toEqual([...new Set(OtherSiteList)]);
   });
 });
@@ -1051,11 +1100,10 @@ describe('addresses inside answers', () => {
   beforeAll(freshWorld);
 
   it('answers the camera picture addresses with PNG pictures', async () => {
-    const latest = decodeSiteCamera((await cameras.getSiteCamera(world.cameraSite)).body);
-    const history = decodeSensorImages(
-      (await cameras.getSensorImages(world.cameraSite, world.camera.prefix, world.camera.provinceCode, 3))
-        .body,
-    );
+    const latest = (await cameras.getSiteCamera(world.cameraSite)).value;
+    const history = (
+      await cameras.getSensorImages(world.cameraSite, world.camera.prefix, world.camera.provinceCode, 3)
+    ).value;
     const addresses = [latest?.CameraImagePathS3 ?? '', ...(history?.images[0] ?? [])];
     expect(addresses).toHaveLength(4);
     for (const address of addresses) {
@@ -1065,9 +1113,7 @@ describe('addresses inside answers', () => {
   });
 
   it('answers the directly linked product addresses with PDF files', async () => {
-    const products = decodeForecastExceptions(
-      (await forecasts.getForecastExceptions(marineUser.OrganisationID)).body,
-    );
+    const products = (await forecasts.getForecastExceptions(marineUser.OrganisationID)).value;
     const linked = products?.filter((product) => product.url) ?? [];
     expect(linked.length).toBeGreaterThan(0);
     for (const product of linked) {
@@ -1088,7 +1134,7 @@ describe('account operations', () => {
   it('signs in with a demo account and yields a sign-in answer the screen can read', async () => {
     const response = await account.loginUser(riskOrganisation.Email, riskOrganisation.Password);
     expect(response.status).toBe(200);
-    const answer = decodeSignInAnswer(await response.json());
+    const answer = response.value;
     expect(answer?.[0].UserId).toBe(riskOrganisation.user.UserId);
   });
 
@@ -1107,7 +1153,7 @@ describe('account operations', () => {
     expect((await account.setPreference(userId, 'MeasurementUnits', 'Customary')).status).toBe(200);
     const answer = await account.getPreference(userId);
     expect(answer.status).toBe(200);
-    expect(decodePreferenceList(answer.body)).toContainEqual(
+    expect(answer.value).toContainEqual(
       expect.objectContaining({ PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' }),
     );
   });
@@ -1121,7 +1167,7 @@ describe('account operations', () => {
 
   it('answers the client tracking record of the organisation', async () => {
     const answer = await account.getActivityTrackingettings(riskOrganisation.user.OrganisationID);
-    expect(decodeClientTracking(answer.body)).toMatchObject({ LogVisitedSites: true });
+    expect(answer.value).toMatchObject({ LogVisitedSites: true });
   });
 
   it('stores the activity record the client sends, fields in order', async () => {

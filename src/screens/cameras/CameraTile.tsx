@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logUserActivity } from '@/api/account';
 import { getSiteCamera } from '@/api/cameras';
-import { decodeSiteCamera } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import type { SiteCamera } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
@@ -29,7 +29,7 @@ export function CameraTile({
   // until a readable camera record is in, the tile stays grey
   const { value } = useLoad<SiteCamera | null>(String(site.SiteID), async (signal) => {
     try {
-      return decodeSiteCamera((await getSiteCamera(site.SiteID, signal)).body);
+      return answerValue(await getSiteCamera(site.SiteID, signal), 'site camera', { anyStatus: true });
     } catch (error) {
       if (!signal.aborted) logDebug('site camera', error);
       return null;

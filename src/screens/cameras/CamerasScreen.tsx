@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { decodeAreaList } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import { getViewArea } from '@/api/sites';
 import type { CameraStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
@@ -96,7 +96,9 @@ export function CamerasScreen() {
     try {
       const user = await readSignedInUser();
       if (user === null) return undefined;
-      const areas = decodeAreaList((await getViewArea(user.ViewID, signal)).body);
+      const areas = answerValue(await getViewArea(user.ViewID, signal), 'camera regions', {
+        anyStatus: true,
+      });
       return areas === null ? undefined : buildRegionEntries(user.ViewID, areas, allSites);
     } catch (error) {
       if (!signal.aborted) logDebug('camera regions', error);

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { getSensorImages } from '@/api/cameras';
-import { decodeSensorImages } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import type { CameraRecord } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
@@ -41,7 +41,7 @@ async function fetchImages(camera: CameraRecord, signal: AbortSignal): Promise<(
       camera.CameraImagesLength ?? '',
       signal,
     );
-    return decodeSensorImages(answer.body)?.images ?? null;
+    return answerValue(answer, 'camera images', { anyStatus: true })?.images ?? null;
   } catch (error) {
     if (!signal.aborted) logDebug('camera images', error);
     return null;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getSensorCamera } from '@/api/cameras';
-import { decodeSensorCamera } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import type { CameraRecord } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
@@ -21,7 +21,8 @@ export function CameraTab() {
   // a failed or unreadable answer counts as no cameras
   const { value: cameras } = useLoad<readonly CameraRecord[]>(String(siteId), async (signal) => {
     try {
-      return decodeSensorCamera((await getSensorCamera(siteId, signal)).body)?.cameras ?? [];
+      const answer = await getSensorCamera(siteId, signal);
+      return answerValue(answer, 'site cameras', { anyStatus: true })?.cameras ?? [];
     } catch (error) {
       if (signal.aborted) return undefined;
       logDebug('site cameras', error);

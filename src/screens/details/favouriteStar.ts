@@ -1,7 +1,7 @@
 // The details screen's favourite star: the favourite list decides its first state, and each press is sent
 // at once while the star changes without waiting for the answer.
-import { decodeFavouriteList } from '@/api/decoders';
 import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
+import { answerValue } from '@/api/http';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 
@@ -18,7 +18,7 @@ export async function loadIsFavourite(siteId: SiteId, signal?: AbortSignal): Pro
     const user = await readSignedInUser();
     if (user === null) return false;
     const answer = await getFavourites(user.UserId, ObservationsFavouriteKey, signal);
-    const favourites = decodeFavouriteList(answer.body);
+    const favourites = answerValue(answer, 'favourite sites', { anyStatus: true });
     return favourites !== null && isFavouriteIn(favourites, siteId);
   } catch (error) {
     logDebug('favourite sites', error);

@@ -1,6 +1,6 @@
 // The Observations tab's loading: each request waits for the one before, and any failure ends it.
 import { getSiteCamera } from '@/api/cameras';
-import { decodeRawObservation, decodeSiteCamera, decodeSiteObservations, decodeVrwis } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import { getRawObservations, getSiteDetails, getVRWIS } from '@/api/observations';
 import type { SiteCamera, SiteMetadata } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
@@ -24,12 +24,8 @@ export type ObservationsView = {
 // observation type of the raw weather reports
 const metarObservationType = 4;
 
-class LoadStopped extends Error {}
-
-function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new LoadStopped(`unreadable ${what}`);
-  return value;
-}
+// the tab reads a decoded body whatever its status
+const anyStatus = { anyStatus: true } as const;
 
 /**
  * Everything the tab shows, or null when a step failed (logged): the tab then keeps its placeholder.
@@ -42,32 +38,38 @@ export async function loadObservations(
 ): Promise<ObservationsView | null> {
   const isCurrent = () => !signal.aborted;
   try {
-    const details = required(
-      decodeSiteObservations((await getSiteDetails(siteId, signal)).body),
-      'site details',
-    );
-    const metadata = required(details.Metadata[0] ?? null, 'site details without metadata');
+    const details = answerValue(await getSiteDetails(siteId, signal), 'site details', anyStatus);
+    if (details === null) return null;
+    const metadata = details.Metadata[0];
+    if (metadata === undefined) {
+      logDebug('site observations', 'site details without metadata');
+      return null;
+    }
     let groups = buildSensorGroups(details.Observations, metadata, nowMs);
 
     if (!isCurrent()) return null;
     if (metadata.SiteTypeID === SiteTypeMapping.VirtualRWIS) {
-      const vrwis = required(decodeVrwis((await getVRWIS(siteId, signal)).body), 'virtual-station table');
+      const vrwis = answerValue(await getVRWIS(siteId, signal), 'virtual-station table', anyStatus);
+      if (vrwis === null) return null;
       const group = buildVrwisGroup(vrwis);
       if (group !== null) groups = [group];
     }
 
     if (!isCurrent()) return null;
     if (isMetarSite(siteId)) {
-      const raw = required(
-        decodeRawObservation((await getRawObservations(siteId, metarObservationType, signal)).body),
+      const raw = answerValue(
+        await getRawObservations(siteId, metarObservationType, signal),
         'raw observation',
+        anyStatus,
       );
+      if (raw === null) return null;
       const group = buildRawReportGroup(raw);
       if (group !== null) groups = [...groups, group];
     }
 
     if (!isCurrent()) return null;
-    const camera = required(decodeSiteCamera((await getSiteCamera(siteId, signal)).body), 'site camera');
+    const camera = answerValue(await getSiteCamera(siteId, signal), 'site camera', anyStatus);
+    if (camera === null) return null;
     return isCurrent() ? { groups, metadata, camera } : null;
   } catch (error) {
     if (!isCurrent()) return null;

@@ -1,4 +1,13 @@
-import type { AnswerPair } from '@/api/http';
+import {
+  decodeClientLayers,
+  decodeFavouriteList,
+  decodeLightningCounties,
+  decodeLightningUserCounties,
+  decodePreferenceList,
+  decodeSiteList,
+  decodeSiteMetaData,
+} from '@/api/decoders';
+import { decodedAnswer, type Answer, type Decoder } from '@/api/http';
 import type { SignedInUser } from '@/session/signedInUser';
 import { createAppStore } from '@/store/store';
 import { cacheRegion } from '@/store/mapStore';
@@ -27,11 +36,6 @@ const user: SignedInUser = {
   DefaultCenterLongitude: -79.38,
 };
 
-const pair = (body: unknown, status = 200): AnswerPair => ({
-  response: new Response(null, { status }),
-  status,
-  body,
-});
 const site = (SiteID: string | number, extra: Record<string, unknown> = {}) => ({
   SiteID,
   Name: `site ${SiteID}`,
@@ -42,26 +46,38 @@ const site = (SiteID: string | number, extra: Record<string, unknown> = {}) => (
 
 type Answers = Partial<Record<string, unknown>>;
 
-/** A fake service: answers by "operation type" keys; a key set to an Error makes that request fail. */
+/** A body answered with the given status instead of 200. */
+class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/**
+ * A fake service: answers by "operation type" keys with the body decoded as the operation decodes it; a key
+ * set to an Error makes that request fail as a lost connection does.
+ */
 function fakeServices(answers: Answers, calls: string[]): HomeServices {
-  const answer = (key: string): Promise<AnswerPair> => {
+  const answer = async <T>(key: string, decode: Decoder<T>): Promise<Answer<T>> => {
     calls.push(key);
     const found = answers[key];
-    if (found instanceof Error) return Promise.reject(found);
-    return Promise.resolve(pair(found ?? []));
+    if (found instanceof Error) return { problem: 'network', status: null, value: null };
+    if (found instanceof WithStatus) return decodedAnswer(found.status, found.body, decode);
+    return decodedAnswer(200, found ?? [], decode);
   };
   return {
-    getMapObservations: (_view, type, parameter) => answer(`map ${type} ${parameter}`),
-    getSitesByViewAndType: (_view, type) => answer(`sites ${type}`),
-    getSiteMetaData: (ids) => answer(`metadata ${ids}`),
-    getClientLayers: () => answer('layers'),
-    getPreference: () => answer('preferences'),
+    getMapObservations: (_view, type, parameter) => answer(`map ${type} ${parameter}`, decodeSiteList),
+    getSitesByViewAndType: (_view, type) => answer(`sites ${type}`, decodeSiteList),
+    getSiteMetaData: (ids) => answer(`metadata ${ids}`, decodeSiteMetaData),
+    getClientLayers: () => answer('layers', decodeClientLayers),
+    getPreference: () => answer('preferences', decodePreferenceList),
     savePushToken: async (email, token) => {
       calls.push(`push ${email} ${token}`);
     },
-    getFavourites: (_user, key) => answer(`favourites ${key}`),
-    getLightningCounties: () => answer('counties'),
-    getLightningUserCounties: () => answer('user counties'),
+    getFavourites: (_user, key) => answer(`favourites ${key}`, decodeFavouriteList),
+    getLightningCounties: () => answer('counties', decodeLightningCounties),
+    getLightningUserCounties: () => answer('user counties', decodeLightningUserCounties),
   };
 }
 
@@ -277,18 +293,28 @@ describe('position', () => {
 });
 
 describe('preferences', () => {
-  it('sets the organisation and the unit system, defaulting to metric', async () => {
-    const { store, context } = setUp({
-      preferences: [{ PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' }],
-    });
-    const setOrganisation = jest.fn();
-    await loadPreferences(context, { setOrganisation });
-    expect(setOrganisation).toHaveBeenCalledWith(12);
-    expect(store.getState().obsStore.unitOfMeasurement).toBe('Customary');
-  });
+  // the home screen uses whatever decoded body comes back, whatever the status
+  it.each([200, 500])(
+    'sets the organisation and the unit system, answered with status %i',
+    async (status) => {
+      const { store, context } = setUp({
+        preferences: new WithStatus(status, [
+          { PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' },
+        ]),
+      });
+      const setOrganisation = jest.fn();
+      await loadPreferences(context, { setOrganisation });
+      expect(setOrganisation).toHaveBeenCalledWith(12);
+      expect(store.getState().obsStore.unitOfMeasurement).toBe('Customary');
+    },
+  );
 
-  it('keeps the unit system when the preferences cannot be read', async () => {
-    const { store, context } = setUp({ preferences: 'not a list' });
+  it.each([
+    ['are not a list', 'not a list'],
+    ['are an error page', new WithStatus(500, '<html>')],
+    ['never come', new Error('down')],
+  ])('keeps the unit system when the preferences %s', async (_label, preferences) => {
+    const { store, context } = setUp({ preferences });
     await loadPreferences(context, { setOrganisation: jest.fn() });
     expect(store.getState().obsStore.unitOfMeasurement).toBe('Default');
   });

@@ -4,17 +4,8 @@
 import * as v from 'valibot';
 
 import { savePushToken, getPreference } from '@/api/account';
-import {
-  decodeClientLayers,
-  decodeFavouriteList,
-  decodeLightningCounties,
-  decodeLightningUserCounties,
-  decodePreferenceList,
-  decodeSiteList,
-  decodeSiteMetaData,
-} from '@/api/decoders';
 import { getFavourites } from '@/api/favourites';
-import { decodeWith, type AnswerPair } from '@/api/http';
+import { answerValue, decodeWith } from '@/api/http';
 import { getClientLayers } from '@/api/layers';
 import { getLightningCounties, getLightningUserCounties } from '@/api/lightning';
 import { getMapObservations, getSiteMetaData, getSitesByViewAndType } from '@/api/sites';
@@ -23,6 +14,8 @@ import {
   type CountyStatus,
   type FavouriteRecord,
   type SettingsRecord,
+  type SiteMetaDataRecord,
+  type SiteRecord,
   type UserCounty,
 } from '@/api/types';
 import { setLocale } from '@/i18n/i18n';
@@ -99,14 +92,31 @@ export async function readStoredPageSettings(): Promise<readonly SettingsRecord[
   return decoded.value;
 }
 
-function request(services: HomeServices, viewId: number, siteRequest: SiteRequest): Promise<AnswerPair> {
+/** The screen uses whatever decoded body comes back, whatever its status. */
+const anyStatus = { anyStatus: true } as const;
+
+/** The records of one step; null when its answer failed (logged). */
+async function request(
+  services: HomeServices,
+  viewId: number,
+  siteRequest: SiteRequest,
+  context: string,
+): Promise<SiteRecord[] | SiteMetaDataRecord[] | null> {
   switch (siteRequest.operation) {
     case 'getMapObservations':
-      return services.getMapObservations(viewId, siteRequest.siteTypeId, siteRequest.parameterId);
+      return answerValue(
+        await services.getMapObservations(viewId, siteRequest.siteTypeId, siteRequest.parameterId),
+        context,
+        anyStatus,
+      );
     case 'getSitesByViewAndType':
-      return services.getSitesByViewAndType(viewId, siteRequest.siteTypeId);
+      return answerValue(
+        await services.getSitesByViewAndType(viewId, siteRequest.siteTypeId),
+        context,
+        anyStatus,
+      );
     case 'getSiteMetaData':
-      return services.getSiteMetaData(siteRequest.siteIds);
+      return answerValue(await services.getSiteMetaData(siteRequest.siteIds), context, anyStatus);
   }
 }
 
@@ -123,13 +133,8 @@ async function runChain(
     const user = await context.readUser();
     const records: Site[] = [];
     for (const step of steps) {
-      const answer = await request(context.services, user.ViewID, step.request);
-      const decoded =
-        step.request.operation === 'getSiteMetaData'
-          ? decodeSiteMetaData(answer.body)
-          : decodeSiteList(answer.body);
-      if (decoded === null) throw new Error(`${step.slice}: unreadable answer with status ${answer.status}`);
-      if (!context.isMounted()) return null;
+      const decoded = await request(context.services, user.ViewID, step.request, `${name}: ${step.slice}`);
+      if (decoded === null || !context.isMounted()) return null;
       const sites = step.isDeduplicated ? removeRepeatedSites(decoded) : decoded;
       context.dispatch(step.action(sites));
       records.push(...sites);
@@ -189,8 +194,11 @@ export async function loadClientLayers(
   }
   if (!isRiskOrganisation(user.OrganisationID)) return;
   try {
-    const answer = await context.services.getClientLayers(user.ViewID);
-    const layers = decodeClientLayers(answer.body);
+    const layers = answerValue(
+      await context.services.getClientLayers(user.ViewID),
+      'client layers',
+      anyStatus,
+    );
     if (!context.isMounted()) return;
     // an unreadable text leaves the layers as they were
     if (layers !== null) context.dispatch(setLayers(layers));
@@ -310,8 +318,7 @@ export async function loadPreferences(
     const user = await context.readUser();
     if (!context.isMounted()) return;
     hooks.setOrganisation(user.OrganisationID);
-    const answer = await context.services.getPreference(user.UserId);
-    const records = decodePreferenceList(answer.body);
+    const records = answerValue(await context.services.getPreference(user.UserId), 'preferences', anyStatus);
     if (records === null || !context.isMounted()) return;
     const choices = preferenceChoices(records);
     if (choices.locale !== undefined) setLocale(choices.locale);
@@ -337,7 +344,7 @@ export async function loadFavourites(
   try {
     const user = await context.readUser();
     const answer = await context.services.getFavourites(user.UserId, favouriteKeyFor(organisationId));
-    const favourites: FavouriteRecord[] | null = decodeFavouriteList(answer.body);
+    const favourites: FavouriteRecord[] | null = answerValue(answer, 'favourites', anyStatus);
     if (favourites === null || !context.isMounted()) return;
     context.dispatch(setFavourites(favourites));
     hooks.setFavouriteType(favouriteTypeFor(organisationId));
@@ -368,12 +375,12 @@ export async function loadLightning(context: HomeContext, hooks: LightningHooks)
     const countiesAnswer = await context.services.getLightningCounties();
     if (!context.isMounted()) return;
     hooks.zoomTo(lightningRegion);
-    const counties = decodeLightningCounties(countiesAnswer.body);
+    const counties = answerValue(countiesAnswer, 'lightning counties', anyStatus);
     if (counties === null) return;
     const alerts = counties.filter((county) => county.clear === false);
     const user = await context.readUser();
     const userAnswer = await context.services.getLightningUserCounties(user.UserId);
-    const userCounties = decodeLightningUserCounties(userAnswer.body);
+    const userCounties = answerValue(userAnswer, 'lightning user counties', anyStatus);
     if (userCounties === null || !context.isMounted()) return;
     hooks.apply(alerts, userCounties);
   } catch (error) {

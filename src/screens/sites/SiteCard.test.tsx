@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logUserActivity } from '@/api/account';
-import type { AnswerPair } from '@/api/http';
+import { decodeObservationList, decodeSiteCamera, decodeSiteMetaData, decodeVrwis } from '@/api/decoders';
+import { decodedAnswer, type AnswerOf } from '@/api/http';
 
 import { SiteCard } from './SiteCard';
 import type { SiteCardOperations } from './siteCardLoad';
 
 jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
 
-const pair = (body: unknown, status = 200): AnswerPair => ({
-  response: new Response(null, { status }),
-  status,
-  body,
-});
+// each fake answers as its operation would, decoding the body with the operation's own decoder
+const metadataAnswer = (body: unknown) => decodedAnswer(200, body, decodeSiteMetaData);
+const observationsAnswer = (body: unknown) => decodedAnswer(200, body, decodeObservationList);
 
 const now = Date.UTC(2024, 7, 1, 15, 0);
 const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19);
@@ -22,19 +21,21 @@ function operationsFor(siteTypeId: number, observations: unknown[], name = 'Hill
   const operations: SiteCardOperations = {
     getSiteMetaData: async (id) => {
       calls.push('metadata');
-      return pair([{ SiteID: id, Name: name, Latitude: 45, Longitude: -75, SiteTypeID: siteTypeId }]);
+      return metadataAnswer([
+        { SiteID: id, Name: name, Latitude: 45, Longitude: -75, SiteTypeID: siteTypeId },
+      ]);
     },
     getSiteCamera: async () => {
       calls.push('camera');
-      return pair({ CameraImagePathS3: '' });
+      return decodedAnswer(200, { CameraImagePathS3: '' }, decodeSiteCamera);
     },
     getVRWIS: async () => {
       calls.push('vrwis');
-      return pair({});
+      return decodedAnswer(200, {}, decodeVrwis);
     },
     getObservationsBySiteAndParameter: async () => {
       calls.push('observations');
-      return pair(observations);
+      return observationsAnswer(observations);
     },
   };
   return { operations, calls };
@@ -83,7 +84,7 @@ describe('SiteCard', () => {
   });
 
   it('given another site, shows none of the first site while the new one loads', async () => {
-    let answerSecond: (answer: AnswerPair) => void = () => undefined;
+    let answerSecond: (answer: AnswerOf<typeof decodeObservationList>) => void = () => undefined;
     const first = operationsFor(1, [{ ...air(30), ParameterValue: 25 }], 'First Road').operations;
     const second: SiteCardOperations = {
       ...operationsFor(1, [air(30)], 'Second Road').operations,
@@ -104,7 +105,7 @@ describe('SiteCard', () => {
     expect(await screen.findByLabelText('Second Road')).toBeTruthy();
     expect(screen.queryByText('25.0 ℃')).toBeNull();
     expect(screen.queryByLabelText('First Road')).toBeNull();
-    await act(async () => answerSecond(pair([air(30)])));
+    await act(async () => answerSecond(observationsAnswer([air(30)])));
     expect(await screen.findByText('20.0 ℃')).toBeTruthy();
   });
 
@@ -148,7 +149,7 @@ describe('SiteCard', () => {
   });
 
   it('asks nothing more after it leaves the screen, and a late answer changes nothing', async () => {
-    let answerMetadata: (answer: AnswerPair) => void = () => undefined;
+    let answerMetadata: (answer: AnswerOf<typeof decodeSiteMetaData>) => void = () => undefined;
     const { operations, calls } = operationsFor(1, [air(10)]);
     const pending: SiteCardOperations = {
       ...operations,
@@ -157,7 +158,9 @@ describe('SiteCard', () => {
     const { unmount } = renderCard(pending);
     unmount();
     await act(async () =>
-      answerMetadata(pair([{ SiteID: 'S1', Name: 'Late', Latitude: 0, Longitude: 0, SiteTypeID: 1 }])),
+      answerMetadata(
+        metadataAnswer([{ SiteID: 'S1', Name: 'Late', Latitude: 0, Longitude: 0, SiteTypeID: 1 }]),
+      ),
     );
     expect(calls).toEqual([]);
   });

@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { AnswerPair } from '@/api/http';
-
 import type { SiteCardOperations } from './siteCardLoad';
 import { SiteList } from './SiteList';
 
@@ -11,9 +9,9 @@ jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
 // answers that never come: the list's own behaviour is under test, not the cards' content
 function countingOperations() {
   const asked: string[] = [];
-  const never = (id: unknown) => {
+  const never = <T,>(id: unknown) => {
     asked.push(String(id));
-    return new Promise<AnswerPair>(() => undefined);
+    return new Promise<T>(() => undefined);
   };
   const operations: SiteCardOperations = {
     getSiteMetaData: never,

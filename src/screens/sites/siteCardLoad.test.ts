@@ -1,4 +1,5 @@
-import type { AnswerPair } from '@/api/http';
+import { decodeObservationList, decodeSiteCamera, decodeSiteMetaData, decodeVrwis } from '@/api/decoders';
+import { decodedAnswer, type Answer, type Decoder } from '@/api/http';
 import type { Observation } from '@/api/types';
 
 import {
@@ -26,8 +27,11 @@ function observation(
   };
 }
 
-function pair(body: unknown, status = 200): AnswerPair {
-  return { response: new Response(null, { status }), status, body };
+/** What a fake operation answers: a status and a body for the operation's decoder, or a failed answer. */
+type Scripted = { status: number; body: unknown } | Answer<never>;
+
+function pair(body: unknown, status = 200): Scripted {
+  return { status, body };
 }
 
 describe('cardDisplayName', () => {
@@ -110,21 +114,23 @@ describe('vrwisReadings', () => {
 
 type Call = [name: keyof SiteCardOperations, ...args: unknown[]];
 
-function fakeOperations(answers: Partial<Record<keyof SiteCardOperations, () => Promise<AnswerPair>>>) {
+function fakeOperations(answers: Partial<Record<keyof SiteCardOperations, () => Promise<Scripted>>>) {
   const calls: Call[] = [];
   const record =
-    (name: keyof SiteCardOperations) =>
-    (...args: unknown[]): Promise<AnswerPair> => {
+    <T>(name: keyof SiteCardOperations, decode: Decoder<T>) =>
+    async (...args: unknown[]): Promise<Answer<T>> => {
       // the card's own signal travels with every request; the calls list the service arguments
       calls.push([name, ...args.filter((arg) => !(arg instanceof AbortSignal))]);
       const answer = answers[name];
-      return answer ? answer() : Promise.reject(new Error(`unexpected ${name}`));
+      if (!answer) throw new Error(`unexpected ${name}`);
+      const scripted = await answer();
+      return 'problem' in scripted ? scripted : decodedAnswer(scripted.status, scripted.body, decode);
     };
   const operations: SiteCardOperations = {
-    getSiteMetaData: record('getSiteMetaData'),
-    getSiteCamera: record('getSiteCamera'),
-    getVRWIS: record('getVRWIS'),
-    getObservationsBySiteAndParameter: record('getObservationsBySiteAndParameter'),
+    getSiteMetaData: record('getSiteMetaData', decodeSiteMetaData),
+    getSiteCamera: record('getSiteCamera', decodeSiteCamera),
+    getVRWIS: record('getVRWIS', decodeVrwis),
+    getObservationsBySiteAndParameter: record('getObservationsBySiteAndParameter', decodeObservationList),
   };
   return { operations, calls };
 }
@@ -173,10 +179,13 @@ describe('loadSiteCard', () => {
     expect(state.firstRow).toEqual([{ kind: 'vrwis', Description: 'RH', ParameterValue: 70, UnitID: '%' }]);
   });
 
-  const failures: [string, () => Promise<AnswerPair>][] = [
+  const failures: [string, () => Promise<Scripted>][] = [
     ['an error status', async () => pair({ error: 'boom' }, 500)],
-    ['a non-JSON body', () => Promise.reject(new Error('answer with status 500 is not JSON'))],
+    ['an error status with a readable body', async () => pair([observation(3)], 500)],
+    ['a non-JSON body', async () => ({ problem: 'not-json', status: 200, value: null })],
     ['a wrong-typed body', async () => pair('nonsense')],
+    ['no answer', async () => ({ problem: 'network', status: null, value: null })],
+    ['a request that rejects', () => Promise.reject(new Error('unexpected failure'))],
   ];
 
   it.each(failures)(

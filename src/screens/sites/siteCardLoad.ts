@@ -1,8 +1,7 @@
 // What a site card loads, step by step: the site's metadata, its camera, then its latest readings (a
 // virtual station's table or the observation records). Each step waits for the one before; the card stops
 // asking as soon as it leaves the screen, so cards scrolled far away cost no requests.
-import { decodeObservationList, decodeSiteCamera, decodeSiteMetaData, decodeVrwis } from '@/api/decoders';
-import type { AnswerPair } from '@/api/http';
+import { answerValue } from '@/api/http';
 import { getSiteCamera } from '@/api/cameras';
 import { getObservationsBySiteAndParameter, getVRWIS } from '@/api/observations';
 import { getSiteMetaData } from '@/api/sites';
@@ -133,15 +132,10 @@ export function splitRows(readings: readonly CardReading[]): Pick<SiteCardState,
 }
 
 export type SiteCardOperations = {
-  getSiteMetaData: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
-  getSiteCamera: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
-  getVRWIS: (siteId: Id, signal?: AbortSignal) => Promise<AnswerPair>;
-  getObservationsBySiteAndParameter: (
-    siteId: Id,
-    siteTypeId: Id,
-    parameterIds: Id,
-    signal?: AbortSignal,
-  ) => Promise<AnswerPair>;
+  getSiteMetaData: typeof getSiteMetaData;
+  getSiteCamera: typeof getSiteCamera;
+  getVRWIS: typeof getVRWIS;
+  getObservationsBySiteAndParameter: typeof getObservationsBySiteAndParameter;
 };
 
 export const serviceOperations: SiteCardOperations = {
@@ -150,20 +144,6 @@ export const serviceOperations: SiteCardOperations = {
   getVRWIS,
   getObservationsBySiteAndParameter,
 };
-
-class CardStepFailure extends Error {}
-
-function isSuccess(answer: AnswerPair): boolean {
-  return answer.status >= 200 && answer.status < 300;
-}
-
-/** The decoded body of a successful answer; anything else ends the card's loading. */
-function checked<T>(answer: AnswerPair, decode: (body: unknown) => T | null, step: string): T {
-  if (!isSuccess(answer)) throw new CardStepFailure(`${step} answered with status ${answer.status}`);
-  const value = decode(answer.body);
-  if (value === null) throw new CardStepFailure(`${step} answer unreadable`);
-  return value;
-}
 
 /**
  * Loads one card, showing each step as it arrives. Once the signal is aborted (the card left the screen or
@@ -182,33 +162,48 @@ export async function loadSiteCard(
     state = { ...state, ...patch };
     show(state);
   };
+  // a step that fails (logged by the helper) ends the loading with what was found
+  const stop = () => ({ ...state, isLoading: false });
+  const context = `site card ${String(siteId)}`;
   try {
     if (signal.aborted) return state;
     const metadataAnswer = await operations.getSiteMetaData(siteId, signal);
     if (signal.aborted) return state;
-    const [metadata] = checked(metadataAnswer, decodeSiteMetaData, 'site metadata');
-    if (metadata === undefined) throw new CardStepFailure('site metadata answer holds no site');
+    const metadataList = answerValue(metadataAnswer, `${context}: site metadata`);
+    if (metadataList === null) return stop();
+    const [metadata] = metadataList;
+    if (metadata === undefined) {
+      logDebug(context, 'site metadata answer holds no site');
+      return stop();
+    }
     const siteTypeId = metadata.SiteTypeID;
     update({ siteTypeId, displayName: cardDisplayName(metadata.Name ?? '', siteId) });
 
     const cameraAnswer = await operations.getSiteCamera(siteId, signal);
     if (signal.aborted) return state;
-    const camera = checked(cameraAnswer, decodeSiteCamera, 'site camera');
+    const camera = answerValue(cameraAnswer, `${context}: site camera`);
+    if (camera === null) return stop();
     update({ cameraAddress: camera.CameraImagePathS3 || null, isPictureLoaded: true });
 
-    const isVirtual = siteTypeId === SiteTypeMapping.VirtualRWIS;
-    const readingsAnswer = isVirtual
-      ? await operations.getVRWIS(siteId, signal)
-      : await operations.getObservationsBySiteAndParameter(siteId, siteTypeId, '', signal);
-    if (signal.aborted) return state;
-    const readings = isVirtual
-      ? vrwisReadings(checked(readingsAnswer, decodeVrwis, 'virtual-station table'))
-      : observationReadings(checked(readingsAnswer, decodeObservationList, 'site observations'));
+    let readings: CardReadings;
+    if (siteTypeId === SiteTypeMapping.VirtualRWIS) {
+      const answer = await operations.getVRWIS(siteId, signal);
+      if (signal.aborted) return state;
+      const table = answerValue(answer, `${context}: virtual-station table`);
+      if (table === null) return stop();
+      readings = vrwisReadings(table);
+    } else {
+      const answer = await operations.getObservationsBySiteAndParameter(siteId, siteTypeId, '', signal);
+      if (signal.aborted) return state;
+      const records = answerValue(answer, `${context}: site observations`);
+      if (records === null) return stop();
+      readings = observationReadings(records);
+    }
     return { ...state, ...splitRows(readings.readings), dataTimeMs: readings.dataTimeMs, isLoading: false };
   } catch (error) {
-    // a cancelled request rejects too; the card is gone, so there is nothing to log or show
+    // a cancelled request rejects; the card is gone, so there is nothing to log or show
     if (signal.aborted) return state;
-    logDebug(`site card ${String(siteId)}`, error instanceof CardStepFailure ? error.message : error);
-    return { ...state, isLoading: false };
+    logDebug(context, error);
+    return stop();
   }
 }

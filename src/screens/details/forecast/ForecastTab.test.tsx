@@ -1,7 +1,8 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AnswerPair } from '@/api/http';
+import { decodeSiteObservations, decodeVrwis } from '@/api/decoders';
+import { decodedAnswer, type Answer, type Decoder } from '@/api/http';
 import { readWindowText } from '@/charts/chartEntries';
 import type { ObservationChartProps } from '@/charts/ObservationChart';
 import { ForecastTab } from '@/screens/details/forecast/ForecastTab';
@@ -24,8 +25,9 @@ const api = jest.requireMock<{ getSiteDetails: jest.Mock; getVRWIS: jest.Mock }>
 const account = jest.requireMock<{ logUserActivity: jest.Mock }>('@/api/account');
 const alerts = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
 
-function answer(body: unknown): Promise<AnswerPair> {
-  return Promise.resolve({ response: new Response(), status: 200, body });
+/** A 200 answer, decoded as the operation decodes it. */
+function answer<T>(body: unknown, decode: Decoder<T>): Promise<Answer<T>> {
+  return Promise.resolve(decodedAnswer(200, body, decode));
 }
 
 const reading = (ParameterID: number, Description: string) => ({
@@ -66,7 +68,7 @@ function renderTab(siteId: string | number = 1001) {
 beforeEach(() => {
   charts.length = 0;
   jest.clearAllMocks();
-  api.getSiteDetails.mockImplementation(() => answer(windSite));
+  api.getSiteDetails.mockImplementation(() => answer(windSite, decodeSiteObservations));
 });
 
 describe('ForecastTab', () => {
@@ -117,18 +119,24 @@ describe('ForecastTab', () => {
 
   it('charts temperature first at a virtual station, with windows in its own form', async () => {
     api.getSiteDetails.mockImplementation(() =>
-      answer({ Metadata: [{ SiteID: 'V1', SiteTypeID: 33, Name: 'Virtual' }], Observations: [] }),
+      answer(
+        { Metadata: [{ SiteID: 'V1', SiteTypeID: 33, Name: 'Virtual' }], Observations: [] },
+        decodeSiteObservations,
+      ),
     );
     api.getVRWIS.mockImplementation(() =>
-      answer({
-        data: {
-          table: {
-            columnNames: ['time', 'DPT', 'TMP'],
-            columnUnits: ['', 'K', 'K'],
-            rows: [['03/01/2024 10:00:00', 270, 275]],
+      answer(
+        {
+          data: {
+            table: {
+              columnNames: ['time', 'DPT', 'TMP'],
+              columnUnits: ['', 'K', 'K'],
+              rows: [['03/01/2024 10:00:00', 270, 275]],
+            },
           },
         },
-      }),
+        decodeVrwis,
+      ),
     );
     renderTab('V1');
     expect(await screen.findByText('Temperature')).toBeTruthy();
@@ -141,15 +149,36 @@ describe('ForecastTab', () => {
 
   it('says there are no observations when the site has nothing to chart', async () => {
     api.getSiteDetails.mockImplementation(() =>
-      answer({ Metadata: windSite.Metadata, Observations: [reading(250, 'SurfaceStatus')] }),
+      answer(
+        { Metadata: windSite.Metadata, Observations: [reading(250, 'SurfaceStatus')] },
+        decodeSiteObservations,
+      ),
     );
     renderTab();
     expect(await screen.findByText('There are no observations available.')).toBeTruthy();
   });
 
-  it.each<[string, () => Promise<AnswerPair>, string]>([
-    ['an unreadable answer', () => answer({ Observations: 'x' }), 'Error: unreadable site details'],
-    ['no answer', () => Promise.reject(new Error('Network request failed')), 'Error: Network request failed'],
+  it.each<[string, () => Promise<Answer<unknown>>, string]>([
+    [
+      'an unreadable answer',
+      () => answer({ Observations: 'x' }, decodeSiteObservations),
+      'Error: unreadable site details',
+    ],
+    [
+      'a 500 page',
+      () => Promise.resolve({ problem: 'status', status: 500, value: null }),
+      'Error: unreadable site details',
+    ],
+    [
+      'no answer',
+      () => Promise.resolve({ problem: 'network', status: null, value: null }),
+      'Error: no answer for site details',
+    ],
+    [
+      'a request that rejects',
+      () => Promise.reject(new Error('unexpected failure')),
+      'Error: unexpected failure',
+    ],
   ])('alerts on %s and stays loading', async (_name, failing, text) => {
     api.getSiteDetails.mockImplementation(failing);
     renderTab();

@@ -1,8 +1,9 @@
 // The Forecast tab's loading: the site's chart list from its latest readings, or from a virtual
 // station's latest table row.
-import { decodeSiteObservations, decodeVrwis } from '@/api/decoders';
+import { answerValue } from '@/api/http';
 import { getSiteDetails, getVRWIS } from '@/api/observations';
 import type { Id } from '@/api/types';
+import { answerFailureText as failureText } from '@/charts/chartLoad';
 import {
   buildChartEntries,
   buildVrwisChartEntries,
@@ -19,13 +20,17 @@ export type ForecastTabSite = {
   first: ChartEntry | undefined;
 };
 
+// the tab reads a decoded body whatever its status
+const anyStatus = { anyStatus: true } as const;
+
 /** Rejects with an Error whose message the tab shows after "Error: ". */
 export async function loadChartList(
   siteId: Id,
   signal: AbortSignal = new AbortController().signal,
 ): Promise<ForecastTabSite> {
-  const details = decodeSiteObservations((await getSiteDetails(siteId, signal)).body);
-  if (details === null) throw new Error('unreadable site details');
+  const detailsAnswer = await getSiteDetails(siteId, signal);
+  const details = answerValue(detailsAnswer, 'site details', anyStatus);
+  if (details === null) throw new Error(failureText(detailsAnswer, 'site details'));
   const metadata = details.Metadata[0];
   if (metadata === undefined) throw new Error('site details without metadata');
   const siteTypeID = metadata.SiteTypeID;
@@ -34,8 +39,9 @@ export async function loadChartList(
     return { siteTypeID, entries, first: firstChartEntry(entries) };
   }
   if (signal.aborted) return { siteTypeID, entries: [], first: undefined };
-  const vrwis = decodeVrwis((await getVRWIS(siteId, signal)).body);
-  if (vrwis === null) throw new Error('unreadable virtual-station table');
+  const vrwisAnswer = await getVRWIS(siteId, signal);
+  const vrwis = answerValue(vrwisAnswer, 'virtual-station table', anyStatus);
+  if (vrwis === null) throw new Error(failureText(vrwisAnswer, 'virtual-station table'));
   const entries = buildVrwisChartEntries(vrwis.data?.table);
   return { siteTypeID, entries, first: firstVrwisChartEntry(entries) };
 }

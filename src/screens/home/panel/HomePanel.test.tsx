@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { AnswerPair } from '@/api/http';
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
 import { setLocale } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
@@ -41,10 +40,10 @@ function serve(removal: ScriptedAnswer = { status: 200, body: '' }) {
 
 // cards whose answers never come: the panel is under test here, the cards have their own tests
 const quietCards: SiteCardOperations = {
-  getSiteMetaData: () => new Promise<AnswerPair>(() => undefined),
-  getSiteCamera: () => new Promise<AnswerPair>(() => undefined),
-  getVRWIS: () => new Promise<AnswerPair>(() => undefined),
-  getObservationsBySiteAndParameter: () => new Promise<AnswerPair>(() => undefined),
+  getSiteMetaData: () => new Promise(() => undefined),
+  getSiteCamera: () => new Promise(() => undefined),
+  getVRWIS: () => new Promise(() => undefined),
+  getObservationsBySiteAndParameter: () => new Promise(() => undefined),
 };
 
 const explore: Site[] = [

@@ -1,7 +1,7 @@
 // The risk organisation's favourites panel: its regions and sites from the severe-weather summary, and the
 // removal of a favourite risk site, sent at once with its refusal reported by the one alert the app shows.
-import { decodeSevereWeatherSummary } from '@/api/decoders';
 import { removeFavourite } from '@/api/favourites';
+import { answerValue } from '@/api/http';
 import { getSevereWeatherSummary } from '@/api/risk';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
@@ -20,12 +20,7 @@ export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
   try {
     const user = await readSignedInUser();
     if (user === null || user.OrganisationID !== RiskOrganisation) return null;
-    const answer = await getSevereWeatherSummary(user.ViewID);
-    if (answer.status < 200 || answer.status >= 300) {
-      logDebug('severe-weather summary', `status ${answer.status}`);
-      return null;
-    }
-    const summary = decodeSevereWeatherSummary(answer.body);
+    const summary = answerValue(await getSevereWeatherSummary(user.ViewID), 'severe-weather summary');
     return summary === null ? null : regionsWithSites(summary);
   } catch (error) {
     logDebug('severe-weather summary', error);
