@@ -17,7 +17,7 @@ import {
   type MutableSettings,
   type ScriptedAnswer,
   type SentRequest,
-} from '@/api/fetchStub';
+} from '@test/fetchStub';
 import { settings } from '@/api/settings';
 import { logDebug } from '@/platform/debugLog';
 

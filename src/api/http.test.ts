@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { decodeSiteCamera, decodeSiteList } from '@/api/decoders';
 import { answerValue, decodeWith, formQuery, formUrl, requestDecoded, type Answer } from '@/api/http';
-import { installFetchStub, type ScriptedAnswer } from '@/api/fetchStub';
+import { installFetchStub, type ScriptedAnswer } from '@test/fetchStub';
 import { logDebug } from '@/platform/debugLog';
 
 jest.mock('@/platform/debugLog', () => ({ logDebug: jest.fn() }));

@@ -3,7 +3,7 @@ import * as account from '@/api/account';
 import * as cameras from '@/api/cameras';
 import * as dashboards from '@/api/dashboards';
 import * as favourites from '@/api/favourites';
-import { installFetchStub, type MutableSettings } from '@/api/fetchStub';
+import { installFetchStub, type MutableSettings } from '@test/fetchStub';
 import * as forecasts from '@/api/forecasts';
 import type { Answer } from '@/api/http';
 import * as layers from '@/api/layers';

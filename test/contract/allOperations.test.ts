@@ -10,7 +10,7 @@ import * as cameras from '@/api/cameras';
 import * as dashboards from '@/api/dashboards';
 import { decodeForecastMetadata, decodeMDSSForecastMetaData } from '@/api/decoders';
 import * as favourites from '@/api/favourites';
-import type { MutableSettings } from '@/api/fetchStub';
+import type { MutableSettings } from '@test/fetchStub';
 import * as forecasts from '@/api/forecasts';
 import { requestDecoded, type Answer, type AnswerAlone, type AnswerProblem, type Decoder } from '@/api/http';
 import * as layers from '@/api/layers';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { logUserActivity } from '@/api/account';
-import { installFetchStub, type SentRequest } from '@/api/fetchStub';
+import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { setBuoyStations, setCameraStations, setRWISStations, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFetchStub, type SentRequest } from '@/api/fetchStub';
+import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import type { CameraRecord } from '@/api/types';
 
 import { CameraPlayer } from './CameraPlayer';

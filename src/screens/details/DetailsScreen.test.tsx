@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
+import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/fetchStub';
 import { showAlert } from '@/platform/alert';
 import { setUnitMeasurement } from '@/store/obsStore';
 import { createAppStore, type AppStore } from '@/store/store';

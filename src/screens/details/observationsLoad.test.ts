@@ -1,4 +1,4 @@
-import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
+import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/fetchStub';
 
 import { loadObservations } from './observationsLoad';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@/api/fetchStub';
+import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/fetchStub';
 import { setLocale } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import type { FavouriteRecord } from '@/api/types';
