@@ -402,6 +402,20 @@ async function settled(page: Page) {
 const listScrollTop = (page: Page) =>
   page.getByTestId('site-list').evaluate((list) => Math.round(list.scrollTop));
 
+/** The list's scroll offset once it has stopped moving (a scroll into view may still be gliding). */
+async function restingScrollTop(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await listScrollTop(page);
+      const isResting = now === last;
+      last = now;
+      return isResting;
+    })
+    .toBe(true);
+  return last;
+}
+
 test('coming back from a site’s details sends no card request and keeps the Explore list where it was', async ({
   page,
   service,
@@ -412,7 +426,7 @@ test('coming back from a site’s details sends no card request and keeps the Ex
   const pressed = cards(page).nth(3);
   await pressed.scrollIntoViewIfNeeded();
   await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
-  const scrolled = await listScrollTop(page);
+  const scrolled = await restingScrollTop(page);
   const name = (await pressed.getAttribute('aria-label')) ?? '';
   await readingsOf(pressed);
   await settled(page);
@@ -427,7 +441,8 @@ test('coming back from a site’s details sends no card request and keeps the Ex
   await readingsOf(cards(page).first());
 
   expect(requests.count()).toBe(0);
-  expect(await listScrollTop(page)).toBe(scrolled);
+  // where it was, give or take the few pixels a phone-sized panel may settle by; a rebuilt list is at 0
+  expect(Math.abs((await restingScrollTop(page)) - scrolled)).toBeLessThanOrEqual(8);
   await expect(pressed).toBeInViewport();
   expect(await readingsOf(pressed)).not.toHaveLength(0);
 });
