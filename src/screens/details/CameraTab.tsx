@@ -5,14 +5,14 @@ import { answerValue } from '@/api/http';
 import type { CameraRecord } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
+import { ShimmerBlock } from '@/screens/sites/Shimmer';
+import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { CameraPlayer } from './CameraPlayer';
 import { useDetailsSite } from './detailsSite';
-import { ShimmerBlock } from '@/screens/sites/Shimmer';
-import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 
 /** The site's cameras in the player, or the unavailable picture when it has none. */
 export function CameraTab() {

@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { ShimmerBlock, ShimmerLines } from '@/screens/sites/Shimmer';
+import { choosePicture } from '@/screens/sites/sitePicture';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
@@ -11,8 +13,6 @@ import { useLocale } from '@/ui/useLocale';
 import { useDetailsSite, type DetailsTabParams } from './detailsSite';
 import { loadObservations, type ObservationsView } from './observationsLoad';
 import { SensorCard } from './SensorCard';
-import { ShimmerBlock, ShimmerLines } from '@/screens/sites/Shimmer';
-import { choosePicture } from '@/screens/sites/sitePicture';
 import { SitePictureCard } from './SitePictureCard';
 
 /** The site's picture and its current readings, one card per sensor type. */

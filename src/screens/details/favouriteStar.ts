@@ -4,7 +4,6 @@ import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
 import { answerValue } from '@/api/http';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
-
 import { isFavouriteIn, type SiteId } from '@/screens/sites/siteIds';
 import { readSignedInUser } from '@/session/signedInUser';
 

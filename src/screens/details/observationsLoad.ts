@@ -4,10 +4,10 @@ import { answerValue } from '@/api/http';
 import { getRawObservations, getSiteDetails, getVRWIS } from '@/api/observations';
 import type { SiteCamera, SiteMetadata } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
+import type { SiteId } from '@/screens/sites/siteIds';
 import { isMetarSite } from '@/units/fixedSites';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import type { SiteId } from '@/screens/sites/siteIds';
 import {
   buildRawReportGroup,
   buildSensorGroups,

@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/fetchStub';
+import type { FavouriteRecord } from '@/api/types';
 import { setLocale } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
-import type { FavouriteRecord } from '@/api/types';
+import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { setFavourites, setTabSettings, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { HomePanel } from './HomePanel';
-import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import type { FavouriteType, PanelTab } from './sitePanelContent';
 
 jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
+import { useTabSettings } from '@/store/hooks';
 import type { Site } from '@/store/mapStore';
 import type { UnitSystem } from '@/units/unitLabels';
-import { useTabSettings } from '@/store/hooks';
 
 import { PanelTabBar } from './PanelTabBar';
-import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { SitePanel } from './SitePanel';
 import type { FavouriteType, PanelTab } from './sitePanelContent';
 import { SlidingPanel } from './SlidingPanel';

@@ -6,19 +6,19 @@ import { useStore } from 'react-redux';
 import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
-import { setFavourites } from '@/store/mapStore';
-import type { UnitSystem } from '@/units/unitLabels';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
-import { palette } from '@/ui/palette';
-import { useIsMounted } from '@/ui/useIsMounted';
-import { useLocale } from '@/ui/useLocale';
-
-import { RiskCard } from './RiskCard';
-import { loadRiskRegions, sendRiskFavouriteRemoval } from './riskFavourites';
 import type { CardNavigator } from '@/screens/sites/SiteCard';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { SiteList } from '@/screens/sites/SiteList';
 import type { ListedSite } from '@/screens/sites/siteListRows';
+import { setFavourites } from '@/store/mapStore';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLocale } from '@/ui/useLocale';
+import type { UnitSystem } from '@/units/unitLabels';
+
+import { RiskCard } from './RiskCard';
+import { loadRiskRegions, sendRiskFavouriteRemoval } from './riskFavourites';
 import {
   favouriteNamesKey,
   favouriteRiskSites,
