@@ -16,6 +16,8 @@ const [nodeModulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns
 
 // Two worlds: the app under the React Native preset, the local service (and tests that talk to it) under node.
 module.exports = {
+  // the first test of a file pays for loading the UI kit; on a busy machine that alone can pass 5 s
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
