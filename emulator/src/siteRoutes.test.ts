@@ -106,6 +106,20 @@ describe('sites', () => {
     expect(new Set(ids).size).toBe(ids.length - 1);
   });
 
+  it('answers the offshore fields of view 16 by their text identifiers, in areas and in site records', async () => {
+    const areas = jsonOf(await get(`${api}/observations/GetAreasByViewId?viewId=16`)) as { ID: unknown }[];
+    expect(areas.map((area) => area.ID)).toEqual(expect.arrayContaining(['RENLHIB', 'RENLHEBO', 1601]));
+    const platforms = jsonOf(
+      await get(`${api}/observations/GetSitesByViewAndType?viewId=16&siteTypeId=26`),
+    ) as SiteRecord[];
+    const hebron = platforms.find((site) => site.Name === 'Hebron Platform');
+    expect(hebron?.AreaID).toBe('RENLHEBO');
+    const [meta] = jsonOf(
+      await get(`${api}/observations/SiteMetaData?siteID=${hebron?.SiteID}`),
+    ) as SiteRecord[];
+    expect(meta?.AreaID).toBe('RENLHEBO');
+  });
+
   it('answers the fixed stations once each, in asking order', async () => {
     const list = 'CWWV,CKR759,CYYT,CWWU,3EOK,VEP717,CKR759,VOXS,VCXF';
     const sites = jsonOf(await get(`${api}/observations/SiteMetaData?siteID=${list}`)) as SiteRecord[];

@@ -20,7 +20,8 @@ export type SiteRowOut = {
   cameras: number;
 };
 
-export type ViewSiteRow = SiteRowOut & { area_id: number };
+/** `area_id`: the area's text code where it has one, else its number */
+export type ViewSiteRow = SiteRowOut & { area_id: Id };
 
 export type CameraRowOut = {
   site_id: string;
@@ -62,7 +63,8 @@ export function requireSite(db: Db, siteId: string): SiteRowOut {
 export function sitesOfView(db: Db, viewId: number, siteTypeId: number): ViewSiteRow[] {
   return db
     .prepare<[number, number], ViewSiteRow>(
-      `SELECT sites.*, view_sites.area_id FROM view_sites JOIN sites ON sites.site_id = view_sites.site_id
+      `SELECT sites.*, COALESCE(areas.code, view_sites.area_id) AS area_id FROM view_sites
+       JOIN sites ON sites.site_id = view_sites.site_id JOIN areas ON areas.area_id = view_sites.area_id
        WHERE view_sites.view_id = ? AND sites.site_type_id = ? ORDER BY view_sites.position, view_sites.area_id`,
     )
     .all(viewId, siteTypeId);
@@ -78,10 +80,12 @@ export function siteRecordOf(row: ViewSiteRow): SiteRecord {
   };
 }
 
-function firstAreaOf(db: Db, siteId: string): number | null {
+function firstAreaOf(db: Db, siteId: string): Id | null {
   const row = db
-    .prepare<[string], { area_id: number }>(
-      'SELECT area_id FROM view_sites WHERE site_id = ? ORDER BY view_id, position LIMIT 1',
+    .prepare<[string], { area_id: Id }>(
+      `SELECT COALESCE(areas.code, view_sites.area_id) AS area_id FROM view_sites
+       JOIN areas ON areas.area_id = view_sites.area_id
+       WHERE view_sites.site_id = ? ORDER BY view_sites.view_id, view_sites.position LIMIT 1`,
     )
     .get(siteId);
   return row?.area_id ?? null;
@@ -102,7 +106,7 @@ export function metaDataRecordOf(db: Db, row: SiteRowOut): SiteMetaDataRecord {
 export function areasOfView(db: Db, viewId: number): AreaRecord[] {
   return db
     .prepare<[number], AreaRecord>(
-      'SELECT area_id AS ID, name AS Name FROM areas WHERE view_id = ? ORDER BY position',
+      'SELECT COALESCE(code, area_id) AS ID, name AS Name FROM areas WHERE view_id = ? ORDER BY position',
     )
     .all(viewId);
 }

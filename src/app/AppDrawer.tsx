@@ -10,6 +10,7 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { WeatherScreen } from '@/screens/weather/WeatherScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
@@ -53,7 +54,7 @@ const screens = {
   RiskDetails: pending('severeWeatherRisk.title'),
   Synopsis: pending('severeWeatherRisk.regionalOutlook'),
   LightningPage: pending('drawerPanel.lightning'),
-  Weather: pending('weather.title'),
+  Weather: WeatherScreen,
   Forecast: pending('drawerPanel.forecast'),
   ForecastSiteList: pending('drawerPanel.forecast'),
   ForecastRegionList: pending('drawerPanel.forecast'),

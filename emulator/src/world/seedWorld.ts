@@ -14,6 +14,7 @@ CREATE TABLE views (
 );
 CREATE TABLE areas (
   area_id INTEGER PRIMARY KEY,
+  code TEXT,
   view_id INTEGER NOT NULL REFERENCES views (view_id),
   name TEXT NOT NULL,
   position INTEGER NOT NULL
@@ -202,8 +203,10 @@ export function insertWorld(db: Db, world: World, users: readonly SeedUser[]): v
   const view = db.prepare('INSERT INTO views (view_id, organisation_id, name) VALUES (?, ?, ?)');
   for (const row of world.views) view.run(row.viewId, row.organisationId, row.name);
 
-  const area = db.prepare('INSERT INTO areas (area_id, view_id, name, position) VALUES (?, ?, ?, ?)');
-  for (const row of world.areas) area.run(row.areaId, row.viewId, row.name, row.position);
+  const area = db.prepare(
+    'INSERT INTO areas (area_id, code, view_id, name, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const row of world.areas) area.run(row.areaId, row.code, row.viewId, row.name, row.position);
 
   const site = db.prepare(`INSERT INTO sites (site_id, is_numeric, name, site_type_id, latitude, longitude,
     province, reporting, stale_minutes, seed, sensors, cameras)

@@ -49,7 +49,8 @@ export type SiteRow = {
   cameras: number;
 };
 
-export type AreaRow = { areaId: number; viewId: number; name: string; position: number };
+/** `code`: the text identifier some areas are answered by instead of their number */
+export type AreaRow = { areaId: number; code: string | null; viewId: number; name: string; position: number };
 
 /** A site's membership of a view; a site in two areas of one view is answered twice, as the services do. */
 export type SiteViewRow = { viewId: number; siteId: string; areaId: number; position: number };
@@ -349,7 +350,7 @@ export function generateSites(total: number | null): SiteWorld {
       if (name === undefined || areaIds.has(name)) continue;
       const areaId = plan.viewId * 100 + areaIds.size + 1;
       areaIds.set(name, areaId);
-      world.areas.push({ areaId, viewId: plan.viewId, name, position: areaIds.size });
+      world.areas.push({ areaId, code: null, viewId: plan.viewId, name, position: areaIds.size });
     }
     let sequence = 0;
     const builder: Builder = {
@@ -376,9 +377,69 @@ export function generateSites(total: number | null): SiteWorld {
         position: builder.position++,
       });
     }
+    if (plan.viewId === 16) offshoreFields(builder);
     twiceListed(world, plan, areaIds);
   }
   return world;
+}
+
+/**
+ * Two offshore fields of view 16 that the services answer by text identifiers; the observation list adds
+ * the fixed stations of each field to its own sites.
+ */
+const offshoreFieldPlans = [
+  {
+    code: 'RENLHIB',
+    name: 'Hibernia',
+    sites: [
+      ['Hibernia Platform', SiteTypeMapping.MarinePlatform, 46.75, -48.78, 1],
+      ['Hibernia Wave Buoy', SiteTypeMapping.Marine, 46.62, -48.95, 0],
+    ],
+  },
+  {
+    code: 'RENLHEBO',
+    name: 'Hebron',
+    sites: [
+      ['Hebron Platform', SiteTypeMapping.MarinePlatform, 46.54, -48.5, 1],
+      ['Hebron Wave Buoy', SiteTypeMapping.Marine, 46.44, -48.33, 0],
+    ],
+  },
+] as const;
+
+function offshoreFields(builder: Builder): void {
+  for (const field of offshoreFieldPlans) {
+    const areaId = builder.plan.viewId * 100 + builder.areaIds.size + 1;
+    builder.areaIds.set(field.name, areaId);
+    builder.world.areas.push({
+      areaId,
+      code: field.code,
+      viewId: builder.plan.viewId,
+      name: field.name,
+      position: builder.areaIds.size,
+    });
+    field.sites.forEach(([name, siteTypeId, latitude, longitude, cameras], ordinal) => {
+      const siteId = builder.next();
+      addSite(
+        builder,
+        {
+          siteId,
+          numeric: true,
+          name: uniqueName(name, builder.names),
+          siteTypeId,
+          latitude,
+          longitude,
+          province: 'NL',
+          state: 'ok',
+          staleMinutes: 0,
+          seed: hashText(siteId),
+          sensors: siteTypeId === SiteTypeMapping.MarinePlatform ? SensorFlags.ceilometer : 0,
+          cameras,
+        },
+        areaId,
+        ordinal,
+      );
+    });
+  }
 }
 
 /** One RWIS and one LAF site of each view belong to two areas, so the services answer them twice. */

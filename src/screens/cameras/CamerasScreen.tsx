@@ -24,14 +24,14 @@ import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
+import { buildRegionEntries, type RegionEntry } from '@/screens/sites/siteRegions';
+
 import {
-  buildRegionEntries,
   cameraBrowserSites,
   firstGridPage,
   nextGridPage,
   sitesOfRegion,
   type RegionChoice,
-  type RegionEntry,
 } from './cameraRegions';
 import { CameraTile } from './CameraTile';
 import { nextColumnCount } from './pinch';

@@ -1,13 +1,8 @@
 import type { Site } from '@/store/mapStore';
 
-import {
-  buildRegionEntries,
-  cameraBrowserSites,
-  firstGridPage,
-  MetarManmarRegion,
-  nextGridPage,
-  sitesOfRegion,
-} from './cameraRegions';
+import { buildRegionEntries, MetarManmarRegion } from '@/screens/sites/siteRegions';
+
+import { cameraBrowserSites, firstGridPage, nextGridPage, sitesOfRegion } from './cameraRegions';
 
 const site = (SiteID: number | string, AreaID: number | null = null): Site => ({
   SiteID,

@@ -1,14 +1,7 @@
 // The camera browser's sites, regions and grid pages.
-import type { AreaRecord } from '@/api/types';
+import { isSameId as sameId, MetarManmarRegion } from '@/screens/sites/siteRegions';
 import type { Site } from '@/store/mapStore';
 import { isOtherSite } from '@/units/fixedSites';
-
-export const MetarManmarRegion = { ID: 'METARMANMAR', Name: 'Metar and Manmar' } as const;
-
-// Views that show the airport and offshore stations beside their own sites.
-const otherSiteViews: readonly number[] = [16, 83, 117, 5];
-
-export type RegionEntry = { ID: string | number; Name: string };
 
 export type CameraSiteSlices = {
   rwisSites: readonly Site[];
@@ -17,9 +10,6 @@ export type CameraSiteSlices = {
   oddSites: readonly Site[];
   cameraSites: readonly Site[];
 };
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * The sites that may have cameras, in slice order, each once: a site loaded in two slices would otherwise
@@ -39,22 +29,6 @@ export function cameraBrowserSites(slices: CameraSiteSlices): Site[] {
     seen.add(key);
     return true;
   });
-}
-
-/** The regions offered: the view's areas that hold at least one site, each once, sorted by name. */
-export function buildRegionEntries(
-  viewId: number,
-  areas: readonly AreaRecord[],
-  sites: readonly Site[],
-): RegionEntry[] {
-  const entries: RegionEntry[] = otherSiteViews.includes(viewId) ? [MetarManmarRegion] : [];
-  for (const area of areas) {
-    const isListed = entries.some((entry) => sameId(entry.ID, area.ID));
-    if (!isListed && sites.some((site) => sameId(site.AreaID, area.ID))) {
-      entries.push({ ID: area.ID, Name: area.Name ?? '' });
-    }
-  }
-  return entries.sort((a, b) => a.Name.localeCompare(b.Name));
 }
 
 export type RegionChoice = { kind: 'all' } | { kind: 'region'; id: string | number };

@@ -1,0 +1,203 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { WeatherStackParams } from '@/app/routes';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
+import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
+import type { CardNavigator } from '@/screens/sites/SiteCard';
+import { SiteList } from '@/screens/sites/SiteList';
+import { readSignedInUser } from '@/session/signedInUser';
+import { useUnitSystem } from '@/store/hooks';
+import { storeUserLocation } from '@/store/mapStore';
+import { useAppDispatch, type RootState } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+import { useLocale } from '@/ui/useLocale';
+
+import { WeatherPlaceholders } from './WeatherPlaceholders';
+import {
+  AllRegions,
+  initialSites,
+  shownSites,
+  SortOrders,
+  type ListChoice,
+  type RegionChoice,
+  type SortOrder,
+} from './weatherList';
+import { loadWeatherList, weatherServices, type WeatherList } from './weatherLoading';
+
+type Menu = 'region' | 'sort' | null;
+
+// the menus' titles read the same in every language, blanks included
+const regionTitle = ' Select Region: ';
+const sortTitle = ' Select Sorting Order: ';
+const regionLabel = 'Select Region';
+const sortLabel = 'Select Sorting Order';
+
+const allKey = 'all';
+const regionKey = (id: RegionChoice) => `region-${id}`;
+
+/** Every site of the user's view as a card, nearest first, by region or by name. */
+export function WeatherScreen() {
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<WeatherStackParams>>();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const unit = useUnitSystem();
+  const [openMenu, setOpenMenu] = useState<Menu>(null);
+  const [region, setRegion] = useState<RegionChoice>(AllRegions);
+  const [order, setOrder] = useState<SortOrder>(SortOrders.default);
+  const [choice, setChoice] = useState<ListChoice>({ by: 'region', region: AllRegions });
+
+  // the list is loaded once, from the slices the store holds when the screen is created
+  const { value: list } = useLoad<WeatherList>('observation-list', (signal, show) => {
+    const { mapStore } = store.getState();
+    return loadWeatherList(
+      {
+        services: weatherServices,
+        readUser: readSignedInUser,
+        userLocation: () => store.getState().mapStore.userLocation,
+        storeUserLocation: (location) => dispatch(storeUserLocation(location)),
+        askPermission: askPositionPermission,
+        currentPosition,
+        showAlert: (text) => showAlert(text),
+        signal,
+      },
+      initialSites(mapStore),
+      { lafSites: mapStore.lafSites, publicSites: mapStore.publicSites },
+      show,
+    );
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('weather.title'),
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <HeaderButton
+            icon="filter-list"
+            label={t('weather.region')}
+            onPress={() => setOpenMenu('region')}
+          />
+          <HeaderButton icon="sort" label={sortLabel} onPress={() => setOpenMenu('sort')} />
+        </View>
+      ),
+    });
+  }, [navigation, locale]);
+
+  const cardNavigator = useMemo<CardNavigator>(
+    () => ({
+      navigate: (press) =>
+        press.route === 'PDFContainer'
+          ? navigation.navigate('PDFContainer', press.params)
+          : navigation.navigate('Details', press.params),
+    }),
+    [navigation],
+  );
+
+  const allSites = list?.allSites;
+  const shown = useMemo(
+    () => (allSites === undefined ? [] : shownSites(allSites, choice)),
+    [allSites, choice],
+  );
+
+  const regionEntries = [
+    { key: allKey, name: t('weather.all') },
+    ...(list?.regions ?? []).map((entry) => ({ key: regionKey(entry.ID), name: entry.Name })),
+  ];
+  const sortEntries = [
+    { key: SortOrders.default, name: 'Default' },
+    { key: SortOrders.nameAZ, name: t('weather.nameAZ') },
+    { key: SortOrders.nameZA, name: t('weather.nameZA') },
+  ];
+
+  const onRegionChosen = (key: string) => {
+    const entry = list?.regions.find((candidate) => regionKey(candidate.ID) === key);
+    const next = entry === undefined ? AllRegions : entry.ID;
+    setRegion(next);
+    setChoice({ by: 'region', region: next });
+    setOpenMenu(null);
+  };
+  const onOrderChosen = (key: string) => {
+    const next = sortEntries.find((entry) => entry.key === key)?.key ?? SortOrders.default;
+    setOrder(next);
+    setChoice({ by: 'sort', order: next });
+    setOpenMenu(null);
+  };
+
+  let body;
+  if (list === undefined) body = <WeatherPlaceholders />;
+  else if (shown.length === 0)
+    body = <Text style={styles.empty}>{t('observationDetails.noObservationsAvailable')}</Text>;
+  else
+    body = (
+      <SiteList
+        sites={shown}
+        unit={unit}
+        publicSites={list.publicSites}
+        lafSites={list.lafSites}
+        navigation={cardNavigator}
+        origin={undefined}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="weather-screen">
+      {body}
+      <ChoiceMenu
+        isVisible={openMenu === 'region'}
+        title={regionTitle}
+        label={regionLabel}
+        entries={regionEntries}
+        currentKey={region === AllRegions ? allKey : regionKey(region)}
+        onChosen={onRegionChosen}
+        onClose={() => setOpenMenu(null)}
+      />
+      <ChoiceMenu
+        isVisible={openMenu === 'sort'}
+        title={sortTitle}
+        label={sortLabel}
+        entries={sortEntries}
+        currentKey={order}
+        onChosen={onOrderChosen}
+        onClose={() => setOpenMenu(null)}
+      />
+    </View>
+  );
+}
+
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'filter-list' | 'sort';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.headerButton}
+      testID={`weather-${icon}`}
+    >
+      <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
+  headerButtons: { flexDirection: 'row' },
+  headerButton: { paddingHorizontal: 10 },
+});
