@@ -64,10 +64,17 @@ describe('paging', () => {
 
   it.each([
     ['a region is chosen', { ...ready, region: { id: 7, name: 'Elgin' } }],
-    ['the first load is still running', { ...ready, isReady: false }],
     ['the list is loading', { ...ready, isLoaded: false }],
   ])('asks for nothing while %s', (_case, state) => {
     expect(run(state, { type: 'endReached' }).request).toBeNull();
+  });
+
+  it('asks for the next page once the first load ends when the end was reached before', () => {
+    const loading = { ...ready, isReady: false };
+    const waiting = run(loading, { type: 'endReached' });
+    expect(waiting.request).toBeNull();
+    const ended = run(waiting, { type: 'firstLoad', state: loading, hasEnded: true });
+    expect(ended.request).toMatchObject({ kind: 'page', country: 'Canada', page: 2 });
   });
 
   it('asks once while a page is on its way', () => {

@@ -39,6 +39,8 @@ export type WarningsState = Readonly<{
   nextPage: PerCountry<number>;
   request: WarningsRequest | null;
   lastRequestId: number;
+  /** the list reached its end before the first load ended; the next page is asked for once it has */
+  isEndPending: boolean;
 }>;
 
 export function initialWarningsState(language: string, position: Point | null): WarningsState {
@@ -56,6 +58,7 @@ export function initialWarningsState(language: string, position: Point | null): 
     nextPage: { Canada: 1, 'United States': 1 },
     request: null,
     lastRequestId: 0,
+    isEndPending: false,
   };
 }
 
@@ -190,12 +193,19 @@ function answered(
 
 export function warningsReducer(state: WarningsState, action: WarningsAction): WarningsState {
   switch (action.type) {
-    case 'firstLoad':
+    case 'firstLoad': {
       // a load in another language starts the page again; the same load's later steps replace its earlier
-      if (action.state.language !== state.language || !state.isReady) {
-        return { ...action.state, isReady: action.hasEnded };
-      }
-      return state;
+      const isSameLoad = action.state.language === state.language;
+      if (isSameLoad && state.isReady) return state;
+      const next = {
+        ...action.state,
+        isReady: action.hasEnded,
+        isEndPending: isSameLoad && state.isEndPending,
+      };
+      return next.isReady && next.isEndPending
+        ? warningsReducer({ ...next, isEndPending: false }, { type: 'endReached' })
+        : next;
+    }
     case 'countryChosen':
       if (!state.isReady || !state.countries.includes(action.country)) return state;
       // a region request of the other country must not land on this one's list
@@ -221,8 +231,10 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
         { kind: 'region', country: state.country, region: action.region },
       );
     case 'endReached':
+      // the list grows only once the first load has ended, or a later step of it would drop the page
+      if (!state.isReady) return state.isLoaded ? { ...state, isEndPending: true } : state;
       // region lists are not paged, and one request at a time
-      if (!state.isReady || !state.isLoaded || state.region !== null || state.country === null) return state;
+      if (!state.isLoaded || state.region !== null || state.country === null) return state;
       if (state.request !== null) return state;
       return withRequest(state, {
         kind: 'page',
