@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/app/routes';
 import { languageCode, t } from '@/i18n/i18n';
+import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import { readSignedInUser } from '@/session/signedInUser';
 import { useAppSelector } from '@/store/store';
@@ -61,9 +62,15 @@ export function WarningsScreen() {
   const { request } = state;
   const answer = useLoad(request === null ? null : `request:${request.id}`, async (signal) => {
     if (request === null) return undefined;
-    const user = await readSignedInUser();
     const context = { language: state.language, position: state.position, signal };
-    const warnings = user === null ? null : await requestedWarnings(request, { ...context, user });
+    let warnings = null;
+    try {
+      const user = await readSignedInUser();
+      if (user !== null) warnings = await requestedWarnings(request, { ...context, user });
+    } catch (error) {
+      // answered all the same, so that the page never waits on a request that has ended
+      if (!signal.aborted) logDebug('warnings request', error);
+    }
     return { requestId: request.id, warnings };
   });
   useEffect(() => {
