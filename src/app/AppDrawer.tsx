@@ -10,6 +10,8 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
+import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
@@ -60,8 +62,8 @@ const screens = {
   ForecastRegionList: pending('drawerPanel.forecast'),
   DashboardHome: pending('dashboard.dashboard'),
   SelectionPanel: pending('dashboard.selectSite'),
-  Warnings: pending('drawerPanel.warnings'),
-  WarningDetails: pending('weatherWarnings.title'),
+  Warnings: WarningsScreen,
+  WarningDetails: WarningDetailsScreen,
   Risks: pending('drawerPanel.severeWeatherRisk'),
   RegionList: pending('severeWeatherRisk.regions'),
   Cameras: CamerasScreen,
@@ -142,7 +144,7 @@ function WarningsNavigator() {
       <WarningsStack.Screen
         name="Warnings"
         component={screens.Warnings}
-        options={{ ...first, title: t('drawerPanel.warnings') }}
+        options={{ ...first, title: t('weatherWarnings.title') }}
       />
       <WarningsStack.Screen name="WarningDetails" component={screens.WarningDetails} />
     </WarningsStack.Navigator>

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id } from '@/api/types';
+import type { Id, WarningRecord } from '@/api/types';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -78,7 +78,10 @@ export type ForecastStackParams = {
   PDFContainer: DocumentRouteParams;
 };
 export type DashboardStackParams = { DashboardHome: PendingParams; SelectionPanel: PendingParams };
-export type WarningsStackParams = { Warnings: PendingParams; WarningDetails: PendingParams };
+/** `WarningDetails`: one warning of the list, as the service sent it. */
+export type WarningDetailsRouteParams = { warning: WarningRecord };
+
+export type WarningsStackParams = { Warnings: undefined; WarningDetails: WarningDetailsRouteParams };
 export type RisksStackParams = {
   Risks: PendingParams;
   RegionList: PendingParams;

@@ -274,6 +274,9 @@ export const en_CA = {
     moderate: 'Moderate',
     severe: 'Severe',
     extreme: 'Extreme',
+    regionMenu: 'Choose a region',
+    countryMenu: 'Choose a country',
+    loading: 'Loading warnings',
   },
   severeWeatherRisk: {
     regions: 'Regions',

@@ -16,9 +16,9 @@ const frenchText = new Map(french);
 const UNTRANSLATED = ['drawerPanel.forecast', 'severeWeatherRisk.updated'];
 
 describe('catalogue', () => {
-  it('holds 353 English and 351 French texts', () => {
-    expect(english).toHaveLength(353);
-    expect(french).toHaveLength(351);
+  it('holds 356 English and 354 French texts', () => {
+    expect(english).toHaveLength(356);
+    expect(french).toHaveLength(354);
   });
 
   it('gives French every English key, in the same order, except the two untranslated ones', () => {
@@ -34,7 +34,7 @@ describe('catalogue', () => {
     ['dashboard', 18],
     ['help', 2],
     ['contacts', 1],
-    ['weatherWarnings', 17],
+    ['weatherWarnings', 20],
     ['severeWeatherRisk', 22],
     ['camera', 8],
     ['companyPage', 4],

@@ -285,6 +285,9 @@ export const fr_CA: FrenchCatalogue = {
     moderate: 'Modéré',
     severe: 'Grave',
     extreme: 'Extrême',
+    regionMenu: 'Choisir une région',
+    countryMenu: 'Choisir un pays',
+    loading: 'Chargement des avertissements',
   },
   severeWeatherRisk: {
     regions: 'Régions',

@@ -78,6 +78,13 @@ const canadianRegions: Record<number, readonly (readonly [string, string, string
     ['Waterloo - Wellington', 'Waterloo - Wellington', 'ON', 43.5, -80.4],
     ['Oxford - Brant', 'Oxford - Brant', 'ON', 43.1, -80.5],
     ['Elgin', 'Elgin', 'ON', 42.75, -81.2],
+    [
+      'Haldimand - Norfolk - Long Point - Port Dover and Turkey Point',
+      'Haldimand - Norfolk - Long Point - Port Dover et Turkey Point',
+      'ON',
+      42.79,
+      -80.2,
+    ],
   ],
   7: [
     ['Québec', 'Québec', 'QC', 46.81, -71.21],
@@ -90,6 +97,13 @@ const canadianRegions: Record<number, readonly (readonly [string, string, string
     ['Îles-de-la-Madeleine', 'Îles-de-la-Madeleine', 'QC', 47.38, -61.86],
     ['Saguenay', 'Saguenay', 'QC', 48.43, -71.07],
     ['Matane', 'Matane', 'QC', 48.85, -67.53],
+    [
+      'Portneuf Wildlife Reserve - Laurentides Wildlife Reserve - Charlevoix',
+      'Réserve faunique de Portneuf - Réserve faunique des Laurentides - Charlevoix',
+      'QC',
+      47.3,
+      -71.9,
+    ],
   ],
 };
 
@@ -162,8 +176,9 @@ export function generateWarnings(): WarningWorld {
       const regionId = viewId * 1000 + index + 1;
       regions.push({ regionId, viewId, nameEn, nameFr, province });
       const random = createRandom(hashText(`warnings ${regionId}`));
-      // some regions are quiet: the region list names only those with warnings
-      const count = index % 4 === 3 ? 0 : random.int(1, 4);
+      // some regions are quiet: the region list names only those with warnings; the others hold enough
+      // for the list to run past its first page of 20
+      const count = index % 4 === 3 ? 0 : random.int(2, 5);
       for (let k = 0; k < count; k += 1) {
         const [typeEn, typeFr, bulletin] =
           canadianTypes[(index * 3 + k * 7 + viewId) % canadianTypes.length] ?? canadianTypes[0];

@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { WarningRecord } from '@/api/types';
+import type { WarningsStackParams } from '@/app/routes';
+import { languageCode, t } from '@/i18n/i18n';
+import { logDebug } from '@/platform/debugLog';
+import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
+import { readSignedInUser } from '@/session/signedInUser';
+import { useAppSelector } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+import { useLocale } from '@/ui/useLocale';
+
+import { ChoiceDialog } from './ChoiceDialog';
+import { WarningPlaceholders } from './WarningPlaceholders';
+import { WarningRow } from './WarningRow';
+import { firstLoad, firstLoadSource, requestedWarnings, warningsPosition } from './warningsLoad';
+import {
+  initialWarningsState,
+  regionsOfChosenCountry,
+  shownWarnings,
+  warningsReducer,
+  type WarningsState,
+} from './warningsState';
+import { orientationOf } from './warningText';
+
+const device = { askPermission: askPositionPermission, currentPosition };
+const allKey = 'all';
+
+type Menu = 'region' | 'country' | null;
+
+/** Canadian warnings of the user's view and, for users who have them, United States warnings nearby. */
+export function WarningsScreen() {
+  const locale = useLocale();
+  const language = languageCode();
+  const navigation = useNavigation<NativeStackNavigationProp<WarningsStackParams, 'Warnings'>>();
+  const { width, height } = useWindowDimensions();
+  const orientation = orientationOf(width, height);
+  const storedPosition = useAppSelector((state) => state.mapStore.userLocation);
+  const [state, dispatch] = useReducer(warningsReducer, language, (code) => initialWarningsState(code, null));
+  const [menu, setMenu] = useState<Menu>(null);
+
+  // the lists come in the language of the texts, so another language loads the page again
+  const first = useLoad<WarningsState>(`warnings:${language}`, async (signal, show) => {
+    const user = await readSignedInUser();
+    if (user === null) return undefined;
+    const position = user.ShowUSWarnings ? await warningsPosition(storedPosition, user, device) : null;
+    const start = initialWarningsState(language, position);
+    const source = firstLoadSource({ user, language, position, signal });
+    return firstLoad(start, user.ShowUSWarnings, source, show);
+  });
+  useEffect(() => {
+    if (first.value !== undefined) {
+      dispatch({ type: 'firstLoad', state: first.value, hasEnded: !first.isLoading });
+    }
+  }, [first.value, first.isLoading]);
+
+  const { request } = state;
+  const answer = useLoad(request === null ? null : `request:${request.id}`, async (signal) => {
+    if (request === null) return undefined;
+    const context = { language: state.language, position: state.position, signal };
+    let warnings = null;
+    try {
+      const user = await readSignedInUser();
+      if (user !== null) warnings = await requestedWarnings(request, { ...context, user });
+    } catch (error) {
+      // answered all the same, so that the page never waits on a request that has ended
+      if (!signal.aborted) logDebug('warnings request', error);
+    }
+    return { requestId: request.id, warnings };
+  });
+  useEffect(() => {
+    if (answer.value !== undefined) dispatch({ type: 'answered', ...answer.value });
+  }, [answer.value]);
+
+  useLayoutEffect(() => {
+    const headerButton = (
+      icon: ComponentProps<typeof MaterialIcons>['name'],
+      label: string,
+      onPress: () => void,
+    ) => (
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        style={styles.headerButton}
+      >
+        <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
+      </Pressable>
+    );
+    navigation.setOptions({
+      title: t('weatherWarnings.title'),
+      headerLeft: () => headerButton('menu', 'Menu', () => navigation.dispatch(DrawerActions.toggleDrawer())),
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          {headerButton('filter-list', t('weatherWarnings.regionMenu'), () => setMenu('region'))}
+          {headerButton('public', t('weatherWarnings.countryMenu'), () => setMenu('country'))}
+        </View>
+      ),
+    });
+  }, [navigation, locale]);
+
+  const openWarning = (warning: WarningRecord) => navigation.navigate('WarningDetails', { warning });
+  const shown = shownWarnings(state);
+
+  const regionChoices = [
+    { key: allKey, name: t('weather.all'), isCurrent: state.region === null },
+    ...regionsOfChosenCountry(state).map((region, index) => ({
+      key: String(index),
+      name: region.name,
+      isCurrent: state.region?.name === region.name,
+    })),
+  ];
+  const onRegionChosen = (key: string) => {
+    setMenu(null);
+    const region = regionsOfChosenCountry(state)[Number(key)];
+    if (key === allKey || region === undefined) dispatch({ type: 'allChosen' });
+    else dispatch({ type: 'regionChosen', region });
+  };
+  const countryChoices = state.countries.map((country) => ({
+    key: country,
+    name: country,
+    isCurrent: country === state.country,
+  }));
+  const onCountryChosen = (key: string) => {
+    setMenu(null);
+    const country = state.countries.find((name) => name === key);
+    if (country !== undefined) dispatch({ type: 'countryChosen', country });
+  };
+
+  return (
+    <View style={styles.page} testID="warnings-screen">
+      {state.isLoaded ? (
+        <FlatList
+          data={shown}
+          keyExtractor={(_warning, index) => String(index)}
+          renderItem={({ item }) => (
+            <WarningRow warning={item} orientation={orientation} onOpen={openWarning} />
+          )}
+          ListHeaderComponent={
+            shown.length === 0 ? (
+              <Text style={styles.empty}>{` ${t('weatherWarnings.noWarnings')}  `}</Text>
+            ) : null
+          }
+          onEndReached={() => dispatch({ type: 'endReached' })}
+          onEndReachedThreshold={0.5}
+          testID="warnings-list"
+        />
+      ) : (
+        <WarningPlaceholders />
+      )}
+      <ChoiceDialog
+        isVisible={menu === 'region'}
+        title=" Select Region: "
+        label={t('weatherWarnings.regionMenu')}
+        choices={regionChoices}
+        onChosen={onRegionChosen}
+        onClose={() => setMenu(null)}
+      />
+      <ChoiceDialog
+        isVisible={menu === 'country'}
+        title=" Select Country: "
+        label={t('weatherWarnings.countryMenu')}
+        choices={countryChoices}
+        onChosen={onCountryChosen}
+        onClose={() => setMenu(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  headerButtons: { flexDirection: 'row' },
+  headerButton: { paddingHorizontal: 10 },
+  empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
+});
