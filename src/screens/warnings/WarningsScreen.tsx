@@ -9,13 +9,13 @@ import type { WarningsStackParams } from '@/app/routes';
 import { languageCode, t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
+import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import { readSignedInUser } from '@/session/signedInUser';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
-import { ChoiceDialog } from './ChoiceDialog';
 import { WarningPlaceholders } from './WarningPlaceholders';
 import { WarningRow } from './WarningRow';
 import { firstLoad, firstLoadSource, requestedWarnings, warningsPosition } from './warningsLoad';
@@ -108,25 +108,21 @@ export function WarningsScreen() {
   const openWarning = (warning: WarningRecord) => navigation.navigate('WarningDetails', { warning });
   const shown = shownWarnings(state);
 
-  const regionChoices = [
-    { key: allKey, name: t('weather.all'), isCurrent: state.region === null },
-    ...regionsOfChosenCountry(state).map((region, index) => ({
-      key: String(index),
-      name: region.name,
-      isCurrent: state.region?.name === region.name,
-    })),
+  const regions = regionsOfChosenCountry(state);
+  const regionEntries = [
+    { key: allKey, name: t('weather.all') },
+    ...regions.map((region, index) => ({ key: String(index), name: region.name })),
   ];
+  const chosenRegion = state.region;
+  const currentRegionKey =
+    chosenRegion === null ? allKey : String(regions.findIndex((region) => region.name === chosenRegion.name));
   const onRegionChosen = (key: string) => {
     setMenu(null);
-    const region = regionsOfChosenCountry(state)[Number(key)];
+    const region = regions[Number(key)];
     if (key === allKey || region === undefined) dispatch({ type: 'allChosen' });
     else dispatch({ type: 'regionChosen', region });
   };
-  const countryChoices = state.countries.map((country) => ({
-    key: country,
-    name: country,
-    isCurrent: country === state.country,
-  }));
+  const countryEntries = state.countries.map((country) => ({ key: country, name: country }));
   const onCountryChosen = (key: string) => {
     setMenu(null);
     const country = state.countries.find((name) => name === key);
@@ -154,19 +150,21 @@ export function WarningsScreen() {
       ) : (
         <WarningPlaceholders />
       )}
-      <ChoiceDialog
+      <ChoiceMenu
         isVisible={menu === 'region'}
         title=" Select Region: "
         label={t('weatherWarnings.regionMenu')}
-        choices={regionChoices}
+        entries={regionEntries}
+        currentKey={currentRegionKey}
         onChosen={onRegionChosen}
         onClose={() => setMenu(null)}
       />
-      <ChoiceDialog
+      <ChoiceMenu
         isVisible={menu === 'country'}
         title=" Select Country: "
         label={t('weatherWarnings.countryMenu')}
-        choices={countryChoices}
+        entries={countryEntries}
+        currentKey={state.country ?? ''}
         onChosen={onCountryChosen}
         onClose={() => setMenu(null)}
       />
