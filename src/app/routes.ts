@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id, WarningRecord } from '@/api/types';
+import type { UnitSystem } from '@/units/unitLabels';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -77,7 +78,21 @@ export type ForecastStackParams = {
   ForecastRegionList: PendingParams;
   PDFContainer: DocumentRouteParams;
 };
-export type DashboardStackParams = { DashboardHome: PendingParams; SelectionPanel: PendingParams };
+/**
+ * `SelectionPanel`: opened by a dashboard page. The page's live cards and its add and remove operations are
+ * reached by the dashboard id through `useCardPage` (screens/dashboards/cardTypes.ts), since functions do not
+ * belong in route parameters; the sites come from the map store.
+ */
+export type SelectionPanelRouteParams = {
+  dashboardId: Id;
+  unitOfMeasure: UnitSystem;
+  userLocation: { latitude: number; longitude: number } | null;
+};
+
+export type DashboardStackParams = {
+  DashboardHome: PendingParams;
+  SelectionPanel: SelectionPanelRouteParams;
+};
 /** `WarningDetails`: one warning of the list, as the service sent it. */
 export type WarningDetailsRouteParams = { warning: WarningRecord };
 

@@ -396,4 +396,88 @@ export const en_CA = {
     resetZoomTitle: 'Reset zoom level 1:1',
     loading: 'Loading...',
   },
+  // the app's own texts (messages and states the service's catalogue has no words for), one group per screen family
+  app: {
+    common: {
+      // common screens
+    },
+    signIn: {
+      // signIn screens
+    },
+    home: {
+      // home screens
+    },
+    details: {
+      // details screens
+    },
+    cameras: {
+      // cameras screens
+    },
+    weather: {
+      // weather screens
+    },
+    warnings: {
+      // warnings screens
+    },
+    forecast: {
+      // forecast screens
+    },
+    risk: {
+      // risk screens
+    },
+    dashboard: {
+      // dashboard screens
+    },
+    preferences: {
+      // preferences screens
+    },
+    lightning: {
+      // lightning screens
+    },
+    reference: {
+      // reference screens
+    },
+  },
+  // what a screen reader says for controls, pictures and markers; never an icon's name
+  a11y: {
+    common: {
+      // common screens
+    },
+    signIn: {
+      // signIn screens
+    },
+    home: {
+      // home screens
+    },
+    details: {
+      // details screens
+    },
+    cameras: {
+      // cameras screens
+    },
+    weather: {
+      // weather screens
+    },
+    warnings: {
+      // warnings screens
+    },
+    forecast: {
+      // forecast screens
+    },
+    risk: {
+      // risk screens
+    },
+    dashboard: {
+      // dashboard screens
+    },
+    preferences: {
+      // preferences screens
+    },
+    lightning: {
+      // lightning screens
+    },
+    reference: {
+      // reference screens
+    },
+  },
 } as const;

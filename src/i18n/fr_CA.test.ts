@@ -9,8 +9,13 @@ function flatten(tree: object, prefix = ''): [string, string][] {
   );
 }
 
-const english = flatten(en_CA);
-const french = flatten(fr_CA);
+// The app's own groups grow with the screens; the counts below hold the service's catalogue.
+const OWN_GROUPS = ['app', 'a11y'];
+const allEnglish = flatten(en_CA);
+const allFrench = flatten(fr_CA);
+const ownGroup = ([key]: [string, string]) => OWN_GROUPS.includes(key.split('.')[0] ?? '');
+const english = allEnglish.filter((entry) => !ownGroup(entry));
+const french = allFrench.filter((entry) => !ownGroup(entry));
 const englishText = new Map(english);
 const frenchText = new Map(french);
 const UNTRANSLATED = ['drawerPanel.forecast', 'severeWeatherRisk.updated'];
@@ -24,6 +29,12 @@ describe('catalogue', () => {
   it('gives French every English key, in the same order, except the two untranslated ones', () => {
     const expected = english.map(([key]) => key).filter((key) => !UNTRANSLATED.includes(key));
     expect(french.map(([key]) => key)).toEqual(expected);
+  });
+
+  it("gives the app's own groups the same keys in both languages, none of them blank", () => {
+    const own = (entries: [string, string][]) => entries.filter(ownGroup);
+    expect(own(allFrench).map(([key]) => key)).toEqual(own(allEnglish).map(([key]) => key));
+    expect([...own(allEnglish), ...own(allFrench)].filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
   it.each([
@@ -69,6 +80,8 @@ describe('catalogue', () => {
       'otherTabs',
       'forecastPage',
       'chart',
+      'app',
+      'a11y',
     ]);
   });
 
