@@ -2,8 +2,7 @@
 import type { MarkerImageName } from '@/assets/markers/markerImages';
 import type { TextKey } from '@/i18n/i18n';
 import type { ConditionIconCode } from '@/units/conditionIcons';
-
-import { riskColours } from './markers';
+import { riskColours } from '@/units/riskLevels';
 
 /** A legend symbol: a small circle, a glyph of the icon set, or one of the map's marker pictures. */
 export type LegendSymbol =

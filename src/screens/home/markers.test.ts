@@ -1,9 +1,9 @@
 import type { Site } from '@/store/mapStore';
+import { riskColour } from '@/units/riskLevels';
 
 import {
   otherSiteImage,
   presentWeatherImage,
-  riskColour,
   riskPinImage,
   riskPins,
   siteFeatures,

@@ -4,6 +4,7 @@ import type { Feature, FeatureCollection, Point } from 'geojson';
 import type { MarkerImageName } from '@/assets/markers/markerImages';
 import type { FeatureCollectionLayer, Site } from '@/store/mapStore';
 import { Helper } from '@/units/Helper';
+import { isRiskLevel } from '@/units/riskLevels';
 import type { PresentWeatherKey } from '@/units/conditionCodes';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
@@ -70,19 +71,6 @@ export const otherSiteImages: Readonly<Record<string, MarkerImageName>> = {
 export function otherSiteImage(siteId: unknown): MarkerImageName | undefined {
   const key = String(siteId);
   return Object.hasOwn(otherSiteImages, key) ? otherSiteImages[key] : undefined;
-}
-
-/** The risk colour scale (Material 700 shades) by level 0 to 4. */
-export const riskColours = ['#388E3C', '#FBC02D', '#D32F2F', '#FBC02D', '#D32F2F'] as const;
-/** For a level the scale does not hold. */
-export const unknownRiskColour = '#9E9E9E';
-
-function isRiskLevel(level: unknown): level is 0 | 1 | 2 | 3 | 4 {
-  return typeof level === 'number' && Number.isInteger(level) && level >= 0 && level <= 4;
-}
-
-export function riskColour(level: unknown): string {
-  return isRiskLevel(level) ? riskColours[level] : unknownRiskColour;
 }
 
 const riskPinImages = [

@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { riskColour } from '@/screens/home/markers';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
+import { riskColour } from '@/units/riskLevels';
 
 /** Any record with a site name and its three outlooks, such as a site summary of the risk service. */
 export type RiskCardRecord = {
