@@ -10,6 +10,10 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { RegionListScreen } from '@/screens/risk/RegionListScreen';
+import { RiskDetailsScreen } from '@/screens/risk/RiskDetailsScreen';
+import { RisksScreen } from '@/screens/risk/RisksScreen';
+import { SynopsisScreen } from '@/screens/risk/SynopsisScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
@@ -53,8 +57,8 @@ const screens = {
   Home: HomeScreen,
   Details: DetailsScreen,
   PDFContainer,
-  RiskDetails: pending('severeWeatherRisk.title'),
-  Synopsis: pending('severeWeatherRisk.regionalOutlook'),
+  RiskDetails: RiskDetailsScreen,
+  Synopsis: SynopsisScreen,
   LightningPage: pending('drawerPanel.lightning'),
   Weather: WeatherScreen,
   Forecast: pending('drawerPanel.forecast'),
@@ -64,8 +68,8 @@ const screens = {
   SelectionPanel: pending('dashboard.selectSite'),
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,
-  Risks: pending('drawerPanel.severeWeatherRisk'),
-  RegionList: pending('severeWeatherRisk.regions'),
+  Risks: RisksScreen,
+  RegionList: RegionListScreen,
   Cameras: CamerasScreen,
   CompanyPage: pending('drawerPanel.reference'),
   Preferences: pending('drawerPanel.preferences'),
@@ -158,7 +162,7 @@ function RisksNavigator() {
       <RisksStack.Screen
         name="Risks"
         component={screens.Risks}
-        options={{ ...first, title: t('drawerPanel.severeWeatherRisk') }}
+        options={{ ...first, title: t('severeWeatherRisk.title') }}
       />
       <RisksStack.Screen name="RegionList" component={screens.RegionList} />
       <RisksStack.Screen name="RiskDetails" component={screens.RiskDetails} />

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, WarningRecord } from '@/api/types';
+import type { Id, RegionSummary, SiteSummary, SynopsisRecord, WarningRecord } from '@/api/types';
 import type { UnitSystem } from '@/units/unitLabels';
 
 export type Orientation = 'portrait' | 'landscape';
@@ -41,17 +41,23 @@ export type DocumentRouteParams = {
   Measurement?: string;
 };
 
-/** `RiskDetails`: the pressed risk site with its outlooks. */
+/** `RiskDetails`: the pressed risk site with its outlooks (a map feature's properties or a site summary). */
 export type RiskDetailsRouteParams = {
   site: {
     SiteID: unknown;
-    SiteName: unknown;
-    RegionID: unknown;
+    SiteName?: unknown;
+    RegionID?: unknown;
     Outlook24?: unknown;
     OutlookShort?: unknown;
     OutlookLong?: unknown;
   };
 };
+
+/** `RegionList`: a risk region with its sites, as the region list built it. */
+export type RiskRegionRouteParams = { region: RegionSummary & { sites: readonly SiteSummary[] } };
+
+/** `Synopsis`: the regional outlooks of a site's risk details. */
+export type SynopsisRouteParams = { synopses: readonly SynopsisRecord[]; SiteName: string };
 
 /** `LightningPage`: one county from the map, or every county from the drawer. */
 export type LightningRouteParams = { areaname?: string } | undefined;
@@ -62,7 +68,7 @@ type PendingParams = Readonly<Record<string, unknown>> | undefined;
 export type HomeStackParams = {
   Home: undefined;
   RiskDetails: RiskDetailsRouteParams;
-  Synopsis: PendingParams;
+  Synopsis: SynopsisRouteParams;
   LightningPage: LightningRouteParams;
   PDFContainer: DocumentRouteParams;
   Details: DetailsRouteParams;
@@ -98,10 +104,10 @@ export type WarningDetailsRouteParams = { warning: WarningRecord };
 
 export type WarningsStackParams = { Warnings: undefined; WarningDetails: WarningDetailsRouteParams };
 export type RisksStackParams = {
-  Risks: PendingParams;
-  RegionList: PendingParams;
+  Risks: undefined;
+  RegionList: RiskRegionRouteParams;
   RiskDetails: RiskDetailsRouteParams;
-  Synopsis: PendingParams;
+  Synopsis: SynopsisRouteParams;
   PDFContainer: DocumentRouteParams;
 };
 export type CameraStackParams = { Cameras: undefined; Details: DetailsRouteParams };

@@ -424,6 +424,9 @@ export const en_CA = {
     },
     risk: {
       // risk screens
+      outlook48Hours: '48H Outlook',
+      outlook3To5Days: '3-5 Day Outlook',
+      notSaved: 'Not saved: the change did not reach the service. Try again.',
     },
     dashboard: {
       // dashboard screens
@@ -466,6 +469,14 @@ export const en_CA = {
     },
     risk: {
       // risk screens
+      loading: 'Loading the severe weather risk',
+      addFavourite: 'Add to favourites',
+      removeFavourite: 'Remove from favourites',
+      subscribe: 'Subscribe to alerts',
+      unsubscribe: 'Unsubscribe from alerts',
+      subscriptionUnknown: 'Alert subscription not known',
+      subscriptionSaving: 'Saving the alert subscription',
+      level: 'level',
     },
     dashboard: {
       // dashboard screens

@@ -434,6 +434,9 @@ export const fr_CA: FrenchCatalogue = {
     },
     risk: {
       // risk screens
+      outlook48Hours: 'Aperçu sur 48 heures',
+      outlook3To5Days: 'Aperçu sur 3-5 jours',
+      notSaved: 'Non enregistré : la modification n’a pas atteint le service. Réessayez.',
     },
     dashboard: {
       // dashboard screens
@@ -476,6 +479,14 @@ export const fr_CA: FrenchCatalogue = {
     },
     risk: {
       // risk screens
+      loading: 'Chargement du risque de temps violent',
+      addFavourite: 'Ajouter aux favoris',
+      removeFavourite: 'Retirer des favoris',
+      subscribe: 'S’abonner aux alertes',
+      unsubscribe: 'Se désabonner des alertes',
+      subscriptionUnknown: 'Abonnement aux alertes inconnu',
+      subscriptionSaving: 'Enregistrement de l’abonnement aux alertes',
+      level: 'niveau',
     },
     dashboard: {
       // dashboard screens

@@ -1,0 +1,70 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SiteSummary } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
+
+import { outlookWords, RiskCircles } from './RiskCircles';
+import { RiskColumns, riskRowStyle } from './riskLayout';
+import { SubscriptionBell } from './SubscriptionBell';
+
+/** One risk site: its favourite star, its alert bell, its three outlooks; the rest of the row opens its details. */
+export function SiteRow({
+  site,
+  isFavourite,
+  onStarPressed,
+  onPress,
+}: {
+  site: SiteSummary;
+  isFavourite: boolean;
+  onStarPressed: () => void;
+  onPress: () => void;
+}) {
+  useLocale();
+  const name = site.SiteName ?? '';
+  const levels = [site.Outlook24, site.OutlookShort, site.OutlookLong] as const;
+  return (
+    <View testID="risk-site-row">
+      <View style={riskRowStyle.row}>
+        <Pressable
+          onPress={onStarPressed}
+          accessibilityRole="switch"
+          accessibilityLabel={`${t(isFavourite ? 'a11y.risk.removeFavourite' : 'a11y.risk.addFavourite')}: ${name}`}
+          accessibilityState={{ checked: isFavourite }}
+          hitSlop={4}
+          style={styles.icon}
+          testID={isFavourite ? 'star-favourite' : 'star-not-favourite'}
+        >
+          <MaterialIcons
+            name={isFavourite ? 'star' : 'star-border'}
+            size={24}
+            color={palette.favouriteStar}
+          />
+        </Pressable>
+        <SubscriptionBell site={{ SiteID: site.SiteID, SiteName: name }} />
+        <Pressable
+          onPress={onPress}
+          style={styles.rest}
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, ${outlookWords(levels, `${t('severeWeatherRisk.day')} 3-5`, t('a11y.risk.level'))}`}
+        >
+          <Text style={riskRowStyle.name}>{name}</Text>
+          <RiskCircles levels={levels} boxWidth={RiskColumns.outlook} boxHeight={40} />
+          <View style={styles.chevron}>
+            <Entypo name="chevron-thin-right" size={16} color={palette.mutedText} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={riskRowStyle.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: RiskColumns.star, alignItems: 'center' },
+  rest: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  chevron: { width: RiskColumns.chevron, alignItems: 'center' },
+});

@@ -1,0 +1,133 @@
+// The risk pages' requests: the view's summary, the user's risk favourites and their changes, and one
+// site's alert subscription. Loads end in null after any failure (logged); changes end in an outcome the
+// screen reports, so every change ends shown as saved or plainly not saved.
+import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
+import { answerValue } from '@/api/http';
+import { getSiteSubscription, subscribe, unsubscribe } from '@/api/notifications';
+import { fetchSevereWeatherRiskData, getSevereWeatherSummary } from '@/api/risk';
+import type { Id, RiskDetails, SevereWeatherSummary } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { logDebug } from '@/platform/debugLog';
+import { readSignedInUser } from '@/session/signedInUser';
+
+export const RiskFavouriteKey = 'SevereWeatherRisk';
+
+const forbidden = 403;
+
+async function guarded<T>(
+  context: string,
+  signal: AbortSignal,
+  work: () => Promise<T | null>,
+): Promise<T | null> {
+  try {
+    return await work();
+  } catch (error) {
+    // a request aborted because its screen closed is no failure
+    if (!signal.aborted) logDebug(context, error);
+    return null;
+  }
+}
+
+export function loadSevereWeatherSummary(signal: AbortSignal): Promise<SevereWeatherSummary | null> {
+  return guarded('severe-weather summary', signal, async () => {
+    const user = await readSignedInUser();
+    if (user === null) return null;
+    return answerValue(await getSevereWeatherSummary(user.ViewID, signal), 'severe-weather summary');
+  });
+}
+
+export function loadRiskDetails(siteId: Id, signal: AbortSignal): Promise<RiskDetails | null> {
+  return guarded('risk details', signal, async () =>
+    answerValue(await fetchSevereWeatherRiskData(siteId, signal), 'risk details'),
+  );
+}
+
+/** The ids of the user's risk favourites, as text. */
+export function loadRiskFavouriteIds(signal: AbortSignal): Promise<string[] | null> {
+  return guarded('risk favourites', signal, async () => {
+    const user = await readSignedInUser();
+    if (user === null) return null;
+    const favourites = answerValue(
+      await getFavourites(user.UserId, RiskFavouriteKey, signal),
+      'risk favourites',
+    );
+    return favourites?.map((favourite) => String(favourite.FavouriteValue)) ?? null;
+  });
+}
+
+/** `refused`: the service said no (403); `failed`: no answer, another error status or no signed-in user. */
+export type FavouriteOutcome = 'saved' | 'refused' | 'failed';
+
+export async function sendRiskFavourite(siteId: Id, isAdding: boolean): Promise<FavouriteOutcome> {
+  try {
+    const user = await readSignedInUser();
+    if (user === null) return 'failed';
+    const answer = isAdding
+      ? await addFavourite(user.UserId, siteId, RiskFavouriteKey)
+      : await removeFavourite(user.UserId, siteId, RiskFavouriteKey);
+    if (answer.ok) return 'saved';
+    logDebug(
+      isAdding ? 'add risk favourite' : 'remove risk favourite',
+      `answer with status ${answer.status}`,
+    );
+    return answer.status === forbidden ? 'refused' : 'failed';
+  } catch (error) {
+    logDebug(isAdding ? 'add risk favourite' : 'remove risk favourite', error);
+    return 'failed';
+  }
+}
+
+/** Whether the user gets the site's alerts; null when that cannot be told (logged). */
+export function loadSiteSubscription(siteId: Id, signal: AbortSignal): Promise<boolean | null> {
+  return guarded('site subscription', signal, async () => {
+    const user = await readSignedInUser();
+    if (user?.Email == null) return null;
+    // the notification service's status is not looked at: its body alone tells
+    const count = answerValue(await getSiteSubscription(user.Email, siteId, signal), 'site subscription', {
+      anyStatus: true,
+    });
+    return count === null ? null : count > 0;
+  });
+}
+
+/** `declined`: the service answered that nothing changed (a count of 0). */
+export type SubscriptionOutcome = 'saved' | 'declined' | 'failed';
+
+export async function sendSubscription(
+  site: { SiteID: Id; SiteName: string },
+  isSubscribing: boolean,
+): Promise<SubscriptionOutcome> {
+  const context = isSubscribing ? 'subscribe' : 'unsubscribe';
+  try {
+    const user = await readSignedInUser();
+    if (user?.Email == null) return 'failed';
+    const answer = isSubscribing
+      ? await subscribe(user.Email, site.SiteID, site.SiteName)
+      : await unsubscribe(user.Email, site.SiteID);
+    const count = answerValue(answer, context, { anyStatus: true });
+    if (count === null) return 'failed';
+    return count > 0 ? 'saved' : 'declined';
+  } catch (error) {
+    logDebug(context, error);
+    return 'failed';
+  }
+}
+
+/** The service's own words for a refused favourite change, else the app's "not saved". */
+export function reportFavouriteOutcome(
+  outcome: FavouriteOutcome,
+  isAdding: boolean,
+  refusedRemovalText: string,
+) {
+  if (outcome === 'saved') return;
+  if (outcome === 'refused') showAlert(isAdding ? 'Error trying to save favourites' : refusedRemovalText);
+  else showAlert(t('app.risk.notSaved'));
+}
+
+export function reportSubscriptionOutcome(outcome: SubscriptionOutcome, isSubscribing: boolean) {
+  if (outcome === 'saved') return;
+  if (outcome === 'declined')
+    showAlert(isSubscribing ? 'Subscription failed, try again.' : 'Unsubscription failed, try again.');
+  else showAlert(t('app.risk.notSaved'));
+}
