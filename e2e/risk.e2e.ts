@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FavouriteRecord, NotificationSubscription, SevereWeatherSummary } from '../src/api/types';
-import { accountOf, setPreference, signIn } from './support/accounts';
+import { accountOf, signIn } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
 
 const risk = accountOf(88);
@@ -83,9 +83,98 @@ test.describe('risk regions and sites', () => {
     }
     // the two sites the summary flags come first, as site rows, then the regions' title
     await expect(page.getByTestId('risk-site-row')).toHaveCount(2);
-    await expect(siteRow(page, 'Gatineau Poste')).toBeVisible();
-    await expect(siteRow(page, 'Ottawa East Substation')).toBeVisible();
+    await expect(siteRow(page, 'Gatineau Poste', 'risks-screen')).toBeVisible();
+    await expect(siteRow(page, 'Ottawa East Substation', 'risks-screen')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+    // the drawer slides shut; the picture is for a person to look at, so it waits for the slide to end
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'risk-regions');
+  });
+
+  test("a region lists its sites by name with their stars and bells, Ontario with Regina's site", async ({
+    page,
+    service,
+  }) => {
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    await expect(page.getByRole('heading', { name: 'Ontario' })).toBeVisible();
+    const sites = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
+    await expect(sites).toHaveCount(11);
+    const summary = await summaryOf(service);
+    const expected = summary.sitesSummary
+      .filter((site) => site.RegionID === 'CORVANE_ONT' || site.SiteID === 'SONCORVANE027')
+      .map((site) => site.SiteName ?? '')
+      .sort();
+    const labels = await sites
+      .getByRole('button', { name: /level/ })
+      .evaluateAll((buttons) =>
+        buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0]),
+      );
+    expect(labels).toEqual(expected);
+    // the seeded favourites and subscriptions
+    await expect(siteRow(page, 'Ottawa East Substation').getByTestId('star-favourite')).toBeVisible();
+    await expect(siteRow(page, 'Regina Substation').getByTestId('star-favourite')).toBeVisible();
+    await expect(siteRow(page, 'Barrie Distribution Centre').getByTestId('star-not-favourite')).toBeVisible();
+    await expect(siteRow(page, 'Kingston Substation').getByTestId('bell-subscribed')).toBeVisible();
+    await expect(
+      siteRow(page, 'Barrie Distribution Centre').getByTestId('bell-not-subscribed'),
+    ).toBeVisible();
+    await expect(page.getByText('Locations', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'risk-region-sites');
+  });
+
+  test("a starred site is among the home screen's severe-weather favourites", async ({ page, service }) => {
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    const barrie = siteRow(page, 'Barrie Distribution Centre');
+    await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
+    await expect(barrie.getByTestId('star-favourite')).toBeVisible();
+    await expect.poll(() => riskFavourites(service)).toContain('SONCORVANE009');
+
+    await page.getByRole('link', { name: 'Severe Weather Risk, back' }).click();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByTestId('drawer-entries').getByRole('button', { name: /Home$/ }).click();
+    await page.getByTestId('panel-tab-Favourites').click();
+    await expect(
+      page.getByTestId('site-panel').getByRole('button', { name: 'Barrie Distribution Centre', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a star pressed twice sends an add and a remove and ends as it was', async ({ page, service }) => {
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(PostFavourite|DeleteFavourite)\?/.test(request.url())) changes.push(request.method());
+    });
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    const star = siteRow(page, 'Pembroke Line Yard').getByRole('switch', { name: /favourites/ });
+    await star.click();
+    await star.click();
+    await expect.poll(() => changes).toEqual(['POST', 'DELETE']);
+    await expect(siteRow(page, 'Pembroke Line Yard').getByTestId('star-not-favourite')).toBeVisible();
+    await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE006');
+  });
+
+  test('the bell subscribes and unsubscribes with the local service', async ({ page, service }) => {
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    const barrie = siteRow(page, 'Barrie Distribution Centre');
+    await barrie.getByRole('switch', { name: /Subscribe to alerts/ }).click();
+    await expect(barrie.getByTestId('bell-subscribed')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await subscriptions(service)).find((item) => item.GroupName === 'SONCORVANE009')?.GroupDesc,
+      )
+      .toBe('Barrie Distribution Centre');
+    await saveScreenshot(page, 'risk-bell-subscribed');
+
+    await siteRow(page, 'Kingston Substation')
+      .getByRole('switch', { name: /Unsubscribe from alerts/ })
+      .click();
+    await expect(siteRow(page, 'Kingston Substation').getByTestId('bell-not-subscribed')).toBeVisible();
+    await expect
+      .poll(async () => (await subscriptions(service)).map((item) => item.GroupName))
+      .not.toContain('SONCORVANE001');
   });
 });
