@@ -361,7 +361,8 @@ test.describe('risk favourites of the risk organisation', () => {
     await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE004');
 
     await page.getByRole('button', { name: 'Regina Substation', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Severe Weather Risk' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Regina Substation' })).toBeVisible();
+    await expect(page.getByTestId('risk-details')).toBeVisible();
   });
 
   test('a refused removal shows the alert', async ({ page }) => {

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
-import type { FavouriteRecord, NotificationSubscription, SevereWeatherSummary } from '../src/api/types';
-import { accountOf, signIn } from './support/accounts';
+import type {
+  FavouriteRecord,
+  RiskDetails,
+  NotificationSubscription,
+  SevereWeatherSummary,
+} from '../src/api/types';
+import { accountOf, setPreference, signIn } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+
+dayjs.extend(utc);
 
 const risk = accountOf(88);
 const { UserId, Email, ViewID } = risk.user as unknown as { UserId: number; Email: string; ViewID: number };
@@ -49,12 +58,15 @@ const circleColours = (row: ReturnType<Page['getByTestId']>) =>
     .locator('[data-testid^="risk-level-"]')
     .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).backgroundColor));
 
+// a stack keeps the screens under the top one in the page, so rows are looked for in the screen shown
 const regionRow = (page: Page, name: string) =>
   page
+    .getByTestId('risks-screen')
     .getByTestId('risk-region-row')
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
-const siteRow = (page: Page, name: string) =>
+const siteRow = (page: Page, name: string, screen = 'region-list-screen') =>
   page
+    .getByTestId(screen)
     .getByTestId('risk-site-row')
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
 
@@ -176,5 +188,144 @@ test.describe('risk regions and sites', () => {
     await expect
       .poll(async () => (await subscriptions(service)).map((item) => item.GroupName))
       .not.toContain('SONCORVANE001');
+  });
+});
+
+async function detailsOf(service: Service, siteId: string): Promise<RiskDetails> {
+  const answer = await fetch(`${service.url}/qor-api/api/risk/SevereWeatherDetails?siteId=${siteId}`);
+  return (await answer.json()) as RiskDetails;
+}
+
+/** From the risk regions, opens a region and one of its sites. */
+async function openSite(page: Page, region: string, site: string) {
+  await regionRow(page, region).getByRole('button').click();
+  await siteRow(page, site)
+    .getByRole('button', { name: new RegExp(`^${site},`) })
+    .click();
+  await expect(page.getByTestId('risk-details')).toBeVisible();
+}
+
+const hazardLines = (page: Page) =>
+  page
+    .getByTestId('risk-details')
+    .getByTestId('hazard-line')
+    .evaluateAll((lines) =>
+      lines.map((line) => ({
+        name: line.textContent ?? '',
+        colours: [...line.querySelectorAll('[data-testid^="risk-level-"]')].map(
+          (circle) => getComputedStyle(circle).backgroundColor,
+        ),
+      })),
+    );
+
+const green = [riskColours[0], riskColours[0], riskColours[0]];
+
+test.describe('risk details and outlooks', () => {
+  test("a site's hazards, its notice with its name in bold, the outlooks and the risk document", async ({
+    page,
+    service,
+  }) => {
+    await openRisks(page);
+    await openSite(page, 'Ontario', 'Kingston Substation');
+    await expect(page.getByRole('heading', { name: 'Kingston Substation' })).toBeVisible();
+    const details = await detailsOf(service, 'SONCORVANE001');
+    const lines = await hazardLines(page);
+    expect(lines).toEqual(
+      details.risks.map((record) => ({
+        name: record.Weather,
+        colours: [record.Outlook24, record.OutlookShort, record.OutlookLong].map(
+          (level) => riskColours[level],
+        ),
+      })),
+    );
+    const issued = dayjs.utc(details.risks[0]?.IssueTime).format('HH:mm MMM DD');
+    await expect(page.getByText(`Issued: ${issued}`)).toBeVisible();
+
+    const notice = page.getByTestId('risk-notice');
+    await expect(notice.getByRole('heading', { name: 'Update' })).toBeVisible();
+    const bold = await page
+      .getByTestId('risk-notice-text')
+      .locator('span, div')
+      .evaluateAll((parts) =>
+        parts
+          .filter((part) => Number(getComputedStyle(part).fontWeight) >= 700)
+          .map((part) => part.textContent),
+      );
+    expect(bold).toEqual(['Kingston Substation', 'Kingston Substation']);
+    await expect(page.getByTestId('risk-notice-text')).not.toContainText('*');
+    await saveScreenshot(page, 'risk-details');
+
+    await page.getByTestId('open-synopsis').click();
+    await expect(page.getByRole('heading', { name: 'Regional Outlook' })).toBeVisible();
+    const cards = page.getByTestId('synopsis-screen').getByTestId('synopsis-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).getByRole('heading')).toHaveText('48H Outlook');
+    await expect(cards.nth(1).getByRole('heading')).toHaveText('3-5 Day Outlook');
+    await expect(cards.nth(0)).toContainText('Extended Outlook');
+    await expect(cards.nth(0)).toContainText('Recap');
+    await expect(cards.nth(0)).not.toContainText('*');
+    await saveScreenshot(page, 'risk-synopsis');
+
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .first()
+      .click();
+    await page.getByTestId('open-risk-document').click();
+    const address = new URL((await page.getByTestId('document-page').getAttribute('src')) ?? '');
+    expect(address.searchParams.get('siteId')).toBe('SONCORVANE001');
+    await expect(
+      page.frameLocator('[data-testid="document-page"]').getByText('Kingston Substation').first(),
+    ).toBeVisible();
+    await saveScreenshot(page, 'risk-document');
+  });
+
+  test('a forecast without hail shows the Hail line with no risk', async ({ page }) => {
+    await openRisks(page);
+    await openSite(page, 'Ontario', 'Pembroke Line Yard');
+    const lines = await hazardLines(page);
+    expect(lines[1]).toEqual({ name: 'Hail', colours: green });
+    expect(lines).toHaveLength(8);
+  });
+
+  test('in French the hazards match on their French names', async ({ page, service }) => {
+    await setPreference(service, risk, 'Language', 'fr');
+    await signIn(page, risk);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page
+      .getByTestId('drawer-entries')
+      .getByRole('button', { name: /Risque de temps violent$/ })
+      .click();
+    await openSite(page, 'Québec', 'Laval Poste de distribution');
+    const details = await detailsOf(service, 'SONCORVANE013');
+    const lines = await hazardLines(page);
+    expect(lines.map((line) => line.name)).toEqual([
+      'Orages',
+      'Grêle',
+      'Tornades',
+      'Fortes pluies',
+      'Vents forts',
+      'Pluie verglaçante',
+      'Fortes chutes de neige',
+      'Température extrême',
+    ]);
+    // the forecast spells freezing rain its own way in French, so that line is not found
+    expect(lines[5]?.colours).toEqual(green);
+    const storms = details.risks[0];
+    expect(lines[0]?.colours).toEqual(
+      [storms?.Outlook24, storms?.OutlookShort, storms?.OutlookLong].map((level) => riskColours[level ?? -1]),
+    );
+    await saveScreenshot(page, 'risk-details-french');
+  });
+
+  test('the details star saves the favourite and removes it again', async ({ page, service }) => {
+    await openRisks(page);
+    await openSite(page, 'Ontario', 'Sudbury Junction');
+    await page.getByTestId('details-star-not-favourite').click();
+    await expect(page.getByTestId('details-star-favourite')).toBeVisible();
+    await expect.poll(() => riskFavourites(service)).toContain('SONCORVANE007');
+    await page.getByTestId('details-star-favourite').click();
+    await expect(page.getByTestId('details-star-not-favourite')).toBeVisible();
+    await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE007');
   });
 });
