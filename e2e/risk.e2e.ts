@@ -329,3 +329,143 @@ test.describe('risk details and outlooks', () => {
     await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE007');
   });
 });
+
+const notSaved = 'Not saved: the change did not reach the service. Try again.';
+
+/** Accepts every alert and keeps its text. */
+function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+test.describe('risk pages under service faults', () => {
+  for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
+    test(`answers that are ${mode}: the regions keep loading, the details say Error, bells stay unknown`, async ({
+      page,
+      service,
+    }) => {
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/risk/SevereWeatherSummary', mode });
+      const summary = page.waitForResponse((response) => response.url().includes('SevereWeatherSummary'));
+      await openRisks(page);
+      await summary;
+      await expect(page.getByTestId('risks-loading')).toBeVisible();
+      await expect(page.getByTestId('risk-region-row')).toHaveCount(0);
+
+      await service.admin('DELETE', 'faults');
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/risk/SevereWeatherDetails', mode });
+      await service.admin('POST', 'faults', {
+        pattern: '/qor-api/api/notification/GetSiteSubscription',
+        mode,
+      });
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      await page
+        .getByTestId('drawer-entries')
+        .getByRole('button', { name: /Severe Weather Risk$/ })
+        .click();
+      await regionRow(page, 'Ontario').getByRole('button').click();
+      const rows = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
+      await expect(rows).toHaveCount(11);
+      await expect(rows.getByTestId('bell-unknown')).toHaveCount(11);
+      await rows.first().getByRole('button', { name: /level/ }).click();
+      await expect(page.getByTestId('risk-details-error')).toHaveText('Error');
+    });
+
+    test(`favourites answered ${mode} leave the region's list to the column header`, async ({
+      page,
+      service,
+    }) => {
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/Favourites', mode });
+      await openRisks(page);
+      const favourites = page.waitForResponse((response) => response.url().includes('/Favourites?'));
+      await regionRow(page, 'Ontario').getByRole('button').click();
+      await favourites;
+      const screen = page.getByTestId('region-list-screen');
+      await expect(screen.getByTestId('risk-column-header')).toBeVisible();
+      // the wrong-typed favourite records still hold their two texts, so they are read
+      await expect(screen.getByTestId('risk-site-row')).toHaveCount(mode === 'wrongtypes' ? 11 : 0);
+    });
+  }
+
+  test('late answers after the pages closed change nothing', async ({ page, service }) => {
+    await openRisks(page);
+    await service.admin('POST', 'faults', { pattern: '/qor-api/api/', mode: 'delay', delayMs: 1500 });
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    await page.getByRole('link', { name: 'Severe Weather Risk, back' }).click();
+    await expect(page.getByTestId('risks-screen')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('region-list-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('changes that are not saved', () => {
+  test('a star whose change fails returns and says so; a refused one shows the service words', async ({
+    page,
+    service,
+  }) => {
+    const alerts = collectAlerts(page);
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    const barrie = siteRow(page, 'Barrie Distribution Centre');
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/Favourites/PostFavourite',
+      mode: 'html500',
+    });
+    await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
+    await expect.poll(() => alerts).toEqual([notSaved]);
+    await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
+
+    await page.route('**/Favourites/PostFavourite?**', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
+    );
+    await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
+    await expect.poll(() => alerts).toEqual([notSaved, 'Error trying to save favourites']);
+    await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
+    expect(await riskFavourites(service)).not.toContain('SONCORVANE009');
+  });
+
+  test('a bell the service declines or cannot change stays as it was and says so', async ({
+    page,
+    service,
+  }) => {
+    const alerts = collectAlerts(page);
+    await openRisks(page);
+    await regionRow(page, 'Ontario').getByRole('button').click();
+    const barrie = siteRow(page, 'Barrie Distribution Centre');
+    await expect(barrie.getByTestId('bell-not-subscribed')).toBeVisible();
+    await page.route('**/notification/Subscribe?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[{"Count":0}]' }),
+    );
+    await barrie.getByRole('switch', { name: /Subscribe to alerts/ }).click();
+    await expect.poll(() => alerts).toEqual(['Subscription failed, try again.']);
+    await expect(barrie.getByTestId('bell-not-subscribed')).toBeVisible();
+    await page.unroute('**/notification/Subscribe?**');
+
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/notification/Unsubscribe',
+      mode: 'nonjson',
+    });
+    const kingston = siteRow(page, 'Kingston Substation');
+    await kingston.getByRole('switch', { name: /Unsubscribe from alerts/ }).click();
+    await expect.poll(() => alerts).toEqual(['Subscription failed, try again.', notSaved]);
+    await expect(kingston.getByTestId('bell-subscribed')).toBeVisible();
+    expect((await subscriptions(service)).map((item) => item.GroupName)).toContain('SONCORVANE001');
+  });
+
+  test('a refused removal on the details shows the service words and returns the star', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    await page.route('**/Favourites/DeleteFavourite?**', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
+    );
+    await openRisks(page);
+    await openSite(page, 'Ontario', 'Ottawa East Substation');
+    await page.getByTestId('details-star-favourite').click();
+    await expect.poll(() => alerts).toEqual(['Error trying to delete favourites']);
+    await expect(page.getByTestId('details-star-favourite')).toBeVisible();
+  });
+});
