@@ -1,7 +1,8 @@
 // The risk forecast document of a severe-weather site: every hazard's risk for the three periods, in
 // the risk colours, and the regional outlooks.
 import type { RiskDetails } from '../../../src/api/types';
-import { hazards, riskColours } from '../world/risk';
+import { riskColours } from '../../../src/units/riskLevels';
+import { hazards } from '../world/risk';
 import type { DocumentModel } from './document';
 import type { DocumentRequest } from './forecastDocuments';
 

@@ -160,5 +160,3 @@ export function siteOutlooks(seed: number, time: number): Outlooks {
     OutlookLong: Math.max(...all.map((outlook) => outlook.OutlookLong)),
   };
 }
-
-export const riskColours = ['#388E3C', '#FBC02D', '#D32F2F', '#FBC02D', '#D32F2F'] as const;

@@ -1,13 +1,12 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
-import { outlookWords, RiskCircles } from './RiskCircles';
+import { RiskCircles } from './RiskCircles';
 import { RiskColumns, RiskGreys, riskRowStyle } from './riskLayout';
-import type { RiskRegion } from './riskRegions';
+import { outlookLabel, type RiskRegion } from './riskRegions';
 
 /** One region with its three outlooks; a press opens its sites. */
 export function RegionRow({ region, onPress }: { region: RiskRegion; onPress: () => void }) {
@@ -20,7 +19,7 @@ export function RegionRow({ region, onPress }: { region: RiskRegion; onPress: ()
         onPress={onPress}
         style={riskRowStyle.row}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${outlookWords(levels, `${t('severeWeatherRisk.day')} 3-5`, t('a11y.risk.level'))}`}
+        accessibilityLabel={outlookLabel(name, levels)}
       >
         <Text style={styles.dash}>-</Text>
         <Text style={riskRowStyle.name}>{name}</Text>

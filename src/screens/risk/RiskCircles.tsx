@@ -27,23 +27,7 @@ export function RiskCircles({
   );
 }
 
-/** A small circle of one level, for the legend. */
-export function RiskDot({ level }: { level: number }) {
-  return <View style={[styles.dot, { backgroundColor: riskColour(level) }]} />;
-}
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: palette.outline },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: palette.outline },
 });
-
-/** What a screen reader says for the three outlooks. */
-export function outlookWords(
-  levels: readonly [unknown, unknown, unknown],
-  dayTitle: string,
-  levelWord: string,
-) {
-  const titles = ['0-24h', '24-48h', dayTitle];
-  return levels.map((level, index) => `${titles[index]} ${levelWord} ${String(level)}`).join(', ');
-}

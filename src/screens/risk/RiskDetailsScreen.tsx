@@ -14,8 +14,9 @@ import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { riskColour } from '@/units/riskLevels';
 
-import { RiskCircles, RiskDot } from './RiskCircles';
+import { RiskCircles } from './RiskCircles';
 import { hazardLines, noticeOf, riskTime, type Notice } from './riskDetails';
 import { RiskGreys, RiskLoadingColour } from './riskLayout';
 import { favouritesShowing, readRiskSite, twoLines } from './riskSite';
@@ -177,6 +178,11 @@ function RiskCard({ details }: { details: RiskDetails }) {
   );
 }
 
+/** A small circle of one level, for the legend. */
+function RiskDot({ level }: { level: number }) {
+  return <View style={[styles.dot, { backgroundColor: riskColour(level) }]} />;
+}
+
 const NoticeOrange = '#f50';
 
 const styles = StyleSheet.create({
@@ -210,6 +216,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   legend: { marginTop: 8, gap: 4 },
   legendLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: palette.outline },
   legendText: { flex: 1, fontSize: 12, color: palette.text },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {

@@ -7,8 +7,9 @@ import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
-import { outlookWords, RiskCircles } from './RiskCircles';
+import { RiskCircles } from './RiskCircles';
 import { RiskColumns, riskRowStyle } from './riskLayout';
+import { outlookLabel } from './riskRegions';
 import { SubscriptionBell } from './SubscriptionBell';
 
 /** One risk site: its favourite star, its alert bell, its three outlooks; the rest of the row opens its details. */
@@ -49,7 +50,7 @@ export function SiteRow({
           onPress={onPress}
           style={styles.rest}
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${outlookWords(levels, `${t('severeWeatherRisk.day')} 3-5`, t('a11y.risk.level'))}`}
+          accessibilityLabel={outlookLabel(name, levels)}
         >
           <Text style={riskRowStyle.name}>{name}</Text>
           <RiskCircles levels={levels} boxWidth={RiskColumns.outlook} boxHeight={40} />
