@@ -10,6 +10,7 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ReferenceScreen } from '@/screens/reference/ReferenceScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
@@ -67,7 +68,7 @@ const screens = {
   Risks: pending('drawerPanel.severeWeatherRisk'),
   RegionList: pending('severeWeatherRisk.regions'),
   Cameras: CamerasScreen,
-  CompanyPage: pending('drawerPanel.reference'),
+  CompanyPage: ReferenceScreen,
   Preferences: pending('drawerPanel.preferences'),
 } as const;
 
