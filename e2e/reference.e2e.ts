@@ -36,7 +36,10 @@ test.describe('the reference page', () => {
     await saveScreenshot(page, 'reference-page');
   });
 
-  test('follows the French catalogue, while the client name and the mail subject stay', async ({ page, service }) => {
+  test('follows the French catalogue, while the client name and the mail subject stay', async ({
+    page,
+    service,
+  }) => {
     await setPreference(service, accountOf(88), 'Language', 'fr');
     await openReference(page, /Référence$/);
     await expect(page.getByText('Contacts utiles')).toBeVisible();
