@@ -10,6 +10,7 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
 import { ReferenceScreen } from '@/screens/reference/ReferenceScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
@@ -69,7 +70,7 @@ const screens = {
   RegionList: pending('severeWeatherRisk.regions'),
   Cameras: CamerasScreen,
   CompanyPage: ReferenceScreen,
-  Preferences: pending('drawerPanel.preferences'),
+  Preferences: PreferencesScreen,
 } as const;
 
 const first = { headerLeft: () => <MenuButton /> } as const;
