@@ -10,6 +10,7 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LightningScreen } from '@/screens/lightning/LightningScreen';
 import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
 import { ReferenceScreen } from '@/screens/reference/ReferenceScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
@@ -57,7 +58,7 @@ const screens = {
   PDFContainer,
   RiskDetails: pending('severeWeatherRisk.title'),
   Synopsis: pending('severeWeatherRisk.regionalOutlook'),
-  LightningPage: pending('drawerPanel.lightning'),
+  LightningPage: LightningScreen,
   Weather: WeatherScreen,
   Forecast: pending('drawerPanel.forecast'),
   ForecastSiteList: pending('drawerPanel.forecast'),
