@@ -110,6 +110,46 @@ test.describe('language and units', () => {
   }
 });
 
+test.describe('settings that cannot be loaded', () => {
+  for (const mode of ['html500', 'empty', 'nonjson'] as const) {
+    test(`preferences answered ${mode} say so, keep the blank unit and load again on request`, async ({
+      page,
+      service,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('GetUserSubscriptions')) asked.push(request.url());
+      });
+      await signIn(page, roads);
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      await service.admin('POST', 'faults', { pattern: '/qor-api-stage/api/preference/Get', mode });
+      await openFromDrawer(page, /Settings$/);
+      await expect(page.getByText('Your settings could not be loaded.')).toBeVisible();
+      await expect(page.getByTestId('preferences-unit')).not.toContainText(/Metric|Imperial/);
+      await expect(page.getByTestId('preferences-phone-input')).toHaveCount(0);
+      expect(asked).toEqual([]);
+      await service.admin('DELETE', 'faults');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('preferences-unit')).toContainText('Metric');
+      await expect(page.getByTestId('preferences-phone-input')).toBeVisible();
+    });
+  }
+
+  test('a slow answer shows that the settings are loading', async ({ page, service }) => {
+    await signIn(page, roads);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api-stage/api/preference/Get',
+      mode: 'delay',
+      delayMs: 3000,
+    });
+    await openFromDrawer(page, /Settings$/);
+    await expect(page.getByText('Loading your settings…')).toBeVisible();
+    await expect(page.getByTestId('preferences-phone-input')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Loading your settings…')).toBeHidden();
+  });
+});
+
 test.describe('the telephone number', () => {
   test('an invalid number is refused with the reason, a valid one is saved in the service', async ({
     page,
