@@ -239,6 +239,7 @@ test.describe('alert subscriptions', () => {
       .getByRole('button', { name: 'Delete', exact: true })
       .click();
     await expect(page.getByText('No active notifications found')).toBeVisible();
+    await expect(page.getByTestId('subscriptions-status')).toHaveText('All subscriptions removed');
     await expect(rows).toHaveCount(0);
     expect(await subscriptionsOf(service, email)).toEqual([]);
   });
@@ -260,6 +261,26 @@ test.describe('alert subscriptions', () => {
       await expect(rows).toHaveCount(count);
     });
   }
+
+  test('removing all under a failing service keeps every row and says so', async ({ page, service }) => {
+    await openSettings(page, risk);
+    const rows = page.getByTestId('subscription-row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/notification/Unsubscribe',
+      mode: 'html500',
+    });
+    await page.getByRole('button', { name: 'Delete all notifications' }).click();
+    await page
+      .getByTestId('subscriptions-confirm')
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await expect(page.getByTestId('subscriptions-status')).toHaveText(
+      'Some subscriptions were not removed. Check your connection and try again.',
+    );
+    await expect(rows).toHaveCount(count);
+  });
 
   test('a list that cannot be loaded says so and loads again on request', async ({ page, service }) => {
     await service.admin('POST', 'faults', {

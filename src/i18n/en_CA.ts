@@ -452,6 +452,7 @@ export const en_CA = {
       removeFailed: 'The subscription was not removed. Check your connection and try again.',
       removeAllFailed: 'Some subscriptions were not removed. Check your connection and try again.',
       removed: 'Subscription removed',
+      removedAll: 'All subscriptions removed',
       build: 'Build',
     },
     lightning: {

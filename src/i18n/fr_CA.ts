@@ -462,6 +462,7 @@ export const fr_CA: FrenchCatalogue = {
       removeFailed: 'L’abonnement n’a pas été supprimé. Vérifiez votre connexion et réessayez.',
       removeAllFailed: 'Certains abonnements n’ont pas été supprimés. Vérifiez votre connexion et réessayez.',
       removed: 'Abonnement supprimé',
+      removedAll: 'Tous les abonnements ont été supprimés',
       build: 'Version',
     },
     lightning: {

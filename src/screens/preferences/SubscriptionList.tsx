@@ -61,7 +61,7 @@ function Rows({ email, initial }: { email: string; initial: NotificationSubscrip
   const [status, setStatus] = useState<Status>(null);
   const [isConfirming, setConfirming] = useState(false);
 
-  async function remove(rows: readonly NotificationSubscription[], failureText: string) {
+  async function remove(rows: readonly NotificationSubscription[], isAll: boolean) {
     setStatus(null);
     setPending((current) => new Set([...current, ...rows.map((row) => row.id)]));
     const results = await Promise.all(
@@ -70,12 +70,14 @@ function Rows({ email, initial }: { email: string; initial: NotificationSubscrip
     const removed = new Set(results.filter((result) => result.isRemoved).map((result) => result.id));
     setSubscriptions((current) => withoutSubscriptions(current, removed));
     setPending((current) => new Set([...current].filter((id) => !rows.some((row) => row.id === id))));
-    const isComplete = removed.size === rows.length;
-    setStatus(
-      isComplete
-        ? { kind: 'saved', text: t('app.preferences.removed') }
-        : { kind: 'error', text: failureText },
-    );
+    if (removed.size === rows.length) {
+      setStatus({ kind: 'saved', text: t(isAll ? 'app.preferences.removedAll' : 'app.preferences.removed') });
+      return;
+    }
+    setStatus({
+      kind: 'error',
+      text: t(isAll ? 'app.preferences.removeAllFailed' : 'app.preferences.removeFailed'),
+    });
   }
 
   if (subscriptions.length === 0) {
@@ -100,7 +102,7 @@ function Rows({ email, initial }: { email: string; initial: NotificationSubscrip
                 <ActivityIndicator color={trashRed} style={styles.trash} />
               ) : (
                 <Pressable
-                  onPress={() => void remove([subscription], t('app.preferences.removeFailed'))}
+                  onPress={() => void remove([subscription], false)}
                   accessibilityRole="button"
                   accessibilityLabel={`${t('a11y.preferences.removeSubscription')} ${title}`}
                   hitSlop={8}
@@ -146,7 +148,7 @@ function Rows({ email, initial }: { email: string; initial: NotificationSubscrip
               textColor={trashRed}
               onPress={() => {
                 setConfirming(false);
-                void remove(subscriptions, t('app.preferences.removeAllFailed'));
+                void remove(subscriptions, true);
               }}
             >
               {t('drawerPanel.delete')}
