@@ -237,6 +237,23 @@ test.describe('lightning alerts', () => {
     });
   }
 
+  test('a slow county answer shows that the counties are loading', async ({ page, service }) => {
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api-stage/api/Lightning-merrow/counties',
+      mode: 'delay',
+      delayMs: 3000,
+    });
+    await signInAndWait(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page
+      .getByTestId('drawer-entries')
+      .getByRole('button', { name: /Lightning Alerts$/ })
+      .click();
+    await expect(page.getByText('Loading counties…')).toBeVisible();
+    await expect(page.getByTestId('lightning-legend')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Loading counties…')).toBeHidden();
+  });
+
   // every record of a wrong-typed answer is dropped, and the page shows that no county is left
   test('counties answered with wrong types show an empty list', async ({ page, service }) => {
     await service.admin('POST', 'faults', {

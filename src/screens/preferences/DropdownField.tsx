@@ -14,7 +14,8 @@ export function DropdownField({
 }: {
   label: string;
   value: string;
-  accessibilityLabel: string;
+  /** what a screen reader calls the pressable field; a field that only shows reads its label and value */
+  accessibilityLabel?: string;
   isDisabled?: boolean;
   /** absent for a field that only shows its value */
   onPress?: () => void;
@@ -46,7 +47,7 @@ export function DropdownField({
       onPress={onPress}
       disabled={isDisabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? `${label}: ${value}`}
       accessibilityState={{ disabled: isDisabled }}
       testID={testID}
     >

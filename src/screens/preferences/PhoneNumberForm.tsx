@@ -49,12 +49,7 @@ export function PhoneNumberForm({ savedNumber }: { savedNumber: string | null })
   const shownNumber = saved ? displayPhoneNumber(saved) : t('app.preferences.noPhone');
   return (
     <View>
-      <DropdownField
-        label={t('preferences.phone')}
-        value={shownNumber}
-        accessibilityLabel={t('preferences.phone')}
-        testID="preferences-saved-phone"
-      />
+      <DropdownField label={t('preferences.phone')} value={shownNumber} testID="preferences-saved-phone" />
       <View style={styles.input}>
         <Pressable
           onPress={() => setMenuOpen(true)}
