@@ -10,6 +10,9 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LightningScreen } from '@/screens/lightning/LightningScreen';
+import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
+import { ReferenceScreen } from '@/screens/reference/ReferenceScreen';
 import { RegionListScreen } from '@/screens/risk/RegionListScreen';
 import { RiskDetailsScreen } from '@/screens/risk/RiskDetailsScreen';
 import { RisksScreen } from '@/screens/risk/RisksScreen';
@@ -59,7 +62,7 @@ const screens = {
   PDFContainer,
   RiskDetails: RiskDetailsScreen,
   Synopsis: SynopsisScreen,
-  LightningPage: pending('drawerPanel.lightning'),
+  LightningPage: LightningScreen,
   Weather: WeatherScreen,
   Forecast: pending('drawerPanel.forecast'),
   ForecastSiteList: pending('drawerPanel.forecast'),
@@ -71,8 +74,8 @@ const screens = {
   Risks: RisksScreen,
   RegionList: RegionListScreen,
   Cameras: CamerasScreen,
-  CompanyPage: pending('drawerPanel.reference'),
-  Preferences: pending('drawerPanel.preferences'),
+  CompanyPage: ReferenceScreen,
+  Preferences: PreferencesScreen,
 } as const;
 
 const first = { headerLeft: () => <MenuButton /> } as const;

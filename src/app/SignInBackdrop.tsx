@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { AppLogo } from '@/ui/AppLogo';
 import { palette } from '@/ui/palette';
 
 import { useOrientation } from './useOrientation';
@@ -29,37 +29,12 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.form, { width: Math.min(width - 48, 420) }]}>
-          <Logo width={logoWidth} />
+          <View style={styles.logo}>
+            <AppLogo width={logoWidth} label="Haldor" />
+          </View>
           {children}
         </View>
       </ScrollView>
-    </View>
-  );
-}
-
-function Logo({ width }: { width: number }) {
-  return (
-    <View accessible accessibilityRole="image" accessibilityLabel="Haldor" style={styles.logo}>
-      <Svg width={width} height={width * 0.36} viewBox="0 0 250 90">
-        <Circle cx={45} cy={45} r={38} fill="none" stroke={palette.brand} strokeWidth={9} />
-        <Path
-          d="M34 80 L45 14 L56 80"
-          fill="none"
-          stroke={palette.accent}
-          strokeWidth={5}
-          strokeLinecap="round"
-        />
-        <SvgText
-          x={95}
-          y={58}
-          fontSize={34}
-          fontWeight="bold"
-          fontFamily="Helvetica, Arial, sans-serif"
-          fill={palette.brand}
-        >
-          HALDOR
-        </SvgText>
-      </Svg>
     </View>
   );
 }

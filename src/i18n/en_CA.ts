@@ -433,12 +433,45 @@ export const en_CA = {
     },
     preferences: {
       // preferences screens
+      loading: 'Loading your settings…',
+      loadFailed: 'Your settings could not be loaded.',
+      retry: 'Try again',
+      saving: 'Saving…',
+      saved: 'Saved',
+      languageNotSaved: 'The language was not saved. Check your connection and try again.',
+      unitNotSaved: 'The unit of measurement was not saved. Check your connection and try again.',
+      country: 'Country',
+      canada: 'Canada',
+      unitedStates: 'United States',
+      phonePlaceholder: 'Enter phone number',
+      phoneSaved: 'Phone number saved',
+      phoneInvalid:
+        'Invalid phone: enter a 10-digit Canadian or United States number, for example 613 555 0142.',
+      phoneEmpty: 'Invalid phone: enter a telephone number first.',
+      phoneNotSaved: 'The phone number was not saved. Check your connection and try again.',
+      noPhone: 'No phone number saved',
+      subscriptionsLoading: 'Loading your alert subscriptions…',
+      subscriptionsFailed: 'Your alert subscriptions could not be loaded.',
+      removeFailed: 'The subscription was not removed. Check your connection and try again.',
+      removeAllFailed: 'Some subscriptions were not removed. Check your connection and try again.',
+      removed: 'Subscription removed',
+      removedAll: 'All subscriptions removed',
+      build: 'Build',
     },
     lightning: {
       // lightning screens
+      loading: 'Loading counties…',
+      loadFailed: 'The counties could not be loaded.',
+      retry: 'Try again',
+      noCounties: 'No counties match your search.',
+      phoneNeeded: 'Please update your phone number. Go to settings',
+      alertsTo: 'Alerts are sent to',
+      noPhone: 'No phone number saved',
+      notSaved: 'The change was not saved. Check your connection and try again.',
     },
     reference: {
       // reference screens
+      linkFailed: 'This device cannot open the link.',
     },
   },
   // what a screen reader says for controls, pictures and markers; never an icon's name
@@ -483,12 +516,29 @@ export const en_CA = {
     },
     preferences: {
       // preferences screens
+      language: 'Change language, now',
+      unit: 'Unit of measurement, now',
+      phoneInput: 'Phone number',
+      country: 'Country of the phone number, now',
+      removeSubscription: 'Remove subscription',
+      deleteAll: 'Delete all notifications',
     },
     lightning: {
       // lightning screens
+      search: 'Search counties',
+      filter: 'Filter by maintenance area',
+      cancelFilter: 'Cancel the area filter',
+      activeDot: 'Active lightning',
+      clearDot: 'No lightning',
+      subscribe: 'Subscribe to alerts for',
+      unsubscribe: 'Unsubscribe from alerts for',
+      chooseArea: 'Show the counties of',
     },
     reference: {
       // reference screens
+      logo: 'Company logo',
+      writeTo: 'Write to',
+      call: 'Call',
     },
   },
 } as const;

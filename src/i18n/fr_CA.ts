@@ -443,12 +443,45 @@ export const fr_CA: FrenchCatalogue = {
     },
     preferences: {
       // preferences screens
+      loading: 'Chargement de vos paramètres…',
+      loadFailed: 'Vos paramètres n’ont pas pu être chargés.',
+      retry: 'Réessayer',
+      saving: 'Enregistrement…',
+      saved: 'Enregistré',
+      languageNotSaved: 'La langue n’a pas été enregistrée. Vérifiez votre connexion et réessayez.',
+      unitNotSaved: 'L’unité de mesure n’a pas été enregistrée. Vérifiez votre connexion et réessayez.',
+      country: 'Pays',
+      canada: 'Canada',
+      unitedStates: 'États-Unis',
+      phonePlaceholder: 'Entrez le numéro de téléphone',
+      phoneSaved: 'Numéro de téléphone enregistré',
+      phoneInvalid:
+        'Téléphone invalide : entrez un numéro canadien ou américain à 10 chiffres, par exemple 613 555 0142.',
+      phoneEmpty: 'Téléphone invalide : entrez d’abord un numéro de téléphone.',
+      phoneNotSaved: 'Le numéro de téléphone n’a pas été enregistré. Vérifiez votre connexion et réessayez.',
+      noPhone: 'Aucun numéro de téléphone enregistré',
+      subscriptionsLoading: 'Chargement de vos abonnements aux alertes…',
+      subscriptionsFailed: 'Vos abonnements aux alertes n’ont pas pu être chargés.',
+      removeFailed: 'L’abonnement n’a pas été supprimé. Vérifiez votre connexion et réessayez.',
+      removeAllFailed: 'Certains abonnements n’ont pas été supprimés. Vérifiez votre connexion et réessayez.',
+      removed: 'Abonnement supprimé',
+      removedAll: 'Tous les abonnements ont été supprimés',
+      build: 'Version',
     },
     lightning: {
       // lightning screens
+      loading: 'Chargement des comtés…',
+      loadFailed: 'Les comtés n’ont pas pu être chargés.',
+      retry: 'Réessayer',
+      noCounties: 'Aucun comté ne correspond à votre recherche.',
+      phoneNeeded: 'Veuillez mettre à jour votre numéro de téléphone. Allez dans les paramètres',
+      alertsTo: 'Les alertes sont envoyées au',
+      noPhone: 'Aucun numéro de téléphone enregistré',
+      notSaved: 'Le changement n’a pas été enregistré. Vérifiez votre connexion et réessayez.',
     },
     reference: {
       // reference screens
+      linkFailed: 'Cet appareil ne peut pas ouvrir le lien.',
     },
   },
   // what a screen reader says for controls, pictures and markers; never an icon's name
@@ -493,12 +526,29 @@ export const fr_CA: FrenchCatalogue = {
     },
     preferences: {
       // preferences screens
+      language: 'Changer la langue, actuellement',
+      unit: 'Unité de mesure, actuellement',
+      phoneInput: 'Numéro de téléphone',
+      country: 'Pays du numéro de téléphone, actuellement',
+      removeSubscription: 'Supprimer l’abonnement',
+      deleteAll: 'Supprimer toutes les notifications',
     },
     lightning: {
       // lightning screens
+      search: 'Rechercher des comtés',
+      filter: 'Filtrer par zone d’entretien',
+      cancelFilter: 'Annuler le filtre de zone',
+      activeDot: 'Foudre active',
+      clearDot: 'Pas de foudre',
+      subscribe: 'S’abonner aux alertes pour',
+      unsubscribe: 'Se désabonner des alertes pour',
+      chooseArea: 'Afficher les comtés de',
     },
     reference: {
       // reference screens
+      logo: 'Logo de l’entreprise',
+      writeTo: 'Écrire à',
+      call: 'Appeler',
     },
   },
 };
