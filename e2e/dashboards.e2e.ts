@@ -94,6 +94,12 @@ test.describe('dashboard management', () => {
       'Dashboard',
     ]);
 
+    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await expect(title(page)).toHaveText('London Area');
+    await expect(dashboardPage(page, 'London Area')).toBeInViewport();
+    await page.getByRole('button', { name: 'Dashboard page 2 of 2' }).click();
+    await expect(title(page)).toHaveText('Dashboard');
+
     await chooseAction(page, 'Edit Name');
     const field = page.getByTestId('dashboard-name-field');
     await expect(field).toHaveValue('Dashboard');

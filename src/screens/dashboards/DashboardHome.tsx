@@ -238,6 +238,11 @@ export function DashboardHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new pager starts at the starting page
   }, [pagerKey, isLoading]);
 
+  const showIndex = (index: number) => {
+    pager.current?.scrollTo({ x: index * area.width, animated: true });
+    setCurrent(index);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(area.width, 1));
     if (index !== current && index >= 0 && index < list.length) setCurrent(index);
@@ -272,10 +277,17 @@ export function DashboardHome() {
             />
           ))}
         </ScrollView>
-        <View style={styles.dots} accessibilityLabel={pageLabel(current, list.length)}>
+        <View style={styles.dots}>
           {list.map((dashboard, index) => (
-            <View
+            // the dots also turn the pages, for a mouse and for a screen reader, where swiping is awkward
+            <Pressable
               key={String(dashboard.DashboardID)}
+              onPress={() => showIndex(index)}
+              disabled={isEditMode}
+              accessibilityRole="button"
+              accessibilityLabel={pageLabel(index, list.length)}
+              accessibilityState={{ selected: index === current, disabled: isEditMode }}
+              hitSlop={6}
               style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
             />
           ))}
