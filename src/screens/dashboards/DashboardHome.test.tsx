@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { CardRecord } from '@/api/types';
@@ -32,9 +33,12 @@ const card = (ParameterID: number, CardSize = '1x1', SiteID = 'S1'): CardRecord 
   SiteName: 'Site one',
 });
 
-let live: CardPage | undefined;
+const seen: { page?: CardPage } = {};
 function Selection() {
-  live = useCardPage(7);
+  const page = useCardPage(7);
+  useEffect(() => {
+    seen.page = page;
+  });
   return <Text>selection</Text>;
 }
 
@@ -67,7 +71,7 @@ const changes = (sent: readonly SentRequest[]) =>
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(showAlert).mockClear();
-  live = undefined;
+  seen.page = undefined;
   await storeSignedInUser({ UserId: 5, ViewID: 3 });
 });
 
@@ -92,16 +96,16 @@ describe('DashboardHome', () => {
     renderHome();
     expect(await screen.findAllByTestId('dashboard-card')).toHaveLength(24);
     fireEvent.press(screen.getByTestId('dashboard-add-card'));
-    await waitFor(() => expect(live?.cards).toHaveLength(24));
+    await waitFor(() => expect(seen.page?.cards).toHaveLength(24));
 
-    act(() => live?.addCard(card(1)));
+    act(() => seen.page?.addCard(card(1)));
     expect(showAlert).toHaveBeenLastCalledWith('P1 for Site one already added');
-    act(() => live?.addCard(card(99, '3x3')));
+    act(() => seen.page?.addCard(card(99, '3x3')));
     expect(showAlert).toHaveBeenLastCalledWith('Dashboard Filled');
-    act(() => live?.addCard(card(99)));
-    expect(live?.cards).toHaveLength(25);
-    act(() => live?.removeDataCard({ ...card(2), ParameterID: '2' } as CardRecord));
-    expect(live?.cards.map((other) => other.ParameterID)).not.toContain(2);
+    act(() => seen.page?.addCard(card(99)));
+    expect(seen.page?.cards).toHaveLength(25);
+    act(() => seen.page?.removeDataCard({ ...card(2), ParameterID: '2' } as CardRecord));
+    expect(seen.page?.cards.map((other) => other.ParameterID)).not.toContain(2);
     await waitFor(() =>
       expect(changes(sent)).toEqual([
         'AddDashboardParameter?dashboardId=7&siteId=S1&siteTypeId=1&description=P99&parameterId=99&cardSize=1x1',
@@ -115,9 +119,9 @@ describe('DashboardHome', () => {
     renderHome();
     expect(await screen.findAllByTestId('dashboard-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dashboard-add-card'));
-    await waitFor(() => expect(live).toBeDefined());
-    act(() => live?.addCard(card(4)));
-    expect(live?.cards).toHaveLength(2);
+    await waitFor(() => expect(seen.page).toBeDefined());
+    act(() => seen.page?.addCard(card(4)));
+    expect(seen.page?.cards).toHaveLength(2);
     // the page beneath the selection screen says it, for when the user comes back
     expect(
       await screen.findByText('Not saved: the change did not reach the service.', {
