@@ -211,6 +211,32 @@ test.describe('card grid', () => {
     expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
   });
 
+  test('a card dragged by touch lands on the cell under the finger', async ({ page }) => {
+    await openDashboards(page);
+    const road = londonCard(page, 'Road Condition');
+    await expect(road).toBeVisible();
+    await (await openCardMenu(page, road)).getByRole('menuitem', { name: 'Edit Screen Layout' }).click();
+    await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+
+    const from = await boxOf(road);
+    const area = await boxOf(dashboardPage(page, 'London Area'));
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(from.x + 20, from.y + 20),
+    });
+    const end = { x: area.x + cell + 20, y: area.y + 6 * cell + 20 };
+    // a finger reports many small moves; the first few only tell the page that a drag has begun
+    for (let step = 1; step <= 40; step += 1) {
+      const x = from.x + 20 + ((end.x - from.x - 20) * step) / 40;
+      const y = from.y + 20 + ((end.y - from.y - 20) * step) / 40;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => cornerOf(page, road)).toMatchObject({ x: cell, y: 6 * cell });
+  });
+
   test('a resized card keeps its size after a reload', async ({ page, service }) => {
     await openDashboards(page);
     const surface = londonCard(page, 'Hwy 8');

@@ -485,6 +485,10 @@ export const en_CA = {
       closeDialog: 'Close',
       page: 'Dashboard page {page} of {count}',
       nameField: 'Dashboard name',
+      moveLeft: 'Move left',
+      moveRight: 'Move right',
+      moveUp: 'Move up',
+      moveDown: 'Move down',
     },
     preferences: {
       // preferences screens
