@@ -209,6 +209,13 @@ test.describe('card grid', () => {
     await page.getByRole('link', { name: 'London Area, back' }).click();
     await expect(title(page)).toHaveText('London Area');
     expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
+
+    // a new dashboard turns the pager to itself; this page keeps its cards where they were put
+    await chooseAction(page, 'Create custom dashboard');
+    await expect(title(page)).toHaveText('Dashboard');
+    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await expect(title(page)).toHaveText('London Area');
+    expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
   });
 
   test('a card dragged by touch lands on the cell under the finger', async ({ page }) => {
