@@ -405,6 +405,40 @@ test.describe('dashboards when the service fails', () => {
     await saveScreenshot(page, 'dashboards-not-saved');
   });
 
+  for (const mode of ['empty', 'nonjson', 'wrongtypes'] as const) {
+    test(`a resize answered ${mode} counts as saved: only the status tells`, async ({ page, service }) => {
+      await openDashboards(page);
+      const surface = londonCard(page, 'Hwy 8');
+      await expect(surface).toBeVisible();
+      await service.admin('POST', 'faults', { pattern: `${api}UpdateParameterCardSize`, mode });
+      const answered = page.waitForResponse((response) => response.url().includes('UpdateParameterCardSize'));
+      await (await openCardMenu(page, surface)).getByRole('menuitem', { name: 'Large (3x3)' }).click();
+      await answered;
+      expect(await cornerOf(page, surface)).toMatchObject({ width: 3 * cell });
+      await expect(page.getByText(/^Not saved/)).toHaveCount(0);
+    });
+  }
+
+  test('a slow resize shows at once, before the service answers', async ({ page, service }) => {
+    await openDashboards(page);
+    const surface = londonCard(page, 'Hwy 8');
+    await expect(surface).toBeVisible();
+    await service.admin('POST', 'faults', {
+      pattern: `${api}UpdateParameterCardSize`,
+      mode: 'delay',
+      delayMs: 4000,
+    });
+    let isAnswered = false;
+    const answered = page.waitForResponse((response) => response.url().includes('UpdateParameterCardSize'));
+    void answered.then(() => (isAnswered = true));
+    await (await openCardMenu(page, surface)).getByRole('menuitem', { name: 'Large (3x3)' }).click();
+    await expect.poll(() => cornerOf(page, surface)).toMatchObject({ width: 3 * cell });
+    expect(isAnswered).toBe(false);
+    // the late answer lands before the test ends, so it cannot change the next test's world
+    await answered;
+    await expect(page.getByText(/^Not saved/)).toHaveCount(0);
+  });
+
   test('a refused threshold and a refused removal are reported, the page as the user left it', async ({
     page,
     service,
