@@ -239,6 +239,12 @@ export function DashboardHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of count turns the pager
   }, [list.length, isLoading, isBusy]);
 
+  // a turned phone has pages of another width: the current one stays in view
+  useEffect(() => {
+    pager.current?.scrollTo({ x: current * area.width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager
+  }, [area.width]);
+
   const showIndex = (index: number) => {
     pager.current?.scrollTo({ x: index * area.width, animated: true });
     setCurrent(index);
