@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
+import { DashboardHome } from '@/screens/dashboards/DashboardHome';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -67,7 +68,7 @@ const screens = {
   Forecast: pending('drawerPanel.forecast'),
   ForecastSiteList: pending('drawerPanel.forecast'),
   ForecastRegionList: pending('drawerPanel.forecast'),
-  DashboardHome: pending('dashboard.dashboard'),
+  DashboardHome,
   SelectionPanel: pending('dashboard.selectSite'),
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,

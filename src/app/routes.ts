@@ -96,7 +96,7 @@ export type SelectionPanelRouteParams = {
 };
 
 export type DashboardStackParams = {
-  DashboardHome: PendingParams;
+  DashboardHome: undefined;
   SelectionPanel: SelectionPanelRouteParams;
 };
 /** `WarningDetails`: one warning of the list, as the service sent it. */

@@ -430,6 +430,14 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      notSaved: 'Not saved: the change did not reach the service.',
+      notCreated: 'Not saved: the dashboard was not created.',
+      notDeleted: 'Not deleted: the service did not remove the dashboard.',
+      presetIncomplete: 'Not saved: some cards of the preset did not reach the service.',
+      deleteTitle: 'Delete dashboard',
+      deleteQuestion: 'Delete “{name}” and its cards?',
+      deleteConfirm: 'DELETE',
+      cancel: 'CANCEL',
     },
     preferences: {
       // preferences screens
@@ -513,6 +521,18 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      actions: 'Dashboard actions',
+      addCard: 'Add a card',
+      card: 'Card {description}, {site}',
+      cardExceeded: 'threshold crossed',
+      cardMenu: 'Card menu',
+      closeDialog: 'Close',
+      page: 'Dashboard page {page} of {count}',
+      nameField: 'Dashboard name',
+      moveLeft: 'Move left',
+      moveRight: 'Move right',
+      moveUp: 'Move up',
+      moveDown: 'Move down',
     },
     preferences: {
       // preferences screens
