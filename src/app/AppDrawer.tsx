@@ -9,6 +9,9 @@ import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
+import { ForecastRegionListScreen } from '@/screens/forecast/ForecastRegionListScreen';
+import { ForecastScreen } from '@/screens/forecast/ForecastScreen';
+import { ForecastSiteListScreen } from '@/screens/forecast/ForecastSiteListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
@@ -57,9 +60,9 @@ const screens = {
   Synopsis: pending('severeWeatherRisk.regionalOutlook'),
   LightningPage: pending('drawerPanel.lightning'),
   Weather: WeatherScreen,
-  Forecast: pending('drawerPanel.forecast'),
-  ForecastSiteList: pending('drawerPanel.forecast'),
-  ForecastRegionList: pending('drawerPanel.forecast'),
+  Forecast: ForecastScreen,
+  ForecastSiteList: ForecastSiteListScreen,
+  ForecastRegionList: ForecastRegionListScreen,
   DashboardHome: pending('dashboard.dashboard'),
   SelectionPanel: pending('dashboard.selectSite'),
   Warnings: WarningsScreen,
