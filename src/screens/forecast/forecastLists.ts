@@ -58,7 +58,7 @@ export function typeEntries(typeIds: readonly number[]): TypeEntry[] {
   );
 }
 
-/** A favourite listed by a schedule takes that schedule's type; a later schedule wins. */
+/** A favourite listed by a schedule (ids compared trimmed) takes that schedule's type; a later schedule wins. */
 export function withScheduleTypes(
   products: readonly ForecastProduct[],
   schedules: readonly FsJobScheduleRecord[],
@@ -66,7 +66,7 @@ export function withScheduleTypes(
   return products.map((product) => {
     let forecastType = product.forecastType;
     for (const schedule of schedules) {
-      if (schedule.forecastProfile.sites.some((site) => sameId(site, product.id)))
+      if (schedule.forecastProfile.sites.some((site) => String(site).trim() === trimmedId(product)))
         forecastType = schedule.forecastProfile.typeId;
     }
     return forecastType === product.forecastType ? product : { ...product, forecastType };
