@@ -35,7 +35,7 @@ export const ProductRow = memo(function ProductRow({
       <Pressable
         onPress={() => onStar(product)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isFavourite }}
+        aria-checked={isFavourite}
         accessibilityLabel={`${t('a11y.forecast.favourite')}: ${name}`}
         hitSlop={8}
         testID="forecast-star"
