@@ -3,6 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { actionCreator } from './actionCreator';
 import type { FavouriteRecord, ForecastProduct } from '@/api/types';
 
+export type { ForecastProduct };
+
 export type ForecastState = {
   favouriteForecastObjects: readonly ForecastProduct[];
   favouriteIDs: readonly FavouriteRecord[];

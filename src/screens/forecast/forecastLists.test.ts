@@ -7,7 +7,7 @@ import {
   distinctTypeIds,
   favouriteList,
   isFavouriteProduct,
-  shareText,
+  shareMessage,
   sortedRows,
   typeEntries,
   withFavourite,
@@ -199,6 +199,6 @@ describe('share text', () => {
     ],
     ['the stored document for an empty address', product('P', 'P', { url: '' }), `${base}P.pdf`],
   ])('links %s', (_case, item, link) => {
-    expect(shareText(item, base)).toBe(`PDF Link for ${item.name}: ${link}`);
+    expect(shareMessage(item, base)).toBe(`PDF Link for ${item.name}: ${link}`);
   });
 });

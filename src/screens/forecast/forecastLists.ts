@@ -170,7 +170,7 @@ export function shareLink(product: ForecastProduct, documentBase: string): strin
   return product.url ? product.url : `${documentBase}${trimmedId(product)}.pdf`;
 }
 
-export function shareText(product: ForecastProduct, documentBase: string): string {
+export function shareMessage(product: ForecastProduct, documentBase: string): string {
   return `PDF Link for ${nameOf(product)}: ${shareLink(product, documentBase)}`;
 }
 

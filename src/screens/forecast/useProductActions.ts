@@ -1,7 +1,8 @@
 // What every product row can do, on whichever forecast screen it shows: star, share and open.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import type { Store } from '@reduxjs/toolkit';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { addFavourite, removeFavourite } from '@/api/favourites';
@@ -14,10 +15,10 @@ import { shareText } from '@/platform/share';
 import { readSignedInUser } from '@/session/signedInUser';
 import { setFavouriteForecastIDs, setFavouriteForecastObjects } from '@/store/forecastStore';
 import { useUnitSystem } from '@/store/hooks';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { useAppSelector, type RootState } from '@/store/store';
 
 import { createFavouriteToggle } from './forecastFavourites';
-import { shareText as productShareText } from './forecastLists';
+import { shareMessage } from './forecastLists';
 
 export type ProductActions = {
   onStar: (product: ForecastProduct) => void;
@@ -44,44 +45,51 @@ export function useFavouriteIDs() {
   return useAppSelector((state) => state.forecastStore.favouriteIDs);
 }
 
+// one toggle per store, shared by the three screens, so that all changes queue one after another
+const toggles = new WeakMap<Store<RootState>, ReturnType<typeof createFavouriteToggle>>();
+
+function toggleFor(store: Store<RootState>) {
+  let toggle = toggles.get(store);
+  if (toggle === undefined) {
+    toggle = createFavouriteToggle({
+      readUser: readSignedInUser,
+      addFavourite,
+      removeFavourite,
+      current: () => store.getState().forecastStore,
+      store: (next) => {
+        store.dispatch(setFavouriteForecastObjects(next.favouriteForecastObjects));
+        store.dispatch(setFavouriteForecastIDs(next.favouriteIDs));
+      },
+      // an alert, not a notice on this screen: the answer may come after the user has moved on
+      report: (text) => showAlert(text),
+      notSavedText: (isAdding) =>
+        t(isAdding ? 'app.forecast.favouriteNotAdded' : 'app.forecast.favouriteNotRemoved'),
+    });
+    toggles.set(store, toggle);
+  }
+  return toggle;
+}
+
 export function useProductActions(): ProductActions {
   const navigation = useNavigation<NativeStackNavigationProp<ForecastStackParams>>();
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const unit = useUnitSystem();
   const [notice, setNotice] = useState<string | null>(null);
 
-  const toggle = useMemo(
-    () =>
-      createFavouriteToggle({
-        readUser: readSignedInUser,
-        addFavourite,
-        removeFavourite,
-        current: () => store.getState().forecastStore,
-        store: (next) => {
-          dispatch(setFavouriteForecastObjects(next.favouriteForecastObjects));
-          dispatch(setFavouriteForecastIDs(next.favouriteIDs));
-        },
-        // an alert, not a notice on this screen: the answer may come after the user has moved on
-        report: (text) => showAlert(text),
-        notSavedText: (isAdding) =>
-          t(isAdding ? 'app.forecast.favouriteNotAdded' : 'app.forecast.favouriteNotRemoved'),
-      }),
-    [store, dispatch],
-  );
+  const toggle = toggleFor(store);
 
   const onShare = useCallback((product: ForecastProduct) => {
-    void shareText(productShareText(product, settings.ForecastSharePDFLink)).then((outcome) => {
+    void shareText(shareMessage(product, settings.ForecastSharePDFLink)).then((outcome) => {
       if (outcome === 'copied') setNotice(t('app.forecast.linkCopied'));
       else if (outcome === 'failed') setNotice(t('app.forecast.shareFailed'));
     });
   }, []);
 
-  return {
-    onStar: (product) => void toggle(product),
-    onShare,
-    onOpen: (product) => navigation.navigate('PDFContainer', documentParams(product, unit)),
-    notice,
-    dismissNotice: () => setNotice(null),
-  };
+  const onStar = useCallback((product: ForecastProduct) => void toggle(product), [toggle]);
+  const onOpen = useCallback(
+    (product: ForecastProduct) => navigation.navigate('PDFContainer', documentParams(product, unit)),
+    [navigation, unit],
+  );
+  const dismissNotice = useCallback(() => setNotice(null), []);
+  return { onStar, onShare, onOpen, notice, dismissNotice };
 }
