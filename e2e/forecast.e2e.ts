@@ -245,7 +245,7 @@ test.describe('sharing', () => {
     const types = screens.types(page);
     const name = 'Marine Forecast MNLHEB';
     // this organisation's user reads the app in French
-    await types.getByRole('button', { name, exact: true }).getByTestId('forecast-share').click();
+    await types.getByRole('button', { name: `Partager le lien: ${name}` }).click();
     await expect(page.getByText('Lien copié dans le presse-papiers.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `PDF Link for ${name}: ${service.url}/Products/Forecast/PDF/MNLHEB.pdf`,

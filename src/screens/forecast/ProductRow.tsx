@@ -24,14 +24,10 @@ export const ProductRow = memo(function ProductRow({
   onOpen: (product: ForecastProduct) => void;
 }) {
   const name = nameOf(product);
+  const open = () => onOpen(product);
+  // three controls side by side rather than nested in the row's own button, so each stays its own control
   return (
-    <Pressable
-      onPress={() => onOpen(product)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="forecast-product-row"
-    >
+    <View style={styles.row}>
       <Pressable
         onPress={() => onStar(product)}
         accessibilityRole="checkbox"
@@ -42,10 +38,16 @@ export const ProductRow = memo(function ProductRow({
       >
         <MaterialIcons name={isFavourite ? 'star' : 'star-border'} size={26} color={palette.favouriteStar} />
       </Pressable>
-      <View style={styles.texts}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+        testID="forecast-product-row"
+      >
         <Text style={styles.title}>{name}</Text>
         <Text style={styles.subtitle}>{typeCode(product.forecastType)}</Text>
-      </View>
+      </Pressable>
       <Pressable
         onPress={() => onShare(product)}
         accessibilityRole="button"
@@ -56,8 +58,11 @@ export const ProductRow = memo(function ProductRow({
       >
         <MaterialIcons name="share" size={22} color={palette.brand} />
       </Pressable>
-      <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
-    </Pressable>
+      {/* the chevron opens too, but a screen reader already has the row's own button for that */}
+      <Pressable onPress={open} accessible={false} focusable={false} aria-hidden>
+        <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   pressed: { backgroundColor: palette.surface },
-  texts: { flex: 1, marginHorizontal: 14 },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 14 },
   title: { fontSize: 16, fontWeight: '600', color: palette.text },
   groupTitle: { flex: 1 },
   subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
