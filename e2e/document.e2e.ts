@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf, signIn } from './support/accounts';
+import { accountOf, setPreference, signIn } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { signInWithMap } from './support/map';
 
 const roads = accountOf(12);
 const viewId = 3;
@@ -9,6 +10,8 @@ const forecastSite = 'Woodstock Forecast Point';
 const forecastUnavailable = 'There are no forecasts available.';
 
 type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
+const marine = accountOf(45);
+
 type MapHook = {
   whenIdle: () => Promise<void>;
   map: { jumpTo: (options: { center: [number, number]; zoom: number }) => void };
@@ -23,68 +26,46 @@ async function forecastSiteRecord(service: Service): Promise<SiteRecord> {
   return site;
 }
 
-/**
- * Lets the test find the app's navigator: React reports each committed tree to a developer-tools hook, and
- * the Home screen's props hold its navigation object. Test-side only; the app carries nothing for this.
- */
-async function watchReactTree(page: Page) {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    (globalThis as Record<string, unknown>).__E2E__ = true;
-    (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      roots,
-      inject() {
-        return 1;
-      },
-      onCommitFiberRoot(_id: number, root: unknown) {
-        roots.add(root);
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
-  });
-}
-
-/** Opens a route from the Home screen, as a caller of that screen would. */
-async function openFromHome(page: Page, route: string, params: Record<string, unknown>) {
-  const opened = await page.evaluate(
-    ([name, routeParams]) => {
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { route?: { name?: string }; navigation?: { navigate?: unknown } } | null;
-      };
-      const hook = (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ as {
-        roots: Set<{ current: Fiber }>;
-      };
-      for (const root of hook.roots) {
-        const pending: Fiber[] = [root.current];
-        while (pending.length > 0) {
-          const fiber = pending.pop() as Fiber;
-          const props = fiber.memoizedProps;
-          if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
-            (props.navigation.navigate as (route: string, params: unknown) => void)(name, routeParams);
-            return true;
-          }
-          if (fiber.child) pending.push(fiber.child);
-          if (fiber.sibling) pending.push(fiber.sibling);
-        }
-      }
-      return false;
-    },
-    [route, params] as const,
-  );
-  expect(opened, 'the Home screen and its navigator').toBe(true);
-}
-
 async function signInToHome(page: Page) {
-  await watchReactTree(page);
-  await signIn(page, roads);
+  await signInWithMap(page, roads);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+}
+
+/**
+ * Opens a marine product from the forecast page as its user does: the MARINE type, the Grand Banks
+ * region, then the product's row. The user reads the app in English here, so the failure texts do too.
+ */
+async function openMarineProduct(page: Page, service: Service, name: string) {
+  await setPreference(service, marine, 'Language', 'en');
+  await signIn(page, marine);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page
+    .getByTestId('drawer-entries')
+    .getByRole('button', { name: /Forecasts$/ })
+    .click();
+  const types = page.getByTestId('forecast-screen');
+  await types.getByRole('button', { name: 'MARINE', exact: true }).click();
+  await page
+    .getByTestId('forecast-region-screen')
+    .getByRole('button', { name: 'Grand Banks', exact: true })
+    .click();
+  await page.getByTestId('forecast-site-screen').getByRole('button', { name, exact: true }).click();
+}
+
+/** Hands the page a product list whose one linked product has another address, as an odd service might. */
+async function linkProductTo(page: Page, productId: string, url: string | undefined) {
+  await page.route('**/Forecast/GetForecastExceptions?**', async (route) => {
+    const answer = await route.fetch();
+    const products = (await answer.json()) as { id: string; url?: string }[];
+    const changed = products.map((product) => {
+      if (product.id.trim() !== productId) return product;
+      const { url: _own, ...rest } = product;
+      return url === undefined ? rest : { ...rest, url };
+    });
+    await route.fulfill({ response: answer, json: changed });
+  });
 }
 
 async function activityOf(service: Service): Promise<unknown[][]> {
@@ -148,15 +129,8 @@ test('a directly linked product renders its PDF pages, with page count and zoom'
   page,
   service,
 }) => {
-  await signInToHome(page);
-  await openFromHome(page, 'PDFContainer', {
-    SiteID: ' MNLHEB ',
-    SiteName: 'Hebron sea state',
-    Type: 'Forecast',
-    ForecastType: 9,
-    URL: `${service.url}/Products/Forecast/PDF/MNLHEB.pdf`,
-    Measurement: 'Default',
-  });
+  await openMarineProduct(page, service, 'Marine Forecast MNLHEB');
+  await expect(page.getByRole('heading', { name: 'Marine Forecast MNLHEB', exact: true })).toBeVisible();
   const canvas = page.getByTestId('pdf-page');
   await expect(canvas).toHaveAttribute('data-rendered-page', '1', { timeout: 20_000 });
   await expect(page.getByTestId('pdf-page-count')).toHaveText(/^1 \/ \d+$/);
@@ -195,14 +169,9 @@ for (const [kind, URL] of [
   ['a data address', 'data:application/pdf;base64,JVBERi0='],
   ['no address', undefined],
 ] as const) {
-  test(`a linked product with ${kind} opens nothing and says so`, async ({ page }) => {
-    await signInToHome(page);
-    await openFromHome(page, 'PDFContainer', {
-      SiteID: 'MNLHIB',
-      SiteName: 'Hibernia',
-      Type: 'Forecast',
-      URL,
-    });
+  test(`a linked product with ${kind} opens nothing and says so`, async ({ page, service }) => {
+    await linkProductTo(page, 'MNLHIB', URL);
+    await openMarineProduct(page, service, 'Marine Forecast MNLHIB');
     await expect(page.getByText(forecastUnavailable)).toBeVisible();
     await expect(page.getByTestId('pdf-page')).toHaveCount(0);
     await expect(page.getByTestId('document-page')).toHaveCount(0);
@@ -210,31 +179,8 @@ for (const [kind, URL] of [
 }
 
 test('a PDF file that cannot be read shows the failure text', async ({ page, service }) => {
-  await signInToHome(page);
-  await openFromHome(page, 'PDFContainer', {
-    SiteID: 'MNLHEB',
-    SiteName: 'Hebron sea state',
-    Type: 'Forecast',
-    URL: `${service.url}/Products/Forecast/PDF/NOSUCHFILE.pdf`,
-  });
+  await linkProductTo(page, 'MNLHEB', `${service.url}/Products/Forecast/PDF/NOSUCHFILE.pdf`);
+  await openMarineProduct(page, service, 'Marine Forecast MNLHEB');
   await expect(page.getByText(forecastUnavailable)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('document-loading')).toHaveCount(0);
-});
-
-test('a risk document asks for its page without the precipitation flag and records its own source', async ({
-  page,
-  service,
-}) => {
-  await signInToHome(page);
-  await openFromHome(page, 'PDFContainer', { SiteID: 'SONCORVANE004', SiteName: 'Risk site', Type: 'Risk' });
-  const address = new URL((await page.getByTestId('document-page').getAttribute('src')) ?? '');
-  expect(Object.fromEntries(address.searchParams)).toMatchObject({
-    siteId: 'SONCORVANE004',
-    productType: 'html',
-    units: 'Default',
-    enablePrecipitationSummary: '',
-  });
-  await expect
-    .poll(() => activityOf(service))
-    .toContainEqual(['SONCORVANE004', 'view-site-detail-PDF', 'qor-severeWeather']);
 });

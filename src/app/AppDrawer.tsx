@@ -10,6 +10,9 @@ import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DashboardHome } from '@/screens/dashboards/DashboardHome';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
+import { ForecastRegionListScreen } from '@/screens/forecast/ForecastRegionListScreen';
+import { ForecastScreen } from '@/screens/forecast/ForecastScreen';
+import { ForecastSiteListScreen } from '@/screens/forecast/ForecastSiteListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LightningScreen } from '@/screens/lightning/LightningScreen';
 import { PreferencesScreen } from '@/screens/preferences/PreferencesScreen';
@@ -65,9 +68,9 @@ const screens = {
   Synopsis: SynopsisScreen,
   LightningPage: LightningScreen,
   Weather: WeatherScreen,
-  Forecast: pending('drawerPanel.forecast'),
-  ForecastSiteList: pending('drawerPanel.forecast'),
-  ForecastRegionList: pending('drawerPanel.forecast'),
+  Forecast: ForecastScreen,
+  ForecastSiteList: ForecastSiteListScreen,
+  ForecastRegionList: ForecastRegionListScreen,
   DashboardHome,
   SelectionPanel: pending('dashboard.selectSite'),
   Warnings: WarningsScreen,

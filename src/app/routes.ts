@@ -1,6 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, RegionSummary, SiteSummary, SynopsisRecord, WarningRecord } from '@/api/types';
+import type {
+  ForecastProduct,
+  FsJobScheduleRecord,
+  FsRegion,
+  Id,
+  RegionSummary,
+  SiteSummary,
+  SynopsisRecord,
+  WarningRecord,
+} from '@/api/types';
 import type { UnitSystem } from '@/units/unitLabels';
 
 export type Orientation = 'portrait' | 'landscape';
@@ -78,10 +87,25 @@ export type WeatherStackParams = {
   Details: DetailsRouteParams;
   PDFContainer: DocumentRouteParams;
 };
+/** `ForecastRegionList`: the chosen product type, with what the first forecast screen loaded. */
+export type ForecastRegionListRouteParams = {
+  ForecastType: { typeID: number; forecastTypeName: string };
+  JobSchedules: readonly FsJobScheduleRecord[];
+  ForecastExceptions: readonly ForecastProduct[];
+  Regions: readonly FsRegion[];
+  Measurement: UnitSystem;
+};
+/** `ForecastSiteList`: every product of the type, and the region to list. */
+export type ForecastSiteListRouteParams = {
+  Sites: readonly ForecastProduct[];
+  Region: Id;
+  RegionName: string;
+  Measurement: UnitSystem;
+};
 export type ForecastStackParams = {
-  Forecast: PendingParams;
-  ForecastSiteList: PendingParams;
-  ForecastRegionList: PendingParams;
+  Forecast: undefined;
+  ForecastSiteList: ForecastSiteListRouteParams;
+  ForecastRegionList: ForecastRegionListRouteParams;
   PDFContainer: DocumentRouteParams;
 };
 /**

@@ -421,6 +421,10 @@ export const en_CA = {
     },
     forecast: {
       // forecast screens
+      favouriteNotAdded: 'Not saved: the favourite could not be added.',
+      favouriteNotRemoved: 'Not saved: the favourite could not be removed.',
+      linkCopied: 'Link copied to the clipboard.',
+      shareFailed: 'The link could not be shared.',
     },
     risk: {
       // risk screens
@@ -507,6 +511,9 @@ export const en_CA = {
     },
     forecast: {
       // forecast screens
+      favourite: 'Favourite',
+      share: 'Share the link',
+      sort: 'Sort order',
     },
     risk: {
       // risk screens

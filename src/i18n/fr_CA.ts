@@ -431,6 +431,10 @@ export const fr_CA: FrenchCatalogue = {
     },
     forecast: {
       // forecast screens
+      favouriteNotAdded: "Non enregistré : le favori n'a pas pu être ajouté.",
+      favouriteNotRemoved: "Non enregistré : le favori n'a pas pu être retiré.",
+      linkCopied: 'Lien copié dans le presse-papiers.',
+      shareFailed: "Le lien n'a pas pu être partagé.",
     },
     risk: {
       // risk screens
@@ -517,6 +521,9 @@ export const fr_CA: FrenchCatalogue = {
     },
     forecast: {
       // forecast screens
+      favourite: 'Favori',
+      share: 'Partager le lien',
+      sort: 'Ordre de tri',
     },
     risk: {
       // risk screens

@@ -1,10 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { actionCreator } from './actionCreator';
-import type { FavouriteRecord } from '@/api/types';
+import type { FavouriteRecord, ForecastProduct } from '@/api/types';
 
-/** A favourite forecast product as the product list shows it; its fields belong to the forecast screens. */
-export type ForecastProduct = Record<string, unknown>;
+export type { ForecastProduct };
 
 export type ForecastState = {
   favouriteForecastObjects: readonly ForecastProduct[];

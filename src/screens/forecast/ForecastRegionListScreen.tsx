@@ -1,0 +1,122 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ForecastStackParams } from '@/app/routes';
+import { t } from '@/i18n/i18n';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+import { useLocale } from '@/ui/useLocale';
+
+import { isFavouriteProduct, sortedRows, type RegionList, type SortChoice } from './forecastLists';
+import { forecastServices, loadRegionList } from './forecastLoad';
+import { GroupRow, ProductRow } from './ProductRow';
+import { ShareNotice, SortButton, SortMenu } from './SortMenu';
+import { useFavouriteIDs, useProductActions } from './useProductActions';
+
+/** The regions of one product type, then its products that have no region. */
+export function ForecastRegionListScreen() {
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<ForecastStackParams>>();
+  const { params } = useRoute<RouteProp<ForecastStackParams, 'ForecastRegionList'>>();
+  const { ForecastType: type, JobSchedules, ForecastExceptions, Regions, Measurement } = params;
+  const favouriteIDs = useFavouriteIDs();
+  const actions = useProductActions();
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // the menu first highlights "Sort A - Z" while the list stands in its built order
+  const [choice, setChoice] = useState<SortChoice>('ascending');
+  const [hasChosen, setHasChosen] = useState(false);
+
+  const { value: list, isLoading } = useLoad<RegionList>(`forecast-regions-${type.typeID}`, (signal) =>
+    loadRegionList({
+      services: forecastServices,
+      typeId: type.typeID,
+      schedules: JobSchedules,
+      exceptions: ForecastExceptions,
+      regions: Regions,
+      signal,
+    }),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: type.forecastTypeName,
+      headerRight: () => <SortButton onPress={() => setIsMenuOpen(true)} />,
+    });
+  }, [navigation, type.forecastTypeName, locale]);
+
+  const allRows = list?.allRows;
+  const rows = useMemo(
+    () => (allRows === undefined ? [] : hasChosen ? sortedRows(allRows, choice, (row) => row.Name) : allRows),
+    [allRows, choice, hasChosen],
+  );
+
+  let body;
+  if (isLoading || list === undefined)
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.brand} testID="forecast-loading" />
+      </View>
+    );
+  else if (rows.length === 0)
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => `${row.kind}-${String(row.RegionID)}`}
+        renderItem={({ item }) =>
+          item.kind === 'region' ? (
+            <GroupRow
+              title={item.Name}
+              testID="forecast-region-row"
+              onPress={() =>
+                navigation.navigate('ForecastSiteList', {
+                  Sites: list.products,
+                  Region: item.RegionID,
+                  RegionName: item.Name,
+                  Measurement,
+                })
+              }
+            />
+          ) : (
+            <ProductRow
+              product={item.product}
+              isFavourite={isFavouriteProduct(favouriteIDs, item.product)}
+              onStar={actions.onStar}
+              onShare={actions.onShare}
+              onOpen={actions.onOpen}
+            />
+          )
+        }
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="forecast-region-screen">
+      {body}
+      <SortMenu
+        isVisible={isMenuOpen}
+        current={choice}
+        onChosen={(next) => {
+          setChoice(next);
+          setHasChosen(true);
+          setIsMenuOpen(false);
+        }}
+        onClose={() => setIsMenuOpen(false)}
+      />
+      <ShareNotice text={actions.notice} onDismiss={actions.dismissNotice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
+});
