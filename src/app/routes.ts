@@ -71,9 +71,6 @@ export type SynopsisRouteParams = { synopses: readonly SynopsisRecord[]; SiteNam
 /** `LightningPage`: one county from the map, or every county from the drawer. */
 export type LightningRouteParams = { areaname?: string } | undefined;
 
-/** Screens still to be built take what their callers will send; nothing reads these yet. */
-type PendingParams = Readonly<Record<string, unknown>> | undefined;
-
 export type HomeStackParams = {
   Home: undefined;
   RiskDetails: RiskDetailsRouteParams;
