@@ -15,6 +15,7 @@ import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
 import { useLocale } from '@/ui/useLocale';
 
@@ -77,7 +78,7 @@ const noHeader = { headerShown: false } as const;
 function HomeNavigator() {
   useLocale();
   return (
-    <HomeStack.Navigator screenOptions={titleBarOptions}>
+    <HomeStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <HomeStack.Screen
         name="Home"
         component={screens.Home}
@@ -95,7 +96,7 @@ function HomeNavigator() {
 function WeatherNavigator() {
   useLocale();
   return (
-    <WeatherStack.Navigator screenOptions={titleBarOptions}>
+    <WeatherStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WeatherStack.Screen
         name="Weather"
         component={screens.Weather}
@@ -110,7 +111,7 @@ function WeatherNavigator() {
 function ForecastNavigator() {
   useLocale();
   return (
-    <ForecastStack.Navigator screenOptions={titleBarOptions}>
+    <ForecastStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <ForecastStack.Screen
         name="Forecast"
         component={screens.Forecast}
@@ -126,7 +127,7 @@ function ForecastNavigator() {
 function DashboardNavigator() {
   useLocale();
   return (
-    <DashboardStack.Navigator screenOptions={titleBarOptions}>
+    <DashboardStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <DashboardStack.Screen
         name="DashboardHome"
         component={screens.DashboardHome}
@@ -140,7 +141,7 @@ function DashboardNavigator() {
 function WarningsNavigator() {
   useLocale();
   return (
-    <WarningsStack.Navigator screenOptions={titleBarOptions}>
+    <WarningsStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WarningsStack.Screen
         name="Warnings"
         component={screens.Warnings}
@@ -154,7 +155,7 @@ function WarningsNavigator() {
 function RisksNavigator() {
   useLocale();
   return (
-    <RisksStack.Navigator screenOptions={titleBarOptions}>
+    <RisksStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <RisksStack.Screen
         name="Risks"
         component={screens.Risks}
@@ -171,7 +172,7 @@ function RisksNavigator() {
 function CameraNavigator() {
   useLocale();
   return (
-    <CameraStack.Navigator screenOptions={titleBarOptions}>
+    <CameraStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <CameraStack.Screen
         name="Cameras"
         component={screens.Cameras}
@@ -212,6 +213,7 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
   const has = (page: PageName) => visiblePages.includes(page);
   return (
     <Drawer.Navigator
+      screenLayout={screenBoundaryLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         ...titleBarOptions,
