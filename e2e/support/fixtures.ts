@@ -51,8 +51,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        // the browser's own line for an answer with an error status is not an app error: tests ask for those
-        if (message.text().startsWith('Failed to load resource: the server responded with a status of'))
+        // the browser's own line for an answer with an error status, or for a connection the fault switch
+        // dropped, is not an app error: tests ask for those
+        if (
+          /^Failed to load resource: (the server responded with a status of|net::ERR_)/.test(message.text())
+        )
           return;
         // the software GL driver's performance notes when the map reads pixels back; not the app's output
         if (/^\[\.WebGL-[^\]]+\]GL Driver Message \(OpenGL, Performance/.test(message.text())) return;

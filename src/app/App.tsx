@@ -13,7 +13,9 @@ import { initLocaleFromDevice, t } from '@/i18n/i18n';
 import { store } from '@/store/store';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { palette } from '@/ui/palette';
+import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
 import { ScreenFailed } from '@/ui/ScreenFailed';
+import { ServiceBanner } from '@/ui/ServiceBanner';
 
 import { AuthProvider } from './AuthContext';
 import { MainNav } from './MainNav';
@@ -53,14 +55,18 @@ export function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
-            <ErrorBoundary
-              where="app"
-              fallback={(reset) => <ScreenFailed actionLabel={t('app.common.tryAgain')} onAction={reset} />}
-            >
-              <AuthProvider>
-                <MainNav />
-              </AuthProvider>
-            </ErrorBoundary>
+            <View style={styles.root}>
+              <ErrorBoundary
+                where="app"
+                fallback={(reset) => <ScreenFailed actionLabel={t('app.common.tryAgain')} onAction={reset} />}
+              >
+                <AuthProvider>
+                  <MainNav />
+                </AuthProvider>
+              </ErrorBoundary>
+            </View>
+            <ServiceBanner />
+            <NotSavedSnackbar />
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>
