@@ -21,6 +21,19 @@ test.describe('a screen that throws while it draws', () => {
         (globalThis as { __E2E_THROW_ON_SCREEN__?: string }).__E2E_THROW_ON_SCREEN__ = 'Cameras';
       });
       await signInWithMap(page, account);
+      // the map centres itself once its sites are in; leaving it before that is another story
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                (
+                  globalThis as { __siteMap?: { queryRenderedFeatures: () => unknown[] } }
+                ).__siteMap?.queryRenderedFeatures().length ?? 0,
+            ),
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(0);
       await page.getByRole('button', { name: 'Menu' }).first().click();
       const drawer = page.getByTestId('drawer-entries');
       await drawer.getByRole('button', { name: /(Cameras|Caméras)$/ }).click();

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { adminTokenHeader } from '../../emulator/src/adminRoutes';
 import { buildServer } from '../../emulator/src/server';
 
 export type Service = {
@@ -24,7 +24,7 @@ const webRoot = path.resolve(__dirname, '../..', process.env.WEB_DIST ?? 'dist')
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     async ({}, use) => {
-      const server: FastifyInstance = await buildServer({ dbPath: ':memory:', webRoot });
+      const server = buildServer({ dbPath: ':memory:', webRoot });
       await server.listen({ host: '127.0.0.1', port: 0 });
       const address = server.server.address();
       if (address === null || typeof address === 'string') throw new Error('no port');
@@ -32,7 +32,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const admin: Service['admin'] = async (method, route, body) => {
         const response = await fetch(`${url}/__emulator/${route}`, {
           method,
-          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          headers: {
+            [adminTokenHeader]: server.adminToken,
+            ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         const text = await response.text();
