@@ -87,7 +87,7 @@ const firstCardMs = Date.now() - opened;
 // while scrolling, readings answer as over a slow network, so cards leave while their requests are out
 await fetch(`${base}/__emulator/faults`, {
   method: 'POST',
-  headers: { 'content-type': 'application/json' },
+  headers: { 'content-type': 'application/json', 'x-emulator-token': server.adminToken },
   body: JSON.stringify({
     pattern: '/qor-api/api/observations/GetObservationsByParameters',
     mode: 'delay',

@@ -9,9 +9,13 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { initLocaleFromDevice } from '@/i18n/i18n';
+import { initLocaleFromDevice, t } from '@/i18n/i18n';
 import { store } from '@/store/store';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { palette } from '@/ui/palette';
+import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
+import { ScreenFailed } from '@/ui/ScreenFailed';
+import { ServiceBanner } from '@/ui/ServiceBanner';
 
 import { AuthProvider } from './AuthContext';
 import { MainNav } from './MainNav';
@@ -51,9 +55,18 @@ export function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
-            <AuthProvider>
-              <MainNav />
-            </AuthProvider>
+            <View style={styles.root}>
+              <ErrorBoundary
+                where="app"
+                fallback={(reset) => <ScreenFailed actionLabel={t('app.common.tryAgain')} onAction={reset} />}
+              >
+                <AuthProvider>
+                  <MainNav />
+                </AuthProvider>
+              </ErrorBoundary>
+            </View>
+            <ServiceBanner />
+            <NotSavedSnackbar />
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>

@@ -26,6 +26,7 @@ import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
 import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
 import { useLocale } from '@/ui/useLocale';
 
@@ -88,7 +89,7 @@ const noHeader = { headerShown: false } as const;
 function HomeNavigator() {
   useLocale();
   return (
-    <HomeStack.Navigator screenOptions={titleBarOptions}>
+    <HomeStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <HomeStack.Screen
         name="Home"
         component={screens.Home}
@@ -106,7 +107,7 @@ function HomeNavigator() {
 function WeatherNavigator() {
   useLocale();
   return (
-    <WeatherStack.Navigator screenOptions={titleBarOptions}>
+    <WeatherStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WeatherStack.Screen
         name="Weather"
         component={screens.Weather}
@@ -121,7 +122,7 @@ function WeatherNavigator() {
 function ForecastNavigator() {
   useLocale();
   return (
-    <ForecastStack.Navigator screenOptions={titleBarOptions}>
+    <ForecastStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <ForecastStack.Screen
         name="Forecast"
         component={screens.Forecast}
@@ -137,7 +138,7 @@ function ForecastNavigator() {
 function DashboardNavigator() {
   useLocale();
   return (
-    <DashboardStack.Navigator screenOptions={titleBarOptions}>
+    <DashboardStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <DashboardStack.Screen
         name="DashboardHome"
         component={screens.DashboardHome}
@@ -151,7 +152,7 @@ function DashboardNavigator() {
 function WarningsNavigator() {
   useLocale();
   return (
-    <WarningsStack.Navigator screenOptions={titleBarOptions}>
+    <WarningsStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WarningsStack.Screen
         name="Warnings"
         component={screens.Warnings}
@@ -165,7 +166,7 @@ function WarningsNavigator() {
 function RisksNavigator() {
   useLocale();
   return (
-    <RisksStack.Navigator screenOptions={titleBarOptions}>
+    <RisksStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <RisksStack.Screen
         name="Risks"
         component={screens.Risks}
@@ -182,7 +183,7 @@ function RisksNavigator() {
 function CameraNavigator() {
   useLocale();
   return (
-    <CameraStack.Navigator screenOptions={titleBarOptions}>
+    <CameraStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <CameraStack.Screen
         name="Cameras"
         component={screens.Cameras}
@@ -223,6 +224,7 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
   const has = (page: PageName) => visiblePages.includes(page);
   return (
     <Drawer.Navigator
+      screenLayout={screenBoundaryLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         ...titleBarOptions,

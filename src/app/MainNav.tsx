@@ -8,6 +8,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -32,7 +33,7 @@ const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: 
 
 function SignInNavigator() {
   return (
-    <SignIn.Navigator screenOptions={{ headerShown: false }}>
+    <SignIn.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
       <SignIn.Screen name="Login" component={LoginScreen} initialParams={{ orientation: 'portrait' }} />
       <SignIn.Screen
         name="ForgotPassword"

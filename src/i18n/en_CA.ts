@@ -400,6 +400,14 @@ export const en_CA = {
   app: {
     common: {
       // common screens
+      somethingWentWrong: 'Something went wrong',
+      screenFailed: 'This screen could not be shown. The rest of the app still works.',
+      back: 'Back',
+      tryAgain: 'Try again',
+      notSaved: 'Your change was not saved. Please try again.',
+      serviceUnreachable: 'The service cannot be reached. Check your connection.',
+      loadFailed: 'This page could not be loaded because the service cannot be reached.',
+      loadAgain: 'Load again',
     },
     signIn: {
       // signIn screens

@@ -410,6 +410,14 @@ export const fr_CA: FrenchCatalogue = {
   app: {
     common: {
       // common screens
+      somethingWentWrong: 'Un problème est survenu',
+      screenFailed: 'Cet écran n’a pas pu s’afficher. Le reste de l’application fonctionne toujours.',
+      back: 'Retour',
+      tryAgain: 'Réessayer',
+      notSaved: 'Votre modification n’a pas été enregistrée. Veuillez réessayer.',
+      serviceUnreachable: 'Le service est injoignable. Vérifiez votre connexion.',
+      loadFailed: 'Cette page n’a pas pu être chargée, car le service est injoignable.',
+      loadAgain: 'Charger de nouveau',
     },
     signIn: {
       // signIn screens
