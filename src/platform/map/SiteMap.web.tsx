@@ -452,10 +452,16 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     drawDevicePosition(map, props.devicePosition, drawn.current);
   }, [isStyleReady, props.markerLayers, props.polygonLayers, props.devicePosition]);
 
+  // the map library labels its canvas "Map" in English; the screen gives the words of the current language
+  useEffect(() => {
+    mapRef.current?.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
+  }, [isStyleReady, props.accessibilityLabel]);
+
   return (
     <View style={styles.fill}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
+      {/* the tiles' progress says nothing a screen reader needs: the map's sites are in the screen's lists */}
+      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" aria-hidden />}
     </View>
   );
 }
