@@ -74,6 +74,17 @@ for (const language of languages) {
       await signInToHome(page, service);
       await openFromMap(page, cameraSite);
       await expectAccessible(page, { name: `details in ${language.name}` });
+      await page.getByLabel(texts.a11y.details.camerasTab, { exact: true }).click();
+      await expect(page.getByTestId('frame-counter')).toBeVisible();
+      await expectAccessible(page, { name: `camera player in ${language.name}` });
+      await page.getByLabel(texts.a11y.details.forecastTab, { exact: true }).click();
+      await expect(page.getByTestId('forecast-tab').or(page.getByTestId('forecast-tab-empty'))).toBeVisible();
+      // the chart library draws its own SVG inside the frame with its accessibility module off; left to the
+      // chart work, the tab's own controls are judged
+      await expectAccessible(page, {
+        name: `forecast tab in ${language.name}`,
+        exclude: ['iframe[title="chart"]'],
+      });
     });
 
     test('the camera browser and its region menu', async ({ page, service }) => {
@@ -81,6 +92,12 @@ for (const language of languages) {
       await openDrawerPage(page, texts.drawerPanel.camera);
       await expect(page.getByTestId('camera-tile').first()).toBeVisible();
       await expectAccessible(page, { name: `cameras in ${language.name}` });
+      await page.getByRole('button', { name: texts.a11y.cameras.chooseRegion }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, { name: `camera region menu in ${language.name}` });
+      // the keyboard closes a menu as the device's back button does
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
     });
 
     test('the observation list and its menus', async ({ page, service }) => {

@@ -190,6 +190,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
               resizeMode="stretch"
               style={[styles.frame, { opacity: address === player.shown ? 1 : 0 }]}
               // the frames under the shown one are hidden by opacity alone, so only the shown one is named
+              accessibilityRole={address === player.shown ? 'image' : undefined}
               accessibilityLabel={address === player.shown ? t('a11y.details.cameraPicture') : undefined}
               testID={address === player.shown ? 'camera-frame-shown' : 'camera-frame'}
             />
@@ -238,6 +239,10 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             minimumTrackTintColor={palette.selectedCamera}
             thumbTintColor={palette.selectedCamera}
             accessibilityLabel={t('a11y.details.picturePosition')}
+            // the web slider passes these on; a slider without a value is refused by screen readers
+            aria-valuemin={0}
+            aria-valuemax={Math.max(player.list.length, 1)}
+            aria-valuenow={player.sliderValue}
             testID="frame-slider"
           />
           <Pressable

@@ -33,9 +33,10 @@ export function ChoiceMenu({
   return (
     <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="menu" accessibilityLabel={label}>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
-          <ScrollView style={styles.list}>
+          {/* a menu holds only its entries: the close button stands beside it */}
+          <ScrollView style={styles.list} accessibilityRole="menu" accessibilityLabel={label}>
             {entries.map((entry) => (
               <Pressable
                 key={entry.key}
