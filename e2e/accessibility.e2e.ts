@@ -70,6 +70,46 @@ for (const language of languages) {
       await expectAccessible(page, { name: `drawer in ${language.name}` });
     });
 
+    test('the home screen is used by keyboard: tab reaches every control, enter presses it', async ({
+      page,
+      service,
+    }) => {
+      await signInToHome(page, service);
+      const reached: string[] = [];
+      for (let step = 0; step < 12; step += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(
+          await page.evaluate(() => {
+            const focused = document.activeElement;
+            return focused?.getAttribute('aria-label') ?? focused?.textContent ?? '';
+          }),
+        );
+      }
+      const inOrder = [
+        texts.a11y.home.map,
+        texts.a11y.common.openMenu,
+        texts.a11y.home.mapType,
+        texts.a11y.home.myLocation,
+        texts.a11y.home.panelHandle,
+      ];
+      // the closed drawer is out of the way: the map comes first, then its controls, then the panel
+      expect(reached[0], reached.join(' | ')).toBe(texts.a11y.home.map);
+      expect(
+        [...new Set(reached)].filter((name) => inOrder.includes(name)),
+        reached.join(' | '),
+      ).toEqual(inOrder);
+      const explore = page.getByRole('tab', { name: texts.home.explore });
+      await explore.focus();
+      await page.keyboard.press('Enter');
+      await expect(explore).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('site-panel')).toBeVisible();
+      await page.getByRole('button', { name: texts.a11y.home.mapType }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('map-type-sheet')).toHaveCount(0);
+    });
+
     test('site details: observations, camera player and forecast', async ({ page, service }) => {
       await signInToHome(page, service);
       await openFromMap(page, cameraSite);

@@ -56,7 +56,7 @@ test.describe('camera browser', () => {
         .evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await ground('Great Lakes')).toBe('rgba(25, 70, 127, 0.3)');
     expect(await ground('All')).toBe('rgba(0, 0, 0, 0)');
-    await menu.getByText('Close', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await expect(menu).toBeHidden();
     await expect(page.getByLabel('Lake Erie West Buoy')).toBeVisible();
   });

@@ -316,7 +316,7 @@ test.describe('site details from the map', () => {
     await expect(counter).toHaveText('4 / 9');
     await page
       .getByTestId('camera-strip')
-      .getByLabel(/^camera /)
+      .getByLabel(/^Camera /)
       .nth(1)
       .click();
     await expect(counter).toHaveText(/^0 \/ \d+$/);

@@ -291,6 +291,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
         fadeDuration: 0,
+        locale: { 'Map.Title': initial.accessibilityLabel },
       });
       created = map;
       mapRef.current = map;
