@@ -445,6 +445,10 @@ export const en_CA = {
       back: 'Back',
       close: 'Close',
       loading: 'Loading',
+      previousPage: 'Previous page',
+      nextPage: 'Next page',
+      zoomOut: 'Zoom out',
+      zoomIn: 'Zoom in',
       // common screens
     },
     signIn: {
@@ -459,6 +463,7 @@ export const en_CA = {
       panelHandle: 'Resize the site list',
       closeMapType: 'Close the map type',
       removeFavourite: 'Remove from favourites',
+      resetNorth: 'Turn the map back to north',
       // home screens
     },
     details: {

@@ -455,6 +455,10 @@ export const fr_CA: FrenchCatalogue = {
       back: 'Retour',
       close: 'Fermer',
       loading: 'Chargement',
+      previousPage: 'Page précédente',
+      nextPage: 'Page suivante',
+      zoomOut: 'Zoom arrière',
+      zoomIn: 'Zoom avant',
       // common screens
     },
     signIn: {
@@ -469,6 +473,7 @@ export const fr_CA: FrenchCatalogue = {
       panelHandle: 'Redimensionner la liste des sites',
       closeMapType: 'Fermer le type de carte',
       removeFavourite: 'Retirer des favoris',
+      resetNorth: 'Réorienter la carte vers le nord',
       // home screens
     },
     details: {

@@ -291,7 +291,10 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
         fadeDuration: 0,
-        locale: { 'Map.Title': initial.accessibilityLabel },
+        locale: {
+          'Map.Title': initial.accessibilityLabel,
+          'NavigationControl.ResetBearing': initial.compassLabel,
+        },
       });
       created = map;
       mapRef.current = map;
@@ -455,8 +458,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
 
   // the map library labels its canvas "Map" in English; the screen gives the words of the current language
   useEffect(() => {
-    mapRef.current?.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
-  }, [isStyleReady, props.accessibilityLabel]);
+    const map = mapRef.current;
+    if (!map) return;
+    map.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
+    // the language may change after the map was made: the compass button takes the new words too
+    const compass = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-compass');
+    compass?.setAttribute('aria-label', props.compassLabel);
+    compass?.setAttribute('title', props.compassLabel);
+  }, [isStyleReady, props.accessibilityLabel, props.compassLabel]);
 
   return (
     <View style={styles.fill}>
