@@ -59,6 +59,10 @@ export type SiteMapProps = {
   onMapPress: () => void;
   /** The region on screen after each completed pan, zoom or animation; a resize of the map is none. */
   onRegionChange: (region: MapRegion) => void;
+  /** What a screen reader calls the map; its markers reach a screen reader through the screen's lists */
+  accessibilityLabel: string;
+  /** What a screen reader calls the compass, which turns the map back to north */
+  compassLabel: string;
   ref?: Ref<SiteMapHandle>;
 };
 

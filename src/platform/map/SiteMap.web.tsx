@@ -291,6 +291,10 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
         fadeDuration: 0,
+        locale: {
+          'Map.Title': initial.accessibilityLabel,
+          'NavigationControl.ResetBearing': initial.compassLabel,
+        },
       });
       created = map;
       mapRef.current = map;
@@ -452,10 +456,22 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     drawDevicePosition(map, props.devicePosition, drawn.current);
   }, [isStyleReady, props.markerLayers, props.polygonLayers, props.devicePosition]);
 
+  // the map library labels its canvas "Map" in English; the screen gives the words of the current language
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    map.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
+    // the language may change after the map was made: the compass button takes the new words too
+    const compass = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-compass');
+    compass?.setAttribute('aria-label', props.compassLabel);
+    compass?.setAttribute('title', props.compassLabel);
+  }, [isStyleReady, props.accessibilityLabel, props.compassLabel]);
+
   return (
     <View style={styles.fill}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
+      {/* the tiles' progress says nothing a screen reader needs: the map's sites are in the screen's lists */}
+      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" aria-hidden />}
     </View>
   );
 }

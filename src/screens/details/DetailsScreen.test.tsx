@@ -98,12 +98,18 @@ beforeEach(async () => {
   await storeSignedInUser({ UserId: 7, ViewID: 1 });
 });
 
+/** The star is a switch named "Favourite"; whether the site is one is its checked state. */
+function isStarred(): boolean | undefined {
+  const star = screen.getByRole('switch', { name: 'Favourite' });
+  return (star.props.accessibilityState as { checked?: boolean } | undefined)?.checked;
+}
+
 describe('DetailsScreen', () => {
   it('shows the outline star until the favourites arrive, then the filled star', async () => {
     serve();
     renderDetails({ siteId: 1234, siteName: 'Hwy 401', index: 0, pageFrom: 'Home' });
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
-    expect(await screen.findByLabelText('star')).toBeTruthy();
+    expect(isStarred()).toBe(false);
+    await waitFor(() => expect(isStarred()).toBe(true));
   });
 
   it('keeps the star off when the favourites fail', async () => {
@@ -113,7 +119,7 @@ describe('DetailsScreen', () => {
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await waitFor(() => expect(sent.some((request) => request.url.includes('userID=7'))).toBe(true));
     await screen.findByText('Air/RH');
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    expect(isStarred()).toBe(false);
   });
 
   it('opens on the readings, grouped by sensor type in ascending order', async () => {
@@ -138,9 +144,9 @@ describe('DetailsScreen', () => {
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await screen.findByText('Air/RH');
     fireEvent.press(screen.getByTestId('favourite-star'));
-    expect(screen.getByLabelText('star')).toBeTruthy();
+    expect(isStarred()).toBe(true);
     fireEvent.press(screen.getByTestId('favourite-star'));
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    expect(isStarred()).toBe(false);
     await waitFor(() => expect(favouriteRequests(sent)).toHaveLength(2));
     expect(favouriteRequests(sent)).toEqual([
       'POST ?userId=7&favouriteKey=Observations&favouriteValue=1234',
@@ -149,11 +155,11 @@ describe('DetailsScreen', () => {
   });
 
   it.each([
-    ['add', '[]', 'star-border', 'Error trying to save favourites'],
+    ['add', '[]', false, 'Error trying to save favourites'],
     [
       'remove',
       '[{"FavouriteKey":"Observations","FavouriteValue":1234}]',
-      'star',
+      true,
       'Error trying to delete favourites',
     ],
   ])('tells of a refused %s and puts the star back', async (_case, favourites, before, message) => {
@@ -164,10 +170,10 @@ describe('DetailsScreen', () => {
     });
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await screen.findByText('Air/RH');
-    await screen.findByLabelText(before);
+    await waitFor(() => expect(isStarred()).toBe(before));
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
-    expect(await screen.findByLabelText(before)).toBeTruthy();
+    await waitFor(() => expect(isStarred()).toBe(before));
     expect(notSavedReports()).toBe(reportsBefore);
   });
 
@@ -191,8 +197,8 @@ describe('DetailsScreen', () => {
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await screen.findByText('Air/RH');
     fireEvent.press(screen.getByTestId('favourite-star'));
-    expect(screen.getByLabelText('star')).toBeTruthy();
-    expect(await screen.findByLabelText('star-border')).toBeTruthy();
+    expect(isStarred()).toBe(true);
+    await waitFor(() => expect(isStarred()).toBe(false));
     expect(notSavedReports()).toBe(reportsBefore + 1);
     expect(showAlert).not.toHaveBeenCalled();
   });
