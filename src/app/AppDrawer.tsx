@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
+import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -61,7 +62,7 @@ const screens = {
   ForecastSiteList: pending('drawerPanel.forecast'),
   ForecastRegionList: pending('drawerPanel.forecast'),
   DashboardHome: pending('dashboard.dashboard'),
-  SelectionPanel: pending('dashboard.selectSite'),
+  SelectionPanel,
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,
   Risks: pending('drawerPanel.severeWeatherRisk'),

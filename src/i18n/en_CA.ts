@@ -427,6 +427,10 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      // cards and selection
+      loadingSites: 'Loading sites',
+      loadingParameters: 'Loading the parameters of the site',
+      pageGone: 'The dashboard is no longer open: nothing was changed',
     },
     preferences: {
       // preferences screens
@@ -469,6 +473,14 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      // cards and selection
+      windGauge: 'Wind speed gauge',
+      windRose: 'Wind direction rose',
+      filterRegion: 'Filter sites by region',
+      sortSites: 'Sort sites',
+      back: 'Back',
+      regionMenu: 'Select Region',
+      sortMenu: 'Select Sorting Order',
     },
     preferences: {
       // preferences screens

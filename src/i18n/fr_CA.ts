@@ -437,6 +437,10 @@ export const fr_CA: FrenchCatalogue = {
     },
     dashboard: {
       // dashboard screens
+      // cards and selection
+      loadingSites: 'Chargement des sites',
+      loadingParameters: 'Chargement des paramètres du site',
+      pageGone: "Le tableau de bord n'est plus ouvert : rien n'a été changé",
     },
     preferences: {
       // preferences screens
@@ -479,6 +483,14 @@ export const fr_CA: FrenchCatalogue = {
     },
     dashboard: {
       // dashboard screens
+      // cards and selection
+      windGauge: 'Jauge de vitesse du vent',
+      windRose: 'Rose des vents',
+      filterRegion: 'Filtrer les sites par région',
+      sortSites: 'Trier les sites',
+      back: 'Retour',
+      regionMenu: 'Choisir la région',
+      sortMenu: "Choisir l'ordre de tri",
     },
     preferences: {
       // preferences screens
