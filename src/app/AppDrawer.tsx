@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
+import { DashboardHome } from '@/screens/dashboards/DashboardHome';
 import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
@@ -61,7 +62,7 @@ const screens = {
   Forecast: pending('drawerPanel.forecast'),
   ForecastSiteList: pending('drawerPanel.forecast'),
   ForecastRegionList: pending('drawerPanel.forecast'),
-  DashboardHome: pending('dashboard.dashboard'),
+  DashboardHome,
   SelectionPanel,
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,

@@ -90,7 +90,7 @@ export type SelectionPanelRouteParams = {
 };
 
 export type DashboardStackParams = {
-  DashboardHome: PendingParams;
+  DashboardHome: undefined;
   SelectionPanel: SelectionPanelRouteParams;
 };
 /** `WarningDetails`: one warning of the list, as the service sent it. */

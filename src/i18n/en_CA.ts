@@ -427,6 +427,14 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      notSaved: 'Not saved: the change did not reach the service.',
+      notCreated: 'Not saved: the dashboard was not created.',
+      notDeleted: 'Not deleted: the service did not remove the dashboard.',
+      presetIncomplete: 'Not saved: some cards of the preset did not reach the service.',
+      deleteTitle: 'Delete dashboard',
+      deleteQuestion: 'Delete “{name}” and its cards?',
+      deleteConfirm: 'DELETE',
+      cancel: 'CANCEL',
       // cards and selection
       loadingSites: 'Loading sites',
       loadingParameters: 'Loading the parameters of the site',
@@ -473,6 +481,14 @@ export const en_CA = {
     },
     dashboard: {
       // dashboard screens
+      actions: 'Dashboard actions',
+      addCard: 'Add a card',
+      card: 'Card {description}, {site}',
+      cardExceeded: 'threshold crossed',
+      cardMenu: 'Card menu',
+      closeDialog: 'Close',
+      page: 'Dashboard page {page} of {count}',
+      nameField: 'Dashboard name',
       // cards and selection
       windGauge: 'Wind speed gauge',
       windRose: 'Wind direction rose',

@@ -437,6 +437,14 @@ export const fr_CA: FrenchCatalogue = {
     },
     dashboard: {
       // dashboard screens
+      notSaved: 'Non enregistré : la modification n’a pas atteint le service.',
+      notCreated: 'Non enregistré : le tableau de bord n’a pas été créé.',
+      notDeleted: 'Non supprimé : le service n’a pas retiré le tableau de bord.',
+      presetIncomplete: 'Non enregistré : certaines cartes du modèle n’ont pas atteint le service.',
+      deleteTitle: 'Supprimer le tableau de bord',
+      deleteQuestion: 'Supprimer « {name} » et ses cartes?',
+      deleteConfirm: 'SUPPRIMER',
+      cancel: 'ANNULER',
       // cards and selection
       loadingSites: 'Chargement des sites',
       loadingParameters: 'Chargement des paramètres du site',
@@ -483,6 +491,14 @@ export const fr_CA: FrenchCatalogue = {
     },
     dashboard: {
       // dashboard screens
+      actions: 'Actions du tableau de bord',
+      addCard: 'Ajouter une carte',
+      card: 'Carte {description}, {site}',
+      cardExceeded: 'seuil franchi',
+      cardMenu: 'Menu de la carte',
+      closeDialog: 'Fermer',
+      page: 'Page {page} de {count} du tableau de bord',
+      nameField: 'Nom du tableau de bord',
       // cards and selection
       windGauge: 'Jauge de vitesse du vent',
       windRose: 'Rose des vents',

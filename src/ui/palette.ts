@@ -33,4 +33,10 @@ export const palette = {
   playerButton: '#CCD0D5',
   selectedCamera: '#2f91fa',
   documentLoading: '#0000ff',
+  /** a dashboard card, and one whose reading has crossed its threshold */
+  cardGround: '#FFFFFF',
+  cardExceeded: '#FDF694',
+  /** the dashboards' loading and empty texts */
+  dashboardNotice: '#7d7d7d',
+  addCardButton: '#3700B3',
 } as const;

@@ -1,0 +1,343 @@
+// The dashboards: one page per dashboard of the user, side by side, with creating (also from a preset),
+// renaming, deleting and the edit mode in which cards are moved.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import {
+  addDashboardParameter,
+  addUserDashboard,
+  getPresetDashboards,
+  getUserDashboards,
+  removeUserDashboard,
+  updateDashboardName,
+} from '@/api/dashboards';
+import { answerValue } from '@/api/http';
+import type { DashboardRecord, PresetRecord } from '@/api/types';
+import type { DashboardStackParams } from '@/app/routes';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
+import { requireSignedInUser } from '@/session/signedInUser';
+import { useUnitSystem } from '@/store/hooks';
+import { updateDashboard } from '@/store/obsStore';
+import { useAppDispatch } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+import { useLocale } from '@/ui/useLocale';
+
+import { DashboardPage } from './DashboardPage';
+import {
+  dashboardTitle,
+  newDashboards,
+  presetCards,
+  presetTemplates,
+  withAnswer,
+  withoutDashboard,
+} from './dashboardList';
+import { DeleteDialog, NameDialog } from './NameDialog';
+import { isSaved } from './saving';
+
+type Loaded = { presets: PresetRecord[]; dashboards: DashboardRecord[] };
+
+const presetKey = (name: string) => `preset:${name}`;
+
+async function loadDashboards(signal: AbortSignal): Promise<Loaded> {
+  const user = await requireSignedInUser();
+  const presets = answerValue(await getPresetDashboards(user.ViewID, signal), 'preset dashboards') ?? [];
+  const dashboards = answerValue(await getUserDashboards(user.UserId, signal), 'user dashboards') ?? [];
+  return { presets, dashboards };
+}
+
+export function DashboardHome() {
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParams>>();
+  const dispatch = useAppDispatch();
+  const unitSystem = useUnitSystem();
+  const window = useWindowDimensions();
+  const area = { width: window.width, height: window.height };
+
+  const { value: loaded } = useLoad<Loaded>('dashboards', async (signal) => {
+    // positions live only as long as this screen: its pages, not built yet, lay their cards out anew
+    dispatch(updateDashboard([]));
+    try {
+      return await loadDashboards(signal);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      return { presets: [], dashboards: [] };
+    }
+  });
+  const [edited, setEdited] = useState<DashboardRecord[] | null>(null);
+  const list = edited ?? loaded?.dashboards ?? [];
+  const presets = loaded?.presets ?? [];
+  const [current, setCurrent] = useState(0);
+  const [start, setStart] = useState(0);
+  const [emptyTitle, setEmptyTitle] = useState<'Add dashboard' | 'Add Dashboard'>('Add dashboard');
+  const [isBusy, setIsBusy] = useState(false);
+  const [isEditMode, setIsEditMode] = useState(false);
+  const [openDialog, setOpenDialog] = useState<'options' | 'name' | 'delete' | null>(null);
+  const [name, setName] = useState('');
+  const [notice, setNotice] = useState<string | null>(null);
+  const pager = useRef<ScrollView>(null);
+
+  const isLoading = loaded === undefined || isBusy;
+  const title = loaded === undefined ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () =>
+        isEditMode ? (
+          <Pressable
+            onPress={() => setIsEditMode(false)}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.headerButton}
+          >
+            <Text style={styles.done}>Done</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => setOpenDialog('options')}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.dashboard.actions')}
+            hitSlop={8}
+            style={styles.headerButton}
+            testID="dashboard-options"
+          >
+            <MaterialIcons name="add" size={28} color={palette.onTitleBar} />
+          </Pressable>
+        ),
+    });
+  }, [navigation, title, isEditMode, locale]);
+
+  const showPage = (next: DashboardRecord[], index: number) => {
+    setEdited(next);
+    setCurrent(index);
+    setStart(index);
+  };
+
+  const createCustom = async () => {
+    const user = await requireSignedInUser();
+    const sent = addUserDashboard(user.UserId, 'Dashboard');
+    await isSaved(sent, 'add dashboard');
+    const answer = answerValue(await getUserDashboards(user.UserId), 'user dashboards');
+    // without a new dashboard in the answer the last one shown would pass for it
+    if (answer === null || newDashboards(list, answer).length === 0) {
+      setNotice(t('app.dashboard.notCreated'));
+      return;
+    }
+    const next = withAnswer(list, answer);
+    showPage(next, next.length - 1);
+  };
+
+  const createFromPreset = async (templateName: string) => {
+    const user = await requireSignedInUser();
+    setIsBusy(true);
+    try {
+      await isSaved(addUserDashboard(user.UserId, templateName), 'add preset dashboard');
+      const answer = answerValue(await getUserDashboards(user.UserId), 'user dashboards');
+      const created = answer === null ? undefined : newDashboards(list, answer).at(-1);
+      // cards go only to a dashboard just made, never to one the user already had
+      if (answer === null || created === undefined) {
+        setNotice(t('app.dashboard.notCreated'));
+        return;
+      }
+      showPage(answer, answer.indexOf(created));
+      const saved = await Promise.all(
+        presetCards(presets, templateName).map((card) =>
+          isSaved(
+            addDashboardParameter(
+              created.DashboardID,
+              card.SiteID,
+              card.SiteTypeID,
+              card.Description ?? '',
+              card.ParameterID,
+              card.CardSize,
+            ),
+            'add preset card',
+          ),
+        ),
+      );
+      if (saved.includes(false)) setNotice(t('app.dashboard.presetIncomplete'));
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
+  const deleteCurrent = async () => {
+    setOpenDialog(null);
+    const dashboard = list[current];
+    if (dashboard === undefined) return;
+    const user = await requireSignedInUser();
+    if (!(await isSaved(removeUserDashboard(user.UserId, dashboard.DashboardID), 'remove dashboard'))) {
+      setNotice(t('app.dashboard.notDeleted'));
+      return;
+    }
+    const next = withoutDashboard(list, dashboard.DashboardID);
+    if (next.length === 0) setEmptyTitle('Add Dashboard');
+    showPage(next, Math.max(next.length - 1, 0));
+  };
+
+  const rename = () => {
+    if (name.trim() === '') {
+      showAlert("Can't set an empty dashboard");
+      return;
+    }
+    const dashboard = list[current];
+    if (dashboard === undefined) {
+      showAlert('No Dashboard Found');
+      return;
+    }
+    setEdited(list.map((other, index) => (index === current ? { ...other, Name: name } : other)));
+    setOpenDialog(null);
+    void isSaved(updateDashboardName(dashboard.DashboardID, name), 'rename dashboard').then((saved) => {
+      if (!saved) setNotice(t('app.dashboard.notSaved'));
+    });
+  };
+
+  const onOptionChosen = (key: string) => {
+    setOpenDialog(null);
+    if (key === 'custom') void createCustom();
+    else if (key === 'delete') setOpenDialog('delete');
+    else if (key === 'rename') {
+      setName(list[current]?.Name ?? '');
+      setOpenDialog('name');
+    } else {
+      const template = presetTemplates(presets).find((candidate) => presetKey(candidate) === key);
+      if (template !== undefined) void createFromPreset(template);
+    }
+  };
+
+  const options = [
+    { key: 'custom', name: t('dashboard.createCustomDashboard') },
+    ...presetTemplates(presets).map((template) => ({
+      key: presetKey(template),
+      name: ` Create ${template} dashboard`,
+    })),
+    ...(list.length > 0 ? [{ key: 'delete', name: t('dashboard.deleteDashboard') }] : []),
+    { key: 'rename', name: t('dashboard.editName') },
+  ];
+
+  // built anew at the starting page whenever the number of dashboards changes
+  const pagerKey = `pager-${list.length}`;
+  useEffect(() => {
+    pager.current?.scrollTo({ x: start * area.width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new pager starts at the starting page
+  }, [pagerKey, isLoading]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(area.width, 1));
+    if (index !== current && index >= 0 && index < list.length) setCurrent(index);
+  };
+
+  let body;
+  if (isLoading) body = <Text style={styles.notice}>{t('login.loading')}</Text>;
+  else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
+  else
+    body = (
+      <>
+        <ScrollView
+          key={pagerKey}
+          ref={pager}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!isEditMode}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.pager}
+        >
+          {list.map((dashboard) => (
+            <DashboardPage
+              key={String(dashboard.DashboardID)}
+              dashboard={dashboard}
+              area={area}
+              isEditMode={isEditMode}
+              onEditMode={() => setIsEditMode(true)}
+              unitSystem={unitSystem}
+              onNotSaved={setNotice}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.dots} accessibilityLabel={pageLabel(current, list.length)}>
+          {list.map((dashboard, index) => (
+            <View
+              key={String(dashboard.DashboardID)}
+              style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
+            />
+          ))}
+        </View>
+      </>
+    );
+
+  return (
+    <View style={styles.screen} testID="dashboard-home">
+      {body}
+      <ChoiceMenu
+        isVisible={openDialog === 'options'}
+        title="Select Action:"
+        label={t('a11y.dashboard.actions')}
+        entries={options}
+        currentKey=""
+        onChosen={onOptionChosen}
+        onClose={() => setOpenDialog(null)}
+      />
+      <NameDialog
+        isVisible={openDialog === 'name'}
+        name={name}
+        onChangeName={setName}
+        onCancel={() => {
+          setOpenDialog(null);
+          setName('');
+        }}
+        onConfirm={rename}
+      />
+      <DeleteDialog
+        name={openDialog === 'delete' ? (list[current]?.Name ?? '') : null}
+        onCancel={() => setOpenDialog(null)}
+        onConfirm={() => void deleteCurrent()}
+      />
+      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
+        {notice ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function pageLabel(current: number, count: number): string {
+  return t('a11y.dashboard.page')
+    .replace('{page}', String(current + 1))
+    .replace('{count}', String(count));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.surface },
+  notice: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    marginTop: '60%',
+    fontSize: 25,
+    color: palette.dashboardNotice,
+  },
+  pager: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  dot: { width: 13, height: 13, borderRadius: 6.5, marginHorizontal: 4 },
+  currentDot: { backgroundColor: palette.black },
+  otherDot: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  headerButton: { paddingHorizontal: 12 },
+  done: { color: palette.onTitleBar, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,322 @@
+// One dashboard's page: its cards on the grid, the card dialog and the add button. Every change is shown at
+// once and sent at once; a change the service did not take is reported and the page stays as the user made it.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { logUserActivity } from '@/api/account';
+import {
+  addDashboardParameter,
+  getDashboardParameters,
+  getPresetDashboards,
+  removeDashboardParameter,
+  updateParameterCardSize,
+  updateParameterThreshold,
+} from '@/api/dashboards';
+import { answerValue } from '@/api/http';
+import type { CardRecord, CardSize, DashboardRecord } from '@/api/types';
+import type { DashboardStackParams } from '@/app/routes';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { requireSignedInUser } from '@/session/signedInUser';
+import { updateDashboard } from '@/store/obsStore';
+import { useAppDispatch, type RootState } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
+import type { UnitSystem } from '@/units/unitLabels';
+
+import { CardDialog, type DialogState } from './CardDialog';
+import { thresholdFromText, type MenuAction, type ThresholdType } from './cardRules';
+import { publishCardPage, type CardLoad } from './cardTypes';
+import { DashboardCard, type CardActions, type DialogKind } from './DashboardCard';
+import {
+  cardIdOf,
+  cellSide,
+  dropCard,
+  freePosition,
+  isSameCard,
+  locationsOf,
+  placeCard,
+  placeCards,
+  removeLocation,
+  type Area,
+  type Placing,
+  type Point,
+} from './placement';
+import { isSaved } from './saving';
+
+// the grid's cell is fixed by the window the app started in; turning the phone does not change it
+const startupWindow = Dimensions.get('window');
+const cell = cellSide(startupWindow);
+
+type Props = {
+  dashboard: DashboardRecord;
+  area: Area;
+  isEditMode: boolean;
+  onEditMode: () => void;
+  unitSystem: UnitSystem;
+  onNotSaved: (message: string) => void;
+};
+
+const placingOf =
+  (dashboard: DashboardRecord) =>
+  (card: CardRecord): Placing => ({
+    cardID: cardIdOf(card),
+    dashboardId: dashboard.DashboardID,
+    cardSize: card.CardSize,
+  });
+
+async function loadCards(dashboard: DashboardRecord, signal: AbortSignal): Promise<CardRecord[] | undefined> {
+  if (String(dashboard.DashboardID) === 'PRESET') {
+    const user = await requireSignedInUser();
+    return answerValue(await getPresetDashboards(user.ViewID, signal), 'preset cards') ?? undefined;
+  }
+  return (
+    answerValue(await getDashboardParameters(dashboard.DashboardID, signal), 'dashboard cards') ?? undefined
+  );
+}
+
+export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSystem, onNotSaved }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParams>>();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { value: loaded } = useLoad(`dashboard-cards-${String(dashboard.DashboardID)}`, (signal) =>
+    loadCards(dashboard, signal),
+  );
+  const [edited, setEdited] = useState<readonly CardRecord[] | null>(null);
+  const cards = edited ?? loaded;
+  const [dialog, setDialog] = useState<DialogState | null>(null);
+  const [removals, setRemovals] = useState(0);
+
+  // the operations run from gestures, dialogs and the selection screen, after renders; they read the latest here
+  const latest = useRef({ cards, area, dashboard });
+
+  const locations = () => locationsOf(store.getState().obsStore.dashboardCardLocations);
+  const placeAll = (list: readonly CardRecord[], within: Area) =>
+    dispatch(updateDashboard(placeCards(locations(), list.map(placingOf(dashboard)), within, cell)));
+
+  // the cards take their places once loaded, and again, in list order, whenever the window changes
+  useEffect(() => {
+    if (loaded !== undefined) placeAll(latest.current.cards ?? loaded, area);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placement reads the store and cards as they stand
+  }, [loaded, area.width, area.height]);
+
+  const report = async (sending: Promise<Response>, context: string) => {
+    if (!(await isSaved(sending, context))) onNotSaved(t('app.dashboard.notSaved'));
+  };
+
+  const setCards = (next: readonly CardRecord[]) => {
+    latest.current = { ...latest.current, cards: next };
+    setEdited(next);
+  };
+
+  const hasSpace = (card: CardRecord, size: string) =>
+    freePosition(
+      locations(),
+      { ...placingOf(dashboard)(card), cardSize: size },
+      latest.current.area,
+      cell,
+    ) !== null;
+
+  const addCard = (card: CardRecord) => {
+    const current = latest.current.cards ?? [];
+    const isOnPage = current.some((other) => isSameCard(other, card));
+    if (!hasSpace(card, card.CardSize)) {
+      showAlert('Dashboard Filled');
+      return;
+    }
+    if (isOnPage) {
+      showAlert(`${card.Description ?? ''} for ${card.SiteName ?? ''} already added`);
+      return;
+    }
+    setCards([...current, card]);
+    dispatch(updateDashboard(placeCard(locations(), placingOf(dashboard)(card), latest.current.area, cell)));
+    void report(
+      addDashboardParameter(
+        dashboard.DashboardID,
+        card.SiteID,
+        card.SiteTypeID,
+        card.Description ?? '',
+        card.ParameterID,
+        card.CardSize,
+      ),
+      'add dashboard card',
+    );
+  };
+
+  const removeDataCard = (card: CardRecord) => {
+    const remaining = (latest.current.cards ?? []).filter((other) => !isSameCard(other, card));
+    setCards(remaining);
+    setDialog(null);
+    dispatch(updateDashboard(removeLocation(locations(), cardIdOf(card), dashboard.DashboardID)));
+    placeAll(remaining, latest.current.area);
+    setRemovals((count) => count + 1);
+    void report(
+      removeDashboardParameter(dashboard.DashboardID, card.SiteID, card.ParameterID),
+      'remove dashboard card',
+    );
+  };
+
+  const resize = (card: CardRecord, size: CardSize) => {
+    if (!hasSpace(card, size)) {
+      showAlert('No Space to resize');
+      return;
+    }
+    const resized = { ...card, CardSize: size };
+    setCards((latest.current.cards ?? []).map((other) => (isSameCard(other, card) ? resized : other)));
+    setDialog(null);
+    const without = removeLocation(locations(), cardIdOf(card), dashboard.DashboardID);
+    dispatch(updateDashboard(placeCard(without, placingOf(dashboard)(resized), latest.current.area, cell)));
+    void report(
+      updateParameterCardSize(dashboard.DashboardID, card.SiteID, card.ParameterID, size),
+      'resize dashboard card',
+    );
+  };
+
+  const setThreshold = (card: CardRecord, text: string, type: ThresholdType) => {
+    const changed = { ...card, Threshold: thresholdFromText(text, card), ThresholdType: type };
+    setCards((latest.current.cards ?? []).map((other) => (isSameCard(other, card) ? changed : other)));
+    setDialog(null);
+    void report(
+      updateParameterThreshold(dashboard.DashboardID, card.SiteID, card.ParameterID, text, type),
+      'dashboard card threshold',
+    );
+  };
+
+  // handed to every card once: a card redraws for its own changes, not for a new function each render
+  const operations = useRef({ addCard, removeDataCard });
+  useEffect(() => {
+    latest.current = { cards, area, dashboard };
+    operations.current = { addCard, removeDataCard };
+  });
+  const actions = useMemo<CardActions>(
+    () => ({
+      open: (card: CardRecord, load: CardLoad, kind: DialogKind) => {
+        setDialog({ kind, card, load });
+        if (kind === 'zoom') logUserActivity(card.SiteID, 'view-dashboard-card', 'qor-custom-dashboard');
+      },
+      drop: (card: CardRecord, released: Point, started: Point) => {
+        const dropped = dropCard(
+          locationsOf(store.getState().obsStore.dashboardCardLocations),
+          placingOf(latest.current.dashboard)(card),
+          released,
+          started,
+          latest.current.area,
+          cell,
+        );
+        dispatch(updateDashboard(dropped.entries));
+      },
+    }),
+    [store, dispatch],
+  );
+
+  // the selection screen reaches the live cards and the two operations through the page registry
+  useEffect(() => {
+    if (cards === undefined) return undefined;
+    return publishCardPage({
+      dashboard,
+      cards,
+      addCard: (card) => operations.current.addCard(card),
+      removeDataCard: (card) => operations.current.removeDataCard(card),
+    });
+  }, [dashboard, cards]);
+
+  const onAction = (action: MenuAction) => {
+    if (dialog === null) return;
+    if (action.kind === 'editLayout') {
+      setDialog(null);
+      onEditMode();
+    } else if (action.kind === 'threshold') setDialog({ ...dialog, kind: 'threshold' });
+    else if (action.kind === 'moreInfo') setDialog({ ...dialog, kind: 'moreInfo' });
+    else if (action.kind === 'remove') removeDataCard(dialog.card);
+    else resize(dialog.card, action.size);
+  };
+
+  if (cards === undefined)
+    return (
+      <View style={[styles.page, { width: area.width }]}>
+        <Text style={styles.notice}>Fetching parameters...</Text>
+      </View>
+    );
+
+  const reloadKey = `${removals}:${area.width}x${area.height}`;
+  return (
+    <View
+      style={[styles.page, { width: area.width }]}
+      testID="dashboard-page"
+      accessibilityLabel={dashboard.Name ?? ''}
+    >
+      <ScrollView scrollEnabled={!isEditMode} contentContainerStyle={{ height: area.height }}>
+        {cards.map((card) => (
+          <DashboardCard
+            key={cardIdOf(card)}
+            card={card}
+            dashboard={dashboard}
+            cell={cell}
+            startupHeight={startupWindow.height}
+            isEditMode={isEditMode}
+            unitSystem={unitSystem}
+            reloadKey={`${reloadKey}:${card.CardSize}`}
+            actions={actions}
+          />
+        ))}
+      </ScrollView>
+      {!isEditMode && (
+        <Pressable
+          style={styles.addButton}
+          onPress={() =>
+            navigation.navigate('SelectionPanel', {
+              dashboardId: dashboard.DashboardID,
+              unitOfMeasure: unitSystem,
+              userLocation: store.getState().mapStore.userLocation,
+            })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.dashboard.addCard')}
+          testID="dashboard-add-card"
+        >
+          <Text style={styles.plus}>+</Text>
+        </Pressable>
+      )}
+      <CardDialog
+        dialog={dialog}
+        cell={cell}
+        unitSystem={unitSystem}
+        onClose={() => setDialog(null)}
+        onAction={onAction}
+        onThreshold={(text, type) => dialog !== null && setThreshold(dialog.card, text, type)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notice: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    marginTop: '50%',
+    fontSize: 25,
+    color: palette.dashboardNotice,
+  },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: '10%',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.addCardButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  plus: { color: palette.white, fontSize: 30, lineHeight: 32 },
+});
