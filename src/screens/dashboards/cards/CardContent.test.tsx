@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { CardRecord, Observation } from '@/api/types';
@@ -106,7 +106,17 @@ describe('CardContent', () => {
       '36.0 km/h',
       '-2.0 ℃',
     ]);
-    expect(charts[0]).toMatchObject({ parameters: '100,101,103', chartType: 'small', enableLegend: true });
+    expect(charts).toEqual([]);
+    // the chart takes what room the texts leave, up to its own height
+    fireEvent(screen.getByTestId('card-chart-below'), 'layout', {
+      nativeEvent: { layout: { width: 255, height: 120 } },
+    });
+    expect(charts[0]).toMatchObject({
+      parameters: '100,101,103',
+      chartType: 'small',
+      enableLegend: true,
+      chartHeight: 120,
+    });
   });
 
   it.each([

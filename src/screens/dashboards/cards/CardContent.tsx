@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '@/ui/palette';
@@ -32,20 +33,31 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
   const look = cardChartLook(card.CardSize, width, height);
   const siteName = siteNameOf(load.metadata);
   const description = card.Description ?? '';
-  const chart = (
+  // the chart below the texts takes its height, but no more than the texts leave on the card
+  const [room, setRoom] = useState<number | null>(null);
+  const chartOf = (chartHeight: number) => (
     <CardChart
       card={card}
       unitSystem={unitSystem}
       enableLegend={kind === 'group'}
       chartType={look.chartType}
-      chartHeight={look.chartHeight}
+      chartHeight={chartHeight}
       chartWidth={look.chartWidth}
     />
+  );
+  const below = (
+    <View
+      style={styles.chartRoom}
+      onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.height))}
+      testID="card-chart-below"
+    >
+      {room !== null && room > 0 && chartOf(Math.min(look.chartHeight, room))}
+    </View>
   );
   // the corner chart loads its own readings, so it stands behind the texts whatever the card's state
   const corner = place === 'corner' && (
     <View style={styles.corner} pointerEvents="none" testID="card-chart-corner">
-      {chart}
+      {chartOf(look.chartHeight)}
     </View>
   );
   const text = (size: number, extra?: StyleProp<TextStyle>) => [{ fontSize: size }, styles.text, extra];
@@ -124,7 +136,7 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
             {MissingReadingText}
           </Text>
         )}
-        {place === 'below' && chart}
+        {place === 'below' && below}
         {place === 'below' && (
           <Text style={text(0.8 * base)} testID="card-age">
             {readingAge(firstObservation(load.reading))}
@@ -151,7 +163,7 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
         >
           {value}
         </Text>
-        {place === 'below' && chart}
+        {place === 'below' && below}
         {observation !== undefined && (
           <Text style={text(0.8 * base)} testID="card-age">
             {readingAge(observation)}
@@ -172,7 +184,8 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
 const styles = StyleSheet.create({
   content: { flex: 1, padding: 6, overflow: 'hidden' },
   fill: { flex: 1, justifyContent: 'center' },
-  text: { color: palette.black },
+  text: { color: palette.black, flexShrink: 0 },
+  chartRoom: { flexGrow: 1, flexShrink: 1, minHeight: 0, overflow: 'hidden', alignItems: 'center' },
   centred: { textAlign: 'center' },
   centredRow: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },

@@ -44,7 +44,7 @@ export function ParameterItem({
       <Pressable
         onPress={onPress}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         accessibilityLabel={item.Description}
         style={[styles.card, isChecked && styles.checked]}
         testID="selection-parameter"
@@ -53,7 +53,7 @@ export function ParameterItem({
           <Text style={styles.description} numberOfLines={2}>
             {item.Description}
           </Text>
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
             <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} color={selectionLook.checkBox} />
           </View>
         </View>

@@ -118,7 +118,7 @@ describe('SelectionPanel', () => {
       }),
     );
     expect(screen.getByText('Temperature was added to the dashboard')).toBeOnTheScreen();
-    expect(option.props.accessibilityState).toEqual({ checked: true });
+    expect(option).toBeChecked();
 
     fireEvent.press(option);
     expect(removeDataCard).toHaveBeenCalledWith(expect.objectContaining({ ParameterID: 3 }));
@@ -133,7 +133,7 @@ describe('SelectionPanel', () => {
     ]);
     fireEvent.press((await screen.findAllByTestId('selection-site'))[0]!);
     const option = await screen.findByTestId('selection-parameter');
-    expect(option.props.accessibilityState).toEqual({ checked: true });
+    expect(option).toBeChecked();
 
     fireEvent.press(screen.getByTestId('selection-filter-list'));
     fireEvent.press(await screen.findByText('East'));
