@@ -1,8 +1,8 @@
 // The picture at the centre of the wind direction rose: an offshore platform on the water, drawn here as
-// SVG so it needs no file. It travels as a data address, which the chart page's policy allows for images.
+// SVG so it needs no file. The drawing keeps to the middle of its square, inside the rose's inner circle. It travels as a data address, which the chart page's policy allows for images.
 
 const platformSvg = [
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">',
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-26 -26 116 116" width="116" height="116">',
   // the sea
   '<path d="M4 52 q6 -4 12 0 t12 0 t12 0 t12 0 t8 0" fill="none" stroke="#2f7dc4" stroke-width="3"/>',
   '<path d="M4 59 q6 -4 12 0 t12 0 t12 0 t12 0 t8 0" fill="none" stroke="#2f7dc4" stroke-width="2"/>',

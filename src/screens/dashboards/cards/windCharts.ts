@@ -271,13 +271,20 @@ export function windRoseConfig(readings: WindReadings, size: WindChartSize): Cha
     legend: { enabled: true, itemStyle: { fontSize: size.chartType === 'xsmall' ? '7px' : '10px' } },
     ...quiet,
     series: [
-      { name: 'Current Wind Direction', type: 'column', data: column(current, 20), color: '#9999FF' },
-      { name: 'Range (30 minutes)', type: 'column', data: column(minimum, 5), color: '#000' },
+      {
+        name: 'Current Wind Direction',
+        type: 'column',
+        data: column(current, 20),
+        color: '#9999FF',
+        zIndex: 2,
+      },
+      { name: 'Range (30 minutes)', type: 'column', data: column(minimum, 5), color: '#000', zIndex: 2 },
       {
         name: 'Max Direction (30 minutes)',
         type: 'column',
         data: column(maximum, 5),
         color: '#000',
+        zIndex: 2,
         showInLegend: false,
       },
       {
@@ -285,6 +292,8 @@ export function windRoseConfig(readings: WindReadings, size: WindChartSize): Cha
         type: 'scatter',
         data: [[0, -80]],
         showInLegend: false,
+        // beneath the columns, which reach into the picture's square
+        zIndex: 0,
         marker: { symbol: platformMarkerSymbol(), width: pictureSide, height: pictureSide },
       },
     ],

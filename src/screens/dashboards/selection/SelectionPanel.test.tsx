@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
@@ -172,6 +173,47 @@ describe('SelectionPanel', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('selection-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('selection-site')).toBeNull();
+    withdraw();
+  });
+
+  it('shows the busy indicator for a second after the window changes size, then the grid again', async () => {
+    installFetchStub(answer);
+    const { withdraw } = renderPanel([]);
+    await screen.findAllByTestId('selection-site');
+    jest.useFakeTimers();
+    const window = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({
+        window: { ...window, width: window.height, height: window.width },
+        screen: Dimensions.get('screen'),
+      });
+    });
+    expect(screen.getByTestId('selection-busy')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('selection-busy')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('selection-busy')).toBeNull();
+    expect(screen.getAllByTestId('selection-site')).toHaveLength(2);
+    act(() => {
+      Dimensions.set({ window, screen: Dimensions.get('screen') });
+    });
+    jest.useRealTimers();
+    withdraw();
+  });
+
+  it('shows each message for half a second, a new one in place of the last', async () => {
+    installFetchStub(answer);
+    const { withdraw } = renderPanel([]);
+    fireEvent.press((await screen.findAllByTestId('selection-site'))[0]!);
+    const option = await screen.findByTestId('selection-parameter');
+    jest.useFakeTimers();
+    fireEvent.press(option);
+    fireEvent.press(option);
+    expect(screen.queryByText('Temperature was added to the dashboard')).toBeNull();
+    expect(screen.getByText('Temperature was removed from dashboard')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Temperature was removed from dashboard')).toBeNull();
+    jest.useRealTimers();
     withdraw();
   });
 });
