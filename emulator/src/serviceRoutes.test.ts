@@ -19,6 +19,7 @@ import {
   type CardRecord,
   type CountyStatus,
   type DashboardRecord,
+  type PresetRecord,
   type SevereWeatherSummary,
   type WarningRecord,
 } from '../../src/api/types';
@@ -243,6 +244,13 @@ describe('dashboards', () => {
     expect((await dashboardsOf(16901)).map((dashboard) => dashboard.Name)).not.toContain('Renamed');
     await post(`${api}Dashboard/RemoveDashboardParameter?dashboardId=${id}&siteId=${site}&parameterId=3`);
     expect(await cardsOf(id)).toHaveLength(1);
+  });
+
+  it('offers a view presets of more than one template, each with its own cards', async () => {
+    const presets = jsonOf(await get(`${api}Dashboard/GetPresetDashboards?viewId=3`)) as PresetRecord[];
+    const templates = [...new Set(presets.map((record) => record.TemplateName))];
+    expect(templates).toEqual(['Winter Roads', 'Lake Shore']);
+    expect(presets.filter((record) => record.TemplateName === 'Lake Shore')).toHaveLength(1);
   });
 
   it("does not let a user remove another user's dashboard", async () => {

@@ -489,6 +489,10 @@ export const en_CA = {
       closeDialog: 'Close',
       page: 'Dashboard page {page} of {count}',
       nameField: 'Dashboard name',
+      moveLeft: 'Move left',
+      moveRight: 'Move right',
+      moveUp: 'Move up',
+      moveDown: 'Move down',
       // cards and selection
       windGauge: 'Wind speed gauge',
       windRose: 'Wind direction rose',

@@ -499,6 +499,10 @@ export const fr_CA: FrenchCatalogue = {
       closeDialog: 'Fermer',
       page: 'Page {page} de {count} du tableau de bord',
       nameField: 'Nom du tableau de bord',
+      moveLeft: 'Déplacer à gauche',
+      moveRight: 'Déplacer à droite',
+      moveUp: 'Déplacer vers le haut',
+      moveDown: 'Déplacer vers le bas',
       // cards and selection
       windGauge: 'Jauge de vitesse du vent',
       windRose: 'Rose des vents',

@@ -25,6 +25,14 @@ export type CardActions = {
   drop: (card: CardRecord, released: Point, started: Point) => void;
 };
 
+const steps = {
+  moveLeft: { x: -1, y: 0 },
+  moveRight: { x: 1, y: 0 },
+  moveUp: { x: 0, y: -1 },
+  moveDown: { x: 0, y: 1 },
+} as const satisfies Record<string, Point>;
+type Move = keyof typeof steps;
+
 type Props = {
   card: CardRecord;
   dashboard: DashboardRecord;
@@ -107,11 +115,25 @@ export const DashboardCard = memo(function DashboardCard({
     .replace('{description}', card.Description ?? '')
     .replace('{site}', site);
 
+  // in edit mode a screen reader moves the card a cell at a time, as a drag would
+  const moves = isEditMode
+    ? (Object.keys(steps) as Move[]).map((name) => ({ name, label: t(`a11y.dashboard.${name}`) }))
+    : undefined;
+  const onMove = (name: string) => {
+    const step = steps[name as Move] as Point | undefined;
+    if (step !== undefined)
+      actions.drop(card, { x: corner.x + step.x * cell, y: corner.y + step.y * cell }, corner);
+  };
+
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
         style={[styles.area, { left: corner.x, top: corner.y, width, height }, moving]}
         testID="dashboard-card"
+        accessible={isEditMode}
+        accessibilityLabel={isEditMode ? label : undefined}
+        accessibilityActions={moves}
+        onAccessibilityAction={(event) => onMove(event.nativeEvent.actionName)}
       >
         <Pressable
           disabled={isEditMode}

@@ -92,7 +92,7 @@ export function DashboardHome() {
   const [notice, setNotice] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
 
-  const isLoading = loaded === undefined || isBusy;
+  const isLoading = loaded === undefined;
   const title = loaded === undefined ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
 
   useLayoutEffect(() => {
@@ -155,7 +155,6 @@ export function DashboardHome() {
         setNotice(t('app.dashboard.notCreated'));
         return;
       }
-      showPage(answer, answer.indexOf(created));
       const saved = await Promise.all(
         presetCards(presets, templateName).map((card) =>
           isSaved(
@@ -171,6 +170,8 @@ export function DashboardHome() {
           ),
         ),
       );
+      // the new page comes only now, so that it loads the cards just added
+      showPage(answer, answer.indexOf(created));
       if (saved.includes(false)) setNotice(t('app.dashboard.presetIncomplete'));
     } finally {
       setIsBusy(false);
@@ -231,54 +232,70 @@ export function DashboardHome() {
     { key: 'rename', name: t('dashboard.editName') },
   ];
 
-  // built anew at the starting page whenever the number of dashboards changes
-  const pagerKey = `pager-${list.length}`;
+  // the pager turns to the starting page whenever the number of dashboards changes; the pages themselves
+  // stay, so the other dashboards keep their cards' places and what the user changed on them
   useEffect(() => {
     pager.current?.scrollTo({ x: start * area.width, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new pager starts at the starting page
-  }, [pagerKey, isLoading]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of count turns the pager
+  }, [list.length, isLoading, isBusy]);
+
+  const showIndex = (index: number) => {
+    pager.current?.scrollTo({ x: index * area.width, animated: true });
+    setCurrent(index);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(area.width, 1));
     if (index !== current && index >= 0 && index < list.length) setCurrent(index);
   };
 
+  const loadingText = <Text style={styles.notice}>{t('login.loading')}</Text>;
   let body;
-  if (isLoading) body = <Text style={styles.notice}>{t('login.loading')}</Text>;
+  if (isLoading || (isBusy && list.length === 0)) body = loadingText;
   else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
   else
     body = (
       <>
-        <ScrollView
-          key={pagerKey}
-          ref={pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={!isEditMode}
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.pager}
-        >
-          {list.map((dashboard) => (
-            <DashboardPage
-              key={String(dashboard.DashboardID)}
-              dashboard={dashboard}
-              area={area}
-              isEditMode={isEditMode}
-              onEditMode={() => setIsEditMode(true)}
-              unitSystem={unitSystem}
-              onNotSaved={setNotice}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.dots} accessibilityLabel={pageLabel(current, list.length)}>
-          {list.map((dashboard, index) => (
-            <View
-              key={String(dashboard.DashboardID)}
-              style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
-            />
-          ))}
+        {isBusy && loadingText}
+        {/* hidden, not removed, while a preset is made: the pages keep their state */}
+        <View style={[styles.pages, isBusy && styles.hidden]}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            scrollEnabled={!isEditMode}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={styles.pager}
+          >
+            {list.map((dashboard) => (
+              <DashboardPage
+                key={String(dashboard.DashboardID)}
+                dashboard={dashboard}
+                area={area}
+                isEditMode={isEditMode}
+                onEditMode={() => setIsEditMode(true)}
+                unitSystem={unitSystem}
+                onNotSaved={setNotice}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.dots}>
+            {list.map((dashboard, index) => (
+              // the dots also turn the pages, for a mouse and for a screen reader, where swiping is awkward
+              <Pressable
+                key={String(dashboard.DashboardID)}
+                onPress={() => showIndex(index)}
+                disabled={isEditMode}
+                accessibilityRole="button"
+                accessibilityLabel={pageLabel(index, list.length)}
+                accessibilityState={{ selected: index === current, disabled: isEditMode }}
+                hitSlop={6}
+                style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
+              />
+            ))}
+          </View>
         </View>
       </>
     );
@@ -333,6 +350,8 @@ const styles = StyleSheet.create({
     fontSize: 25,
     color: palette.dashboardNotice,
   },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
   pager: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   dot: { width: 13, height: 13, borderRadius: 6.5, marginHorizontal: 4 },

@@ -60,7 +60,7 @@ export function ThresholdForm({
             onPress={() => setType(choice.type)}
             accessibilityRole="radio"
             accessibilityLabel={choice.text}
-            accessibilityState={{ checked: type === choice.type }}
+            aria-checked={type === choice.type}
             style={styles.choice}
           >
             <MaterialIcons
