@@ -78,7 +78,7 @@ await page
   .getByTestId('drawer-entries')
   .getByRole('button', { name: /Dashboard \(Beta\)$/ })
   .click();
-await page.getByTestId('card-value').first().waitFor({ timeout: 60_000 });
+await page.getByTestId('card-reading').first().waitFor({ timeout: 60_000 });
 const firstReadingMs = Date.now() - opened;
 await page.waitForTimeout(2000);
 

@@ -59,7 +59,7 @@ async function cardValues(page: Page): Promise<string[]> {
   return page.getByTestId('card-content').evaluateAll((contents) =>
     contents.flatMap((content) => {
       const description = content.querySelector('[data-testid="card-description"]')?.textContent ?? '';
-      return [...content.querySelectorAll('[data-testid="card-value"]')].map(
+      return [...content.querySelectorAll('[data-testid="card-reading"]')].map(
         (value) => `${description}: ${value.textContent ?? ''}`,
       );
     }),
@@ -95,13 +95,14 @@ test.describe('dashboard cards', () => {
     await saveScreenshot(page, 'dashcards-selection-parameters');
 
     // back to the sites, then back to the dashboard
-    await page.getByTestId('selection-arrow-back').click();
+    const back = page.getByRole('link', { name: 'London Area, back' });
+    await back.click();
     await expect(station).toBeVisible();
-    await page.getByTestId('selection-arrow-back').click();
-    await expect(card(page, 'Atmospheric Pressure', 'Hwy 2 Ingersoll').getByTestId('card-value')).toHaveText(
-      /^\d+\.\d kPa$/,
-    );
-    await expect(card(page, 'Relative Humidity', 'Hwy 2 Ingersoll').getByTestId('card-value')).toHaveText(
+    await back.click();
+    await expect(
+      card(page, 'Atmospheric Pressure', 'Hwy 2 Ingersoll').getByTestId('card-reading'),
+    ).toHaveText(/^\d+\.\d kPa$/);
+    await expect(card(page, 'Relative Humidity', 'Hwy 2 Ingersoll').getByTestId('card-reading')).toHaveText(
       /^\d+\.\d %$/,
     );
     await saveScreenshot(page, 'dashcards-added-cards');
@@ -113,7 +114,7 @@ test.describe('dashboard cards', () => {
     await signIn(page, roads);
     await openDashboards(page);
     const wind = card(page, 'Wind');
-    await expect(wind.getByTestId('card-value')).toHaveText(/^\d+\.\d km\/h$/);
+    await expect(wind.getByTestId('card-reading')).toHaveText(/^\d+\.\d km\/h$/);
     const corner = await chartIn(wind.getByTestId('card-chart-corner'));
     expect(corner.series.map((series) => series.name)).toEqual([
       expect.stringMatching(/^Observed - /),
@@ -165,8 +166,8 @@ test.describe('dashboard cards', () => {
     await signIn(page, roads);
     await openDashboards(page);
     const surface = card(page, 'Surface Temperature', 'Hwy 8 Listowel');
-    await expect(surface.getByTestId('card-value')).toHaveText(/^-?\d+\.\d ℃$/);
-    const shown = await surface.getByTestId('card-value').textContent();
+    await expect(surface.getByTestId('card-reading')).toHaveText(/^-?\d+\.\d ℃$/);
+    const shown = await surface.getByTestId('card-reading').textContent();
 
     await surface.click();
     const zoom = page.getByTestId('card-zoom-view');
@@ -226,10 +227,10 @@ test.describe('dashboard cards', () => {
       if (mode === 'wrongtypes') {
         // mangled records are dropped one by one: a card either still loads or found nothing to show
         await expect(page.getByTestId('card-loading').or(page.getByText('N/A'))).toHaveCount(count);
-        await expect(page.getByTestId('card-value').filter({ hasText: /\d/ })).toHaveCount(0);
+        await expect(page.getByTestId('card-reading').filter({ hasText: /\d/ })).toHaveCount(0);
       } else {
         await expect(page.getByTestId('card-loading')).toHaveCount(count);
-        await expect(page.getByTestId('card-value')).toHaveCount(0);
+        await expect(page.getByTestId('card-reading')).toHaveCount(0);
       }
       await page.getByTestId('dashboard-add-card').click();
       // the areas fail and the indicator stays; mangled answers may still list what they could read
@@ -240,4 +241,21 @@ test.describe('dashboard cards', () => {
       await saveScreenshot(page, `dashcards-fault-${mode}`);
     });
   }
+
+  test('cards show their placeholder while readings are slow, then the readings', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, roads);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/observations/GetObservationsByParameters',
+      mode: 'delay',
+      delayMs: 4000,
+    });
+    await openDashboards(page);
+    const surface = card(page, 'Surface Temperature', 'Hwy 8 Listowel');
+    await expect(surface.getByTestId('card-loading')).toBeVisible();
+    await expect(surface.getByTestId('card-reading')).toHaveText(/^-?\d+\.\d ℃$/, { timeout: 20_000 });
+  });
 });

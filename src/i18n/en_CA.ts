@@ -498,7 +498,6 @@ export const en_CA = {
       windRose: 'Wind direction rose',
       filterRegion: 'Filter sites by region',
       sortSites: 'Sort sites',
-      back: 'Back',
       regionMenu: 'Select Region',
       sortMenu: 'Select Sorting Order',
     },

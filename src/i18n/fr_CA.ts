@@ -508,7 +508,6 @@ export const fr_CA: FrenchCatalogue = {
       windRose: 'Rose des vents',
       filterRegion: 'Filtrer les sites par région',
       sortSites: 'Trier les sites',
-      back: 'Retour',
       regionMenu: 'Choisir la région',
       sortMenu: "Choisir l'ordre de tri",
     },

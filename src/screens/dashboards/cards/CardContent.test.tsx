@@ -69,17 +69,17 @@ describe('CardContent', () => {
     draw(card(3), load({ kind: 'one', observation: reading(3, '271.15') }));
     expect(screen.getByTestId('card-site-name')).toHaveTextContent('Highway 401');
     expect(screen.getByTestId('card-description')).toHaveTextContent('Temperature');
-    expect(screen.getByTestId('card-value')).toHaveTextContent('-2.0 ℃');
+    expect(screen.getByTestId('card-reading')).toHaveTextContent('-2.0 ℃');
     expect(screen.getByTestId('card-age')).toHaveTextContent('30m');
     expect(charts).toEqual([]);
   });
 
   it('shows the large "N/A" for an absent reading and "N/A" alone for an empty one', () => {
     draw(card('TMP'), load({ kind: 'absent' }));
-    expect(screen.getByTestId('card-value')).toHaveTextContent('N/A');
-    expect(screen.getByTestId('card-value')).toHaveStyle({ fontSize: 14.4 });
+    expect(screen.getByTestId('card-reading')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('card-reading')).toHaveStyle({ fontSize: 14.4 });
     draw(card(3), load({ kind: 'empty' }));
-    expect(screen.getByTestId('card-value')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('card-reading')).toHaveTextContent('N/A');
     expect(screen.queryByTestId('card-age')).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('CardContent', () => {
       270,
       270,
     );
-    expect(screen.getAllByTestId('card-value').map((value) => value.props.children)).toEqual([
+    expect(screen.getAllByTestId('card-reading').map((value) => value.props.children)).toEqual([
       '36.0 km/h',
       '-2.0 ℃',
     ]);

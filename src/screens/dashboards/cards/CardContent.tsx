@@ -105,7 +105,7 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
       <>
         {names(false)}
         <View style={styles.fill}>
-          <Text style={text(2 * base, styles.centred)} testID="card-value">
+          <Text style={text(2 * base, styles.centred)} testID="card-reading">
             {MissingReadingText}
           </Text>
         </View>
@@ -126,13 +126,13 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
             <Text style={text(0.8 * base)} numberOfLines={1}>
               {line.label}
             </Text>
-            <Text style={text(0.9 * base, styles.bold)} numberOfLines={1} testID="card-value">
+            <Text style={text(0.9 * base, styles.bold)} numberOfLines={1} testID="card-reading">
               {line.value}
             </Text>
           </View>
         ))}
         {lines.length === 0 && (
-          <Text style={text(1.2 * base, styles.bold)} testID="card-value">
+          <Text style={text(1.2 * base, styles.bold)} testID="card-reading">
             {MissingReadingText}
           </Text>
         )}
@@ -159,7 +159,7 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
         <Text
           style={text((isRaw ? 0.8 : 1.2) * base, styles.bold)}
           numberOfLines={isRaw ? 4 : 1}
-          testID="card-value"
+          testID="card-reading"
         >
           {value}
         </Text>

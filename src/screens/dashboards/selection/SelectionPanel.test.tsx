@@ -140,10 +140,7 @@ describe('SelectionPanel', () => {
     fireEvent.press(await screen.findByText('East'));
     expect(alerts.showAlert).toHaveBeenCalledWith('We can only filter sites');
     expect(screen.getByTestId('selection-parameter')).toBeOnTheScreen();
-
     fireEvent.press(screen.getByText('Close'));
-    fireEvent.press(screen.getByTestId('selection-arrow-back'));
-    expect(await screen.findAllByTestId('selection-site')).toHaveLength(2);
     withdraw();
   });
 

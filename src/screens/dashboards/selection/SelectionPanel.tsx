@@ -125,6 +125,7 @@ export function SelectionPanel({ route, navigation }: Props) {
     setList((current) => (current === null ? current : { ...current, shown: current.data.length }));
   }, []);
 
+  // the title bar's back arrow (and the device's back) returns from the parameters to the sites first
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -138,13 +139,6 @@ export function SelectionPanel({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('dashboard.selectSite'),
-      headerLeft: () => (
-        <HeaderButton
-          icon="arrow-back"
-          label={t('a11y.dashboard.back')}
-          onPress={() => (isParameterMode ? backToSites() : navigation.goBack())}
-        />
-      ),
       headerRight: () => (
         <View style={styles.headerButtons}>
           <HeaderButton
@@ -156,7 +150,7 @@ export function SelectionPanel({ route, navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, locale, isParameterMode, backToSites]);
+  }, [navigation, locale]);
 
   const onRegionChosen = (key: string) => {
     if (isParameterMode) {
@@ -311,7 +305,7 @@ function HeaderButton({
   label,
   onPress,
 }: {
-  icon: 'arrow-back' | 'filter-list' | 'sort';
+  icon: 'filter-list' | 'sort';
   label: string;
   onPress: () => void;
 }) {
