@@ -5,14 +5,7 @@ import { palette } from '@/ui/palette';
 
 import type { CardContentProps } from '../cardTypes';
 import { CardChart } from './CardChart';
-import {
-  baseFontSize,
-  cardChartLook,
-  cardChartPlace,
-  cardKind,
-  isGaugeKind,
-  windChartType,
-} from './cardKinds';
+import { baseFontSize, cardChartLook, cardChartPlace, cardKind, windChartType } from './cardKinds';
 import {
   cardReadingText,
   firstObservation,
@@ -100,7 +93,7 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
         </View>
       </>
     );
-  } else if (load.reading.kind === 'absent' && !isGaugeKind(kind)) {
+  } else if (load.reading.kind === 'absent') {
     body = (
       <>
         {names(false)}
