@@ -105,6 +105,10 @@ test.describe('dashboard cards', () => {
     await expect(card(page, 'Relative Humidity', 'Hwy 2 Ingersoll').getByTestId('card-reading')).toHaveText(
       /^\d+\.\d %$/,
     );
+    // the charts of the cards already there draw again once the page shows
+    expect(
+      (await chartIn(card(page, 'Wind').getByTestId('card-chart-corner'))).series.length,
+    ).toBeGreaterThan(0);
     await saveScreenshot(page, 'dashcards-added-cards');
   });
 
