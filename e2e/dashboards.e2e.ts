@@ -344,9 +344,17 @@ test.describe('card grid', () => {
   test('turning the phone places the cards again with more columns', async ({ page }) => {
     await openDashboards(page);
     const wind = londonCard(page, 'Kitchener');
-    await expect(wind).toBeVisible();
+    await expect(wind).toBeInViewport();
     expect(await cornerOf(page, wind)).toMatchObject({ x: 0, y: 3 * cell });
+    await chooseAction(page, 'Create custom dashboard');
+    await expect(dashboardPage(page, 'Dashboard')).toBeInViewport();
+
     await page.setViewportSize({ width: 844, height: 390 });
+    // the current page stays in view at its new width
+    await expect(dashboardPage(page, 'Dashboard')).toBeInViewport({ ratio: 0.9 });
+    await expect(title(page)).toHaveText('Dashboard');
+    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await expect(title(page)).toHaveText('London Area');
     await expect.poll(() => cornerOf(page, wind)).toMatchObject({ x: 5 * cell, y: 0 });
     await saveScreenshot(page, 'dashboards-landscape');
   });

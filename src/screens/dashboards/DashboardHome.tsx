@@ -27,8 +27,9 @@ import {
 import { answerValue } from '@/api/http';
 import type { DashboardRecord, PresetRecord } from '@/api/types';
 import type { DashboardStackParams } from '@/app/routes';
-import { t } from '@/i18n/i18n';
+import { t, type TextKey } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { logDebug } from '@/platform/debugLog';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import { requireSignedInUser } from '@/session/signedInUser';
 import { useUnitSystem } from '@/store/hooks';
@@ -209,16 +210,24 @@ export function DashboardHome() {
     });
   };
 
+  // a flow that throws (no readable user record, say) still ends in a message, not in silence
+  const run = (flow: Promise<void>, failed: TextKey) => {
+    flow.catch((error: unknown) => {
+      logDebug('dashboards', error);
+      setNotice(t(failed));
+    });
+  };
+
   const onOptionChosen = (key: string) => {
     setOpenDialog(null);
-    if (key === 'custom') void createCustom();
+    if (key === 'custom') run(createCustom(), 'app.dashboard.notCreated');
     else if (key === 'delete') setOpenDialog('delete');
     else if (key === 'rename') {
       setName(list[current]?.Name ?? '');
       setOpenDialog('name');
     } else {
       const template = presetTemplates(presets).find((candidate) => presetKey(candidate) === key);
-      if (template !== undefined) void createFromPreset(template);
+      if (template !== undefined) run(createFromPreset(template), 'app.dashboard.notCreated');
     }
   };
 
@@ -238,6 +247,12 @@ export function DashboardHome() {
     pager.current?.scrollTo({ x: start * area.width, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of count turns the pager
   }, [list.length, isLoading, isBusy]);
+
+  // a turned phone has pages of another width: the current one stays in view
+  useEffect(() => {
+    pager.current?.scrollTo({ x: current * area.width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager
+  }, [area.width]);
 
   const showIndex = (index: number) => {
     pager.current?.scrollTo({ x: index * area.width, animated: true });
@@ -325,7 +340,7 @@ export function DashboardHome() {
       <DeleteDialog
         name={openDialog === 'delete' ? (list[current]?.Name ?? '') : null}
         onCancel={() => setOpenDialog(null)}
-        onConfirm={() => void deleteCurrent()}
+        onConfirm={() => run(deleteCurrent(), 'app.dashboard.notDeleted')}
       />
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={4000}>
         {notice ?? ''}
