@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { t, type TextKey } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DashboardHome } from '@/screens/dashboards/DashboardHome';
+import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { ForecastRegionListScreen } from '@/screens/forecast/ForecastRegionListScreen';
@@ -73,7 +74,7 @@ const screens = {
   ForecastSiteList: ForecastSiteListScreen,
   ForecastRegionList: ForecastRegionListScreen,
   DashboardHome,
-  SelectionPanel: pending('dashboard.selectSite'),
+  SelectionPanel,
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,
   Risks: RisksScreen,

@@ -450,6 +450,10 @@ export const en_CA = {
       deleteQuestion: 'Delete “{name}” and its cards?',
       deleteConfirm: 'DELETE',
       cancel: 'CANCEL',
+      // cards and selection
+      loadingSites: 'Loading sites',
+      loadingParameters: 'Loading the parameters of the site',
+      pageGone: 'The dashboard is no longer open: nothing was changed',
     },
     preferences: {
       // preferences screens
@@ -578,6 +582,13 @@ export const en_CA = {
       moveRight: 'Move right',
       moveUp: 'Move up',
       moveDown: 'Move down',
+      // cards and selection
+      windGauge: 'Wind speed gauge',
+      windRose: 'Wind direction rose',
+      filterRegion: 'Filter sites by region',
+      sortSites: 'Sort sites',
+      regionMenu: 'Select Region',
+      sortMenu: 'Select Sorting Order',
     },
     preferences: {
       // preferences screens

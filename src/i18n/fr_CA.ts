@@ -460,6 +460,10 @@ export const fr_CA: FrenchCatalogue = {
       deleteQuestion: 'Supprimer « {name} » et ses cartes?',
       deleteConfirm: 'SUPPRIMER',
       cancel: 'ANNULER',
+      // cards and selection
+      loadingSites: 'Chargement des sites',
+      loadingParameters: 'Chargement des paramètres du site',
+      pageGone: "Le tableau de bord n'est plus ouvert : rien n'a été changé",
     },
     preferences: {
       // preferences screens
@@ -588,6 +592,13 @@ export const fr_CA: FrenchCatalogue = {
       moveRight: 'Déplacer à droite',
       moveUp: 'Déplacer vers le haut',
       moveDown: 'Déplacer vers le bas',
+      // cards and selection
+      windGauge: 'Jauge de vitesse du vent',
+      windRose: 'Rose des vents',
+      filterRegion: 'Filtrer les sites par région',
+      sortSites: 'Trier les sites',
+      regionMenu: 'Choisir la région',
+      sortMenu: "Choisir l'ordre de tri",
     },
     preferences: {
       // preferences screens
