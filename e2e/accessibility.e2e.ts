@@ -184,13 +184,5 @@ for (const language of languages) {
       await expect(page.getByTestId('document-loading')).toHaveCount(0);
       await expectAccessible(page, { name: `document in ${language.name}` });
     });
-
-    test('a page not yet available', async ({ page, service }) => {
-      await signInToHome(page, service);
-      // the forecast entry has no French words of its own
-      await openDrawerPage(page, en_CA.drawerPanel.forecast);
-      await expect(page.getByText(texts.help.comingSoon)).toBeVisible();
-      await expectAccessible(page, { name: `not yet available in ${language.name}` });
-    });
   });
 }

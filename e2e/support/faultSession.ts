@@ -104,10 +104,8 @@ async function pressStar(context: SessionContext): Promise<void> {
   const notSaved = page.getByTestId('not-saved');
   const deadline = Date.now() + 12_000;
   for (;;) {
-    // the star's name says its state today; a selected state, once the star has one, says it as well
-    const isShownFavourite =
-      (await star.getAttribute('aria-selected')) === 'true' ||
-      (await star.getAttribute('aria-label')) === 'star';
+    // the star is a switch: its checked state says whether the site is shown as a favourite
+    const isShownFavourite = (await star.getAttribute('aria-checked')) === 'true';
     const wasReported = (await notSaved.count()) > 0 && (await notSaved.isVisible());
     const held = await favouriteSites(context);
     if (wasReported || held.includes(String(siteId)) === isShownFavourite) return;

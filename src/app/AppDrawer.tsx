@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { t, type TextKey } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DashboardHome } from '@/screens/dashboards/DashboardHome';
 import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
@@ -25,7 +25,6 @@ import { SynopsisScreen } from '@/screens/risk/SynopsisScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
-import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
@@ -52,15 +51,6 @@ const DashboardStack = createNativeStackNavigator<DashboardStackParams>();
 const WarningsStack = createNativeStackNavigator<WarningsStackParams>();
 const RisksStack = createNativeStackNavigator<RisksStackParams>();
 const CameraStack = createNativeStackNavigator<CameraStackParams>();
-
-/** A screen that a later release fills in; the title key is looked up at draw time. */
-function pending(titleKey: TextKey) {
-  function Pending() {
-    useLocale();
-    return <NotAvailableScreen title={t(titleKey)} />;
-  }
-  return Pending;
-}
 
 const screens = {
   Home: HomeScreen,
