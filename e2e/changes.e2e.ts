@@ -29,17 +29,17 @@ test.describe('a change the service did not save', () => {
       await service.admin('POST', 'faults', { pattern: '/qor-api/api/Favourites/PostFavourite', mode });
 
       const star = page.getByTestId('favourite-star');
-      await expect(star).toHaveAccessibleName('star-border');
+      await expect(star).toHaveAttribute('aria-checked', 'false');
       await star.click();
       await expect(page.getByText('Your change was not saved. Please try again.')).toBeVisible();
-      await expect(star).toHaveAccessibleName('star-border');
+      await expect(star).toHaveAttribute('aria-checked', 'false');
       expect(await favouritesOf(service, userIdOf(account))).not.toContain(siteId);
       if (mode === 'html500') await saveScreenshot(page, 'change-not-saved');
 
       // once the service answers again the same press is saved and shown as saved
       await service.admin('DELETE', 'faults');
       await star.click();
-      await expect(star).toHaveAccessibleName('star');
+      await expect(star).toHaveAttribute('aria-checked', 'true');
       await expect.poll(() => favouritesOf(service, userIdOf(account))).toContain(siteId);
     });
   }
