@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { normalisedPath } from './faults';
 import { errorBody } from './httpErrors';
 import { isServicePath } from './servicePaths';
+import { registerWebCaching } from './webCaching';
 
 function looksLikeFile(urlPath: string): boolean {
   const last = urlPath.split('/').pop() ?? '';
@@ -21,7 +22,8 @@ export function registerWebExport(app: FastifyInstance, webRoot: string | undefi
   const root = webRoot ? path.resolve(webRoot) : undefined;
   const hasIndex = root !== undefined && existsSync(path.join(root, 'index.html'));
   if (root && existsSync(root)) {
-    app.register(fastifyStatic, { root, index: ['index.html'] });
+    app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+    registerWebCaching(app, root);
   }
 
   app.setNotFoundHandler((request, reply) => {
