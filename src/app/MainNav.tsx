@@ -28,7 +28,7 @@ if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline.
-const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
+const SignedInApp = lazy(() => import('./SignedInApp').then((module) => ({ default: module.SignedInApp })));
 
 function SignInNavigator() {
   return (
@@ -50,7 +50,7 @@ export function MainNav() {
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
-          <AppDrawer visiblePages={visiblePages} />
+          <SignedInApp visiblePages={visiblePages} />
         </Suspense>
       ) : (
         <SignInNavigator />

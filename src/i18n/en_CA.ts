@@ -445,6 +445,9 @@ export const en_CA = {
     },
     signIn: {
       // signIn screens
+      email: 'Email address',
+      password: 'Password',
+      closeDialog: 'Close the message',
     },
     home: {
       // home screens

@@ -455,6 +455,9 @@ export const fr_CA: FrenchCatalogue = {
     },
     signIn: {
       // signIn screens
+      email: 'Adresse courriel',
+      password: 'Mot de passe',
+      closeDialog: 'Fermer le message',
     },
     home: {
       // home screens
