@@ -15,6 +15,7 @@ import { isEmailLike } from './emailPattern';
 import { PasswordResetDialog } from './PasswordResetDialog';
 import type { SignInStackParams } from './routes';
 import { storeSignIn } from './session';
+import { prefetchSignedInApp } from './signedInAppChunk';
 import { SignInBackdrop } from './SignInBackdrop';
 import { SignInButton } from './SignInButton';
 import { SignInField } from './SignInField';
@@ -47,6 +48,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const signIn = async () => {
     if (isBusy) return;
+    prefetchSignedInApp();
     setIsBusy(true);
     try {
       const response = await loginUser(email, password);
@@ -93,7 +95,10 @@ export function LoginScreen({ navigation, route }: Props) {
     <SignInBackdrop>
       <EmailInput
         value={email}
-        onChangeText={setEmail}
+        onChangeText={(text) => {
+          prefetchSignedInApp();
+          setEmail(text);
+        }}
         isValid={isEmailValid}
         shakeStyle={emailShake.style}
         testID="login-email"
@@ -108,7 +113,10 @@ export function LoginScreen({ navigation, route }: Props) {
         shakeStyle={passwordShake.style}
         testID="login-password"
         value={password}
-        onChangeText={setPassword}
+        onChangeText={(text) => {
+          prefetchSignedInApp();
+          setPassword(text);
+        }}
         placeholder={t('login.password')}
         secureTextEntry
         autoComplete="current-password"

@@ -13,6 +13,7 @@ import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import type { SignInStackParams } from './routes';
+import { loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -28,7 +29,7 @@ if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline.
-const SignedInApp = lazy(() => import('./SignedInApp').then((module) => ({ default: module.SignedInApp })));
+const SignedInApp = lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp })));
 
 function SignInNavigator() {
   return (

@@ -25,6 +25,7 @@ import {
   type Bounds,
   type Padding,
 } from './camera';
+import { loadMapLibrary } from './mapLibrary.web';
 import { configuredStyle, type MapType } from './mapStyles';
 import {
   layerIds,
@@ -36,23 +37,10 @@ import {
   type SiteMapProps,
 } from './SiteMap.types';
 
-type MapLibre = typeof import('maplibre-gl');
-
-/** Where the web build puts the library's tile worker (scripts/copy-vendor.mjs). */
-const workerUrl = '/vendor/maplibre/maplibre-gl-worker.mjs';
 const animationMs = 800;
 const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
 /** A finger is wider than a marker's edge: presses count this many pixels around the touch point. */
 const pressSlop = 8;
-
-let library: Promise<MapLibre> | undefined;
-function loadLibrary(): Promise<MapLibre> {
-  library ??= import('maplibre-gl').then((maplibre) => {
-    maplibre.setWorkerUrl(new URL(workerUrl, globalThis.location.href).href);
-    return maplibre;
-  });
-  return library;
-}
 
 async function styleFor(mapType: MapType): Promise<StyleSpecification | string> {
   // the settings module types styles with the native library's copy of the style types; the shapes agree
@@ -80,17 +68,21 @@ async function decodeImages(
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2d canvas');
-  const entries: (readonly [string, Decoded])[] = [];
-  for (const [name, image] of Object.entries(images)) {
+  // the pictures load side by side; only their reading on the one canvas goes in turn
+  const named = Object.entries(images);
+  const pictures = await Promise.all(
+    named.map(([, image]) => loadPicture(Asset.fromModule(image.source).uri)),
+  );
+  const entries = named.map(([name, image], index): readonly [string, Decoded] => {
     // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
-    const picture = await loadPicture(Asset.fromModule(image.source).uri);
+    const picture = pictures[index] as HTMLImageElement;
     canvas.width = picture.naturalWidth;
     canvas.height = picture.naturalHeight;
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.drawImage(picture, 0, 0);
     const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    entries.push([name, { data, pixelRatio: picture.naturalWidth / image.width }]);
-  }
+    return [name, { data, pixelRatio: picture.naturalWidth / image.width }];
+  });
   return new Map(entries);
 }
 
@@ -280,7 +272,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     let created: MapLibreMap | null = null;
     (async () => {
       const initial = latest.current;
-      const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(initial.mapType)]);
+      const [maplibre, style] = await Promise.all([loadMapLibrary(), styleFor(initial.mapType)]);
       if (isCancelled || !container.current) return;
       const map = new maplibre.Map({
         container: container.current,
@@ -289,8 +281,9 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
-        // markers never collide or fade, so no frames are spent fading them in
-        fadeDuration: 0,
+        // markers never collide (they allow overlap and ignore placement), but at 0 the library places
+        // every symbol anew on every frame of a move; with a fade it places them once per fade
+        fadeDuration: 300,
       });
       created = map;
       mapRef.current = map;
