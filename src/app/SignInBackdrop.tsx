@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
@@ -37,29 +36,20 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
   );
 }
 
+// a picture drawn by scripts/build-logo.mjs: the sign-in screen loads no vector drawing library
+const logo: number = require('@/assets/logo.png');
+
 function Logo({ width }: { width: number }) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="Haldor" style={styles.logo}>
-      <Svg width={width} height={width * 0.36} viewBox="0 0 250 90">
-        <Circle cx={45} cy={45} r={38} fill="none" stroke={palette.brand} strokeWidth={9} />
-        <Path
-          d="M34 80 L45 14 L56 80"
-          fill="none"
-          stroke={palette.accent}
-          strokeWidth={5}
-          strokeLinecap="round"
-        />
-        <SvgText
-          x={95}
-          y={58}
-          fontSize={34}
-          fontWeight="bold"
-          fontFamily="Helvetica, Arial, sans-serif"
-          fill={palette.brand}
-        >
-          HALDOR
-        </SvgText>
-      </Svg>
+    <View style={styles.logo}>
+      <Image
+        source={logo}
+        style={{ width, height: width * 0.36 }}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Haldor"
+      />
     </View>
   );
 }
