@@ -143,8 +143,13 @@ async function bareCircleMap(browser, appPage, base, deviceScaleFactor) {
     };
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
-  await page.goto(`${base}/favicon.ico`);
-  await page.setContent('<div id="map" style="position:absolute;inset:0"></div>');
+  await page.route(`${base}/__bench/bare.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html><body style="margin:0"><div id="map" style="position:absolute;inset:0"></div></body></html>',
+    }),
+  );
+  await page.goto(`${base}/__bench/bare.html`);
   await routeLibrary(page, base);
   await page.evaluate(
     ({ style, points, center, zoom, workerUrl }) => {
