@@ -281,9 +281,10 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
-        // markers never collide (they allow overlap and ignore placement), but at 0 the library places
-        // every symbol anew on every frame of a move; with a fade it places them once per fade
-        fadeDuration: 300,
+        // 0 places every symbol anew on every frame of a move, which costs frames; but presses are found
+        // through the placed symbols, and with a fade those lag the camera by up to the fade's length, so a
+        // press just after a move could open the site that stood there before
+        fadeDuration: 0,
       });
       created = map;
       mapRef.current = map;
