@@ -31,15 +31,17 @@ function* sourceFiles(entry) {
   }
 }
 
-const literalPattern = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
+// a quoted run of the characters glyph names are made of; the closing quote is not consumed, and an
+// apostrophe in a comment or a text cannot pair up with a name's quote, since names hold no blanks
+const literalPattern = /(['"`])([A-Za-z0-9_-]+)(?=\1)/g;
 // `${name}-outline` and the like: a fixed part before or after one interpolation
 const affixPattern = /`([a-z0-9-]*)\$\{[^}`]*\}([a-z0-9-]*)`/g;
 
-/** Every string literal of a source, and the fixed parts around single interpolations. */
+/** Every quoted name-like string of a source, and the fixed parts around single interpolations. */
 function literalsOf(source) {
   const literals = new Set();
   const affixes = [];
-  for (const match of source.matchAll(literalPattern)) literals.add(match[1] ?? match[2] ?? match[3]);
+  for (const match of source.matchAll(literalPattern)) literals.add(match[2]);
   for (const match of source.matchAll(affixPattern)) {
     if (match[1] || match[2]) affixes.push({ prefix: match[1], suffix: match[2] });
   }

@@ -22,6 +22,15 @@ describe('icon names in the code', () => {
     expect(elementNames(source, 'MaterialIcons').map((entry) => entry.name)).toEqual(names);
   });
 
+  it('is not thrown off by an apostrophe before a name', () => {
+    const found = literalsOf(
+      "// the picture's frame\nconst name = isOn ? 'pause-circle-filled' : 'play-circle-filled';",
+    );
+    expect([...found.literals]).toEqual(
+      expect.arrayContaining(['pause-circle-filled', 'play-circle-filled']),
+    );
+  });
+
   it('takes every literal and the fixed parts around one interpolation', () => {
     const found = literalsOf('const a = \'star\'; const b = "bell"; const c = `${name}-outline`;');
     expect([...found.literals]).toEqual(expect.arrayContaining(['star', 'bell']));
@@ -35,6 +44,7 @@ describe('the subsets', () => {
 
   it.each([
     ['MaterialIcons.json', 'email'],
+    ['MaterialIcons.json', 'play-circle-filled'],
     ['MaterialCommunityIcons.json', 'weather-sunny'],
     // drawn by the UI kit itself, named nowhere in the app
     ['MaterialCommunityIcons.json', 'checkbox-marked'],
