@@ -27,6 +27,7 @@ import {
 } from './camera';
 import { loadMapLibrary } from './mapLibrary.web';
 import { configuredStyle, type MapType } from './mapStyles';
+import { asRenderedProperties, markerAt } from './markerHit';
 import {
   layerIds,
   markerIconSize,
@@ -281,10 +282,9 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
-        // 0 places every symbol anew on every frame of a move, which costs frames; but presses are found
-        // through the placed symbols, and with a fade those lag the camera by up to the fade's length, so a
-        // press just after a move could open the site that stood there before
-        fadeDuration: 0,
+        // at 0 the library places every symbol anew on every frame of a move; with a fade it reuses a
+        // placement for the fade's length, so presses are found by markerAt, not from the placed symbols
+        fadeDuration: 300,
       });
       created = map;
       mapRef.current = map;
@@ -302,6 +302,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       map.on('error', (event) => logDebug('map', event.error));
       map.on('style.load', () => {
         hasStyle = true;
+        // camera requests made before the style came take effect now, the latest one winning. Not at 'load':
+        // markers can show before every basemap tile is in, and a start-up move then would undo the user's
+        if (!isLoaded.current) {
+          isLoaded.current = true;
+          const pending = pendingCamera.current;
+          pendingCamera.current = null;
+          pending?.(map);
+        }
         // a new style starts empty: every source and layer is added again
         drawn.current = { markers: new Map(), polygons: new Map(), devicePosition: undefined };
         const images = imagesRef.current;
@@ -312,14 +320,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
           setStyleReady(true);
         }
       });
-      map.on('load', () => {
-        setLoading(false);
-        // camera requests made while the map was still loading take effect now, the latest one winning
-        isLoaded.current = true;
-        const pending = pendingCamera.current;
-        pendingCamera.current = null;
-        pending?.(map);
-      });
+      map.on('load', () => setLoading(false));
       // a resize (the screen hidden under another and shown again, a turned phone) is no move the user made.
       // Its movestart/move/resize/moveend fire in one synchronous run, so the resize marks its own moveend;
       // a resize during a move sends no moveend, and the mark is gone before that move's own one comes
@@ -362,20 +363,28 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         setPointer(layers.length > 0 && map.queryRenderedFeatures(box, { layers }).length > 0);
       });
       function onClick(target: MapLibreMap, event: MapMouseEvent) {
-        const { x, y } = event.point;
-        const layers = markerLayerIds();
-        const [marker] =
-          layers.length > 0
-            ? target.queryRenderedFeatures(
-                [
-                  [x - pressSlop, y - pressSlop],
-                  [x + pressSlop, y + pressSlop],
-                ],
-                { layers },
-              )
-            : [];
+        const shown = latest.current.markerLayers.filter((layer) => {
+          const id = layerIds.markers(layer.id);
+          return target.getLayer(id) !== undefined && target.getLayoutProperty(id, 'visibility') !== 'none';
+        });
+        const marker = markerAt(
+          event.point,
+          shown,
+          (position) => target.project(position),
+          (icon) => {
+            const image = imagesRef.current?.get(icon);
+            return (
+              image && {
+                width: image.data.width / image.pixelRatio,
+                height: image.data.height / image.pixelRatio,
+              }
+            );
+          },
+          target.getZoom(),
+          pressSlop,
+        );
         if (marker) {
-          latest.current.onMarkerPress(marker.source, marker.properties);
+          latest.current.onMarkerPress(marker.layerId, asRenderedProperties(marker.properties));
           return;
         }
         const fills = fillLayerIds();
