@@ -8,6 +8,7 @@ import { normalisedPath } from './faults';
 import { readAppPage, sendAppPage } from './pageHeaders';
 import { errorBody } from './httpErrors';
 import { isServicePath } from './servicePaths';
+import { registerWebCaching } from './webCaching';
 
 function looksLikeFile(urlPath: string): boolean {
   const last = urlPath.split('/').pop() ?? '';
@@ -23,7 +24,8 @@ export function registerWebExport(app: FastifyInstance, webRoot: string | undefi
   const appPage = readAppPage(root);
   if (root && existsSync(root)) {
     // the page itself is answered below, with its own policy and nonce
-    app.register(fastifyStatic, { root, index: false });
+    app.register(fastifyStatic, { root, index: false, cacheControl: false });
+    registerWebCaching(app, root);
   }
   if (appPage !== null) {
     app.get('/', (_request, reply) => sendAppPage(reply, appPage));

@@ -14,6 +14,7 @@ import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import type { SignInStackParams } from './routes';
+import { loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -29,7 +30,7 @@ if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline.
-const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
+const SignedInApp = lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp })));
 
 function SignInNavigator() {
   return (
@@ -51,7 +52,7 @@ export function MainNav() {
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
-          <AppDrawer visiblePages={visiblePages} />
+          <SignedInApp visiblePages={visiblePages} />
         </Suspense>
       ) : (
         <SignInNavigator />

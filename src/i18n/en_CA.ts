@@ -513,6 +513,9 @@ export const en_CA = {
     },
     signIn: {
       // signIn screens
+      email: 'Email address',
+      password: 'Password',
+      closeDialog: 'Close the message',
     },
     home: {
       map: 'Map of the sites; the Explore and Favourites lists name them',

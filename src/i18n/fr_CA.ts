@@ -523,6 +523,9 @@ export const fr_CA: FrenchCatalogue = {
     },
     signIn: {
       // signIn screens
+      email: 'Adresse courriel',
+      password: 'Mot de passe',
+      closeDialog: 'Fermer le message',
     },
     home: {
       map: 'Carte des sites; les listes Explorer et Favoris les nomment',
