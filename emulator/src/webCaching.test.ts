@@ -42,8 +42,9 @@ describe('compressed web files', () => {
 
   it.each([
     [hashedScript, 'public, max-age=31536000, immutable'],
-    ['/', 'public, max-age=0, must-revalidate'],
-    ['/Home/Details', 'public, max-age=0, must-revalidate'],
+    // the page carries a fresh script nonce in each answer, so it is asked for again every time
+    ['/', 'no-cache'],
+    ['/Home/Details', 'no-cache'],
     ['/favicon.ico', 'public, max-age=0, must-revalidate'],
   ])('caches %s with %j', async (url, cacheControl) => {
     const response = await server.inject({ url, headers: { 'accept-encoding': 'gzip' } });
