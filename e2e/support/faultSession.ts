@@ -149,7 +149,7 @@ export const walkers: readonly Walker[] = [
     needs: 'HomeDrawer',
     walk: async (context) => {
       await openDetails(context, pick(context.random, ['Obs', 'Cams'] as const));
-      const label = pick(context.random, ['Observations', 'Cameras', 'Forecasts']);
+      const label = pick(context.random, ['Observations', 'Cameras', 'Forecast']);
       const tab = context.page.getByRole('tab', { name: label });
       if ((await tab.count()) > 0) await tab.first().click({ timeout: 5_000 });
     },
