@@ -47,7 +47,8 @@ const roadsView = 3;
 async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
   await signInWithMap(page, roads);
   await openFromMap(page, site.Name);
-  await page.getByLabel('Forecast', { exact: true }).last().click();
+  // the tab's name follows the language the user chose
+  await page.getByLabel(/^(Forecast|Prévisions)$/).last().click();
   await expect(page.getByTestId('forecast-tab')).toBeVisible();
 }
 
