@@ -32,7 +32,7 @@ test.describe('camera browser', () => {
     await expect(tiles(page)).toHaveCount(54);
     await saveScreenshot(page, 'cameras-grid');
 
-    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('button', { name: 'Choose a region' }).click();
     const menu = page.getByRole('menu', { name: 'Select Region' });
     await expect(menu.getByText(' Select Region: ')).toBeVisible();
     const entries = await menu.getByRole('menuitem').allInnerTexts();
@@ -49,14 +49,14 @@ test.describe('camera browser', () => {
     await expect(page.getByLabel('Lake Erie West Buoy')).toBeVisible();
     await expect(page.getByLabel('Hwy 2 Ingersoll')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('button', { name: 'Choose a region' }).click();
     const ground = (name: string) =>
       menu
         .getByRole('menuitem', { name, exact: true })
         .evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await ground('Great Lakes')).toBe('rgba(25, 70, 127, 0.3)');
     expect(await ground('All')).toBe('rgba(0, 0, 0, 0)');
-    await menu.getByText('Close', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await expect(menu).toBeHidden();
     await expect(page.getByLabel('Lake Erie West Buoy')).toBeVisible();
   });
@@ -69,7 +69,7 @@ test.describe('camera browser', () => {
       }
     });
     await openCameras(page);
-    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('button', { name: 'Choose a region' }).click();
     await page.getByRole('menu').getByText('Michigan', { exact: true }).click();
     // this station stopped reporting two days ago, its camera with it
     const stale = page.getByLabel('I-69 Flint');
@@ -86,7 +86,7 @@ test.describe('camera browser', () => {
       (response) => response.url().includes('/qor-api/camera-images/3000121/') && response.status() === 500,
     );
     await openCameras(page);
-    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('button', { name: 'Choose a region' }).click();
     await page.getByRole('menu').getByText('Huron-Perth', { exact: true }).click();
     await expect(page.getByRole('menu')).toBeHidden();
     await failed;
@@ -104,7 +104,7 @@ test.describe('camera browser', () => {
 
   test('a tile logs the visit and opens the site on its camera tab', async ({ page }) => {
     await openCameras(page);
-    await page.getByRole('button', { name: 'filter-list' }).click();
+    await page.getByRole('button', { name: 'Choose a region' }).click();
     await page.getByRole('menu').getByText('Huron-Perth', { exact: true }).click();
     const logged = page.waitForRequest((request) => request.url().endsWith('/activity/log'));
     await page.getByLabel('Stratford Hwy 21 Camera', { exact: true }).click();

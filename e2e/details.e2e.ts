@@ -229,9 +229,9 @@ test.describe('site details from the map', () => {
     await openFromMap(page, otherRoadStation);
     await answered;
     const star = page.getByTestId('favourite-star');
-    await expect(star).toHaveAccessibleName('star-border');
+    await expect(star).toHaveAttribute('aria-checked', 'false');
     await star.click();
-    await expect(star).toHaveAccessibleName('star');
+    await expect(star).toHaveAttribute('aria-checked', 'true');
     await expect.poll(favourites).toContain('3000002');
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -242,9 +242,9 @@ test.describe('site details from the map', () => {
     answered = favouritesAnswered();
     await openFromMap(page, otherRoadStation);
     await answered;
-    await expect(star).toHaveAccessibleName('star');
+    await expect(star).toHaveAttribute('aria-checked', 'true');
     await star.click();
-    await expect(star).toHaveAccessibleName('star-border');
+    await expect(star).toHaveAttribute('aria-checked', 'false');
     await expect.poll(favourites).not.toContain('3000002');
   });
 
@@ -264,7 +264,7 @@ test.describe('site details from the map', () => {
     });
     await signInWithMap(page, accountOf(12, true));
     await openFromMap(page, cameraSite);
-    await page.getByLabel('site picture').click();
+    await page.getByRole('button', { name: 'Site picture; opens the cameras' }).click();
     const counter = page.getByTestId('frame-counter');
     await expect(counter).toHaveText('0 / 9');
     const shown = () => page.getByTestId('camera-frame-shown').locator('img').first().getAttribute('src');
@@ -273,14 +273,14 @@ test.describe('site details from the map', () => {
       new RegExp(`^${service.url}/qor-api/camera-images/3000121/1/\\d{12}\\.png\\?time\\d+$`),
     );
 
-    await page.getByRole('button', { name: 'play-circle-filled' }).click();
+    await page.getByRole('button', { name: 'Play the pictures' }).click();
     await expect(counter).toHaveText('1 / 9');
     const first = await shown();
     await expect(counter).toHaveText('2 / 9');
     const second = await shown();
     expect(new Set([latest, first, second]).size).toBe(3);
 
-    await page.getByRole('button', { name: 'pause-circle-filled' }).click();
+    await page.getByRole('button', { name: 'Pause the pictures' }).click();
     const paused = await counter.textContent();
     await page.waitForTimeout(2500);
     await expect(counter).toHaveText(paused ?? '');
@@ -308,19 +308,19 @@ test.describe('site details from the map', () => {
   test('choosing another camera while the time-lapse plays brings the play button back', async ({ page }) => {
     await signInWithMap(page, accountOf(12, true));
     await openFromMap(page, cameraSite);
-    await page.getByLabel('site picture').click();
+    await page.getByRole('button', { name: 'Site picture; opens the cameras' }).click();
     const counter = page.getByTestId('frame-counter');
     await expect(counter).toHaveText('0 / 9');
-    await page.getByRole('button', { name: 'play-circle-filled' }).click();
+    await page.getByRole('button', { name: 'Play the pictures' }).click();
     // four steps of playback: the button has faded out for good by then
     await expect(counter).toHaveText('4 / 9');
     await page
       .getByTestId('camera-strip')
-      .getByLabel(/^camera /)
+      .getByLabel(/^Camera /)
       .nth(1)
       .click();
     await expect(counter).toHaveText(/^0 \/ \d+$/);
-    const play = page.getByRole('button', { name: 'play-circle-filled' });
+    const play = page.getByRole('button', { name: 'Play the pictures' });
     await expect(play).toBeVisible();
     await expect
       .poll(() => page.getByTestId('play-button').evaluate((node) => getComputedStyle(node).opacity))
@@ -328,7 +328,7 @@ test.describe('site details from the map', () => {
     await saveScreenshot(page, 'details-camera-chosen-while-playing');
     await play.click();
     await expect(counter).toHaveText(/^1 \/ \d+$/);
-    await expect(page.getByRole('button', { name: 'pause-circle-filled' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause the pictures' })).toBeVisible();
   });
 
   test('a site without cameras shows the unavailable picture on its camera tab', async ({ page }) => {

@@ -298,12 +298,12 @@ test.describe('the home map of a road organisation', () => {
 
     await page.getByTestId('map-type-satellite').click();
     await expect(page.getByTestId('map-type-not-configured')).toHaveText('Satellite: Style not configured');
-    await expect(page.getByTestId('map-type-standard')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('map-type-standard')).toHaveAttribute('aria-checked', 'true');
     expect(await page.evaluate(() => globalThis.__siteMap?.getStyle().name)).toBe('standard');
 
     await page.getByTestId('map-type-standard').click();
     await expect(page.getByTestId('map-type-not-configured')).toHaveCount(0);
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Close the map type' }).click();
     await expect(sheet).toBeHidden();
   });
 });
@@ -459,7 +459,7 @@ test.describe('the home map of the risk organisation', () => {
     await expect(
       page.getByTestId('legend-risk').getByText('Alert: > 80% probability of threshold exceedance'),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Close the map type' }).click();
 
     const pressed = await pressMarker(page, 'risk');
     await expect(page.getByTestId('home-screen')).toBeHidden();

@@ -338,7 +338,7 @@ test.describe('risk favourites of the risk organisation', () => {
       .evaluateAll((buttons) =>
         buttons
           .map((button) => button.getAttribute('aria-label') ?? '')
-          .filter((label) => label !== '' && !label.startsWith('Favourites: ')),
+          .filter((label) => label !== '' && !label.startsWith('Remove from favourites: ')),
       );
 
   test('lists them by name, opens their risk details, and drops one at once when its star is pressed', async ({
@@ -356,7 +356,7 @@ test.describe('risk favourites of the risk organisation', () => {
       .toEqual(['Gatineau Poste', 'Ottawa East Substation', 'Regina Substation']);
     await saveScreenshot(page, 'panel-risk-favourites');
 
-    await page.getByRole('button', { name: 'Favourites: Ottawa East Substation' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites: Ottawa East Substation' }).click();
     await expect.poll(() => riskCardNames(page)).toEqual(['Gatineau Poste', 'Regina Substation']);
     await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE004');
 
@@ -377,7 +377,7 @@ test.describe('risk favourites of the risk organisation', () => {
     );
     await signInWithMap(page, risk);
     await page.getByTestId('panel-tab-Favourites').click();
-    await page.getByRole('button', { name: 'Favourites: Gatineau Poste' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites: Gatineau Poste' }).click();
     await expect.poll(() => alerts).toEqual(['Error trying to save favourites']);
   });
 });

@@ -75,7 +75,7 @@ test.describe('warnings', () => {
     await openWarnings(page, 88);
     await expect(rows(page)).toHaveCount(20);
     expect(await menuEntries(page, /Choose a country/, ' Select Country: ')).toEqual(['Canada']);
-    await page.getByRole('menu').getByText('Close', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('menu')).toBeHidden();
     expect(usRequests).toEqual([]);
   });

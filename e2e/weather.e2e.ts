@@ -183,7 +183,7 @@ test.describe('the observation list of a road view', () => {
     expect(entries).not.toContain('Manitoulin');
     expect(entries).not.toContain('Metar and Manmar');
     await saveScreenshot(page, 'weather-regions');
-    await menu.getByText('Close', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
     await expect(menu).toBeHidden();
 
     // a name order after a region lists every site again

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
@@ -12,6 +13,7 @@ import { settings } from '@/api/settings';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { useAppDispatch, userLogout } from '@/store/store';
+import { HiddenWhenClosed } from '@/ui/HiddenWhenClosed';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
@@ -25,6 +27,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { unAuthenticateUser } = useAuth();
   const dispatch = useAppDispatch();
   const [isConfirming, setIsConfirming] = useState(false);
+  const isClosed = useDrawerStatus() === 'closed';
 
   const onConfirm = () => {
     setIsConfirming(false);
@@ -35,7 +38,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.drawer}>
+    <HiddenWhenClosed isClosed={isClosed}>
       <DrawerContentScrollView {...props}>
         <View testID="drawer-entries">
           <DrawerItemList {...props} />
@@ -66,12 +69,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </HiddenWhenClosed>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1 },
   footer: { paddingHorizontal: 16, paddingBottom: 16 },
   build: { color: palette.mutedText, paddingVertical: 8 },
   logout: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 24 },

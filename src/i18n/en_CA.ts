@@ -489,18 +489,43 @@ export const en_CA = {
   // what a screen reader says for controls, pictures and markers; never an icon's name
   a11y: {
     common: {
+      openMenu: 'Menu',
+      back: 'Back',
+      close: 'Close',
+      loading: 'Loading',
       // common screens
     },
     signIn: {
       // signIn screens
     },
     home: {
+      map: 'Map of the sites; the Explore and Favourites lists name them',
+      mapType: 'Map type and legend',
+      myLocation: 'My location',
+      lightning: 'Lightning alerts',
+      panelTabs: 'Site lists',
+      panelHandle: 'Resize the site list',
+      closeMapType: 'Close the map type',
+      removeFavourite: 'Remove from favourites',
       // home screens
     },
     details: {
+      favourite: 'Favourite',
+      observationsTab: 'Observations',
+      camerasTab: 'Cameras',
+      forecastTab: 'Forecast',
+      sitePicture: 'Site picture; opens the cameras',
+      cameraPicture: 'Camera picture',
+      play: 'Play the pictures',
+      pause: 'Pause the pictures',
+      fullScreen: 'Full screen',
+      exitFullScreen: 'Exit full screen',
+      picturePosition: 'Picture in the sequence',
+      camera: 'Camera',
       // details screens
     },
     cameras: {
+      chooseRegion: 'Choose a region',
       // cameras screens
     },
     weather: {

@@ -499,18 +499,43 @@ export const fr_CA: FrenchCatalogue = {
   // what a screen reader says for controls, pictures and markers; never an icon's name
   a11y: {
     common: {
+      openMenu: 'Menu',
+      back: 'Retour',
+      close: 'Fermer',
+      loading: 'Chargement',
       // common screens
     },
     signIn: {
       // signIn screens
     },
     home: {
+      map: 'Carte des sites; les listes Explorer et Favoris les nomment',
+      mapType: 'Type de carte et légende',
+      myLocation: 'Ma position',
+      lightning: 'Alertes de foudre',
+      panelTabs: 'Listes de sites',
+      panelHandle: 'Redimensionner la liste des sites',
+      closeMapType: 'Fermer le type de carte',
+      removeFavourite: 'Retirer des favoris',
       // home screens
     },
     details: {
+      favourite: 'Favori',
+      observationsTab: 'Observations',
+      camerasTab: 'Caméras',
+      forecastTab: 'Prévisions',
+      sitePicture: 'Image du site; ouvre les caméras',
+      cameraPicture: 'Image de la caméra',
+      play: 'Lire les images',
+      pause: 'Mettre les images en pause',
+      fullScreen: 'Plein écran',
+      exitFullScreen: 'Quitter le plein écran',
+      picturePosition: 'Image dans la séquence',
+      camera: 'Caméra',
       // details screens
     },
     cameras: {
+      chooseRegion: 'Choisir une région',
       // cameras screens
     },
     weather: {

@@ -99,6 +99,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     <View style={styles.fill}>
       <MapView
         style={styles.fill}
+        accessibilityLabel={props.accessibilityLabel}
         mapStyle={style}
         compass
         compassPosition={{ bottom: props.compassBottom, left: 8 }}

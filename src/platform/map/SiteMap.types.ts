@@ -59,6 +59,8 @@ export type SiteMapProps = {
   onMapPress: () => void;
   /** The region on screen after each completed pan, zoom or animation; a resize of the map is none. */
   onRegionChange: (region: MapRegion) => void;
+  /** What a screen reader calls the map; its markers reach a screen reader through the screen's lists */
+  accessibilityLabel: string;
   ref?: Ref<SiteMapHandle>;
 };
 

@@ -291,6 +291,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         pitchWithRotate: false,
         // markers never collide or fade, so no frames are spent fading them in
         fadeDuration: 0,
+        locale: { 'Map.Title': initial.accessibilityLabel },
       });
       created = map;
       mapRef.current = map;
@@ -452,10 +453,16 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     drawDevicePosition(map, props.devicePosition, drawn.current);
   }, [isStyleReady, props.markerLayers, props.polygonLayers, props.devicePosition]);
 
+  // the map library labels its canvas "Map" in English; the screen gives the words of the current language
+  useEffect(() => {
+    mapRef.current?.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
+  }, [isStyleReady, props.accessibilityLabel]);
+
   return (
     <View style={styles.fill}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" />}
+      {/* the tiles' progress says nothing a screen reader needs: the map's sites are in the screen's lists */}
+      {isLoading && <ActivityIndicator style={styles.tiles} color="#3266a8" aria-hidden />}
     </View>
   );
 }

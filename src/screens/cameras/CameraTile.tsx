@@ -47,7 +47,8 @@ export function CameraTile({
     <Pressable
       onPress={onPressed}
       style={[styles.tile, { width: side, height: side }]}
-      accessibilityRole="imagebutton"
+      // the web has no image-button role; the camera's name says what the button opens
+      accessibilityRole="button"
       accessibilityLabel={site.Name ?? ''}
       testID="camera-tile"
     >

@@ -89,7 +89,7 @@ describe('CamerasScreen', () => {
     serve();
     renderCameras();
     await screen.findAllByTestId('camera-tile');
-    fireEvent.press(screen.getByLabelText('filter-list'));
+    fireEvent.press(screen.getByLabelText('Choose a region'));
     const entries = screen
       .getAllByRole('menuitem')
       .map((item) => within(item).getByText(/.+/).props.children as string);
@@ -102,10 +102,10 @@ describe('CamerasScreen', () => {
     serve();
     renderCameras();
     await screen.findAllByTestId('camera-tile');
-    fireEvent.press(screen.getByLabelText('filter-list'));
+    fireEvent.press(screen.getByLabelText('Choose a region'));
     fireEvent.press(screen.getByText('West'));
     await waitFor(() => expect(screen.getAllByTestId('camera-tile')).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('filter-list'));
+    fireEvent.press(screen.getByLabelText('Choose a region'));
     fireEvent.press(screen.getByText('All'));
     await waitFor(() => expect(screen.getAllByTestId('camera-tile')).toHaveLength(3));
   });
@@ -115,10 +115,10 @@ describe('CamerasScreen', () => {
     serve();
     renderCameras();
     await screen.findAllByTestId('camera-tile');
-    fireEvent.press(screen.getByLabelText('filter-list'));
+    fireEvent.press(screen.getByLabelText('Choose a region'));
     fireEvent.press(screen.getByText('Metar and Manmar'));
     expect(await screen.findByText(' No cameras available for this region ')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('filter-list'));
+    fireEvent.press(screen.getByLabelText('Choose a region'));
     expect(screen.getByText('All')).toBeTruthy();
   });
 

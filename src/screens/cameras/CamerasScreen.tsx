@@ -70,8 +70,7 @@ export function CamerasScreen() {
         <Pressable
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
-          hitSlop={8}
+          accessibilityLabel={t('a11y.common.openMenu')}
           style={styles.headerButton}
         >
           <MaterialIcons name="menu" size={26} color={palette.onTitleBar} />
@@ -81,8 +80,7 @@ export function CamerasScreen() {
         <Pressable
           onPress={() => setShowRegionMenu(true)}
           accessibilityRole="button"
-          accessibilityLabel="filter-list"
-          hitSlop={8}
+          accessibilityLabel={t('a11y.cameras.chooseRegion')}
           style={styles.headerButton}
         >
           <MaterialIcons name="filter-list" size={26} color={palette.onTitleBar} />
@@ -143,7 +141,7 @@ export function CamerasScreen() {
   if (regions === null) {
     content = (
       <View style={styles.centred} testID="cameras-loading">
-        <ActivityIndicator size="large" color={palette.brand} />
+        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
         <Text style={styles.loadingText}>{t('camera.cameraLoading')}</Text>
       </View>
     );
@@ -187,5 +185,11 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loadingText: { marginTop: 12, fontSize: 16, color: palette.mutedText },
   empty: { fontSize: 25, color: 'grey', textAlign: 'center' },
-  headerButton: { paddingHorizontal: 12 },
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -16,9 +16,11 @@ import {
 import { getSensorImages } from '@/api/cameras';
 import { answerValue } from '@/api/http';
 import type { CameraRecord } from '@/api/types';
+import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
 import { useLoad } from '@/ui/useLoad';
 
 import { firstImageList, playbackStep, playerLayout, selectedImageList, sliderFrame } from './player';
@@ -53,6 +55,7 @@ type Selection = { camera: CameraRecord; isFirst: boolean };
 
 /** The selected camera's latest picture with its recent ones as a time-lapse, and a strip of the site's cameras. */
 export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) {
+  useLocale();
   const window = useWindowDimensions();
   const layout = playerLayout(window);
 
@@ -166,6 +169,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
     outputRange: ['rgb(0,0,0)', 'rgb(255,255,255)'],
   });
   const playButtonName = isPlaying ? 'pause-circle-filled' : 'play-circle-filled';
+  const isFullScreen = screenType === 'fullscreen';
 
   return (
     <Animated.View style={[styles.page, { backgroundColor: background }]} testID="camera-player">
@@ -176,7 +180,8 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             styles.pictureArea,
             { width: layout.area.width, height: layout.area.height, marginLeft: layout.area.left },
           ]}
-          accessibilityLabel="camera picture"
+          // pressing the picture only brings the play button back, which a screen reader reaches itself
+          focusable={false}
         >
           {player.list.map((address, index) => (
             <Image
@@ -184,18 +189,26 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
               source={{ uri: withCacheBuster(address) }}
               resizeMode="stretch"
               style={[styles.frame, { opacity: address === player.shown ? 1 : 0 }]}
+              // the frames under the shown one are hidden by opacity alone, so only the shown one is named
+              accessibilityRole={address === player.shown ? 'image' : undefined}
+              accessibilityLabel={address === player.shown ? t('a11y.details.cameraPicture') : undefined}
               testID={address === player.shown ? 'camera-frame-shown' : 'camera-frame'}
             />
           ))}
           <View style={[styles.buttonBox, { top: layout.buttonTop }]} pointerEvents="box-none">
             {loadingImages ? (
-              <ActivityIndicator size="large" color={palette.playerButton} testID="camera-images-loading" />
+              <ActivityIndicator
+                size="large"
+                color={palette.playerButton}
+                accessibilityLabel={t('a11y.common.loading')}
+                testID="camera-images-loading"
+              />
             ) : (
               <Animated.View style={{ opacity: buttonOpacity }} testID="play-button">
                 <Pressable
                   onPress={onPlayPressed}
                   accessibilityRole="button"
-                  accessibilityLabel={playButtonName}
+                  accessibilityLabel={t(isPlaying ? 'a11y.details.pause' : 'a11y.details.play')}
                 >
                   <MaterialIcons
                     name={playButtonName}
@@ -225,12 +238,18 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             onValueChange={onSliderMoved}
             minimumTrackTintColor={palette.selectedCamera}
             thumbTintColor={palette.selectedCamera}
+            accessibilityLabel={t('a11y.details.picturePosition')}
+            // the web slider passes these on; a slider without a value is refused by screen readers
+            aria-valuemin={0}
+            aria-valuemax={Math.max(player.list.length, 1)}
+            aria-valuenow={player.sliderValue}
             testID="frame-slider"
           />
           <Pressable
             onPress={onScreenTypePressed}
             accessibilityRole="button"
-            accessibilityLabel={screenType === 'normal' ? 'fullscreen' : 'fullscreen-exit'}
+            accessibilityLabel={t(isFullScreen ? 'a11y.details.exitFullScreen' : 'a11y.details.fullScreen')}
+            style={styles.toggle}
           >
             <MaterialIcons
               name={screenType === 'normal' ? 'fullscreen' : 'fullscreen-exit'}
@@ -249,8 +268,10 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => onCameraSelected(item)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`camera ${item.Name ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('a11y.details.camera')} ${item.Name ?? ''}`}
+                // native only: the web's button role takes no selected state
+                accessibilityState={{ selected: item.Key === selectedIndex }}
                 style={[styles.stripItem, item.Key === selectedIndex && styles.stripSelected]}
               >
                 <Image
@@ -281,6 +302,7 @@ const styles = StyleSheet.create({
   },
   counter: { fontSize: 14, color: palette.text, minWidth: 48, textAlign: 'center' },
   counterOnBlack: { color: palette.onTitleBar },
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   stripItem: { width: 250, height: 200, marginRight: 4, marginTop: 8 },
   stripSelected: { borderWidth: 3, borderColor: palette.selectedCamera },
   stripPicture: { width: '100%', height: '100%' },

@@ -2,7 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
 
 /** Title bar of the details screen: back, the site's name, and the favourite star. */
 export function DetailsHeader({
@@ -16,6 +19,7 @@ export function DetailsHeader({
   onBackPressed: () => void;
   onStarPressed: () => void;
 }) {
+  useLocale();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -23,8 +27,7 @@ export function DetailsHeader({
         <Pressable
           onPress={onBackPressed}
           accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+          accessibilityLabel={t('a11y.common.back')}
           style={styles.button}
         >
           <MaterialIcons name="arrow-back" size={24} color={palette.onTitleBar} />
@@ -34,10 +37,10 @@ export function DetailsHeader({
         </Text>
         <Pressable
           onPress={onStarPressed}
-          accessibilityRole="button"
-          accessibilityLabel={isFavouriteSite ? 'star' : 'star-border'}
-          accessibilityState={{ selected: isFavouriteSite }}
-          hitSlop={8}
+          // a switch: its name stays, its state says whether the site is a favourite
+          accessibilityRole="switch"
+          accessibilityLabel={t('a11y.details.favourite')}
+          {...controlState({ checked: isFavouriteSite })}
           style={styles.button}
           testID="favourite-star"
         >
@@ -55,6 +58,6 @@ export function DetailsHeader({
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.titleBar },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 12 },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: palette.onTitleBar, fontSize: 18, fontWeight: '600' },
 });

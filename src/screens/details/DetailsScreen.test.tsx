@@ -95,12 +95,18 @@ beforeEach(async () => {
   await storeSignedInUser({ UserId: 7, ViewID: 1 });
 });
 
+/** The star is a switch named "Favourite"; whether the site is one is its checked state. */
+function isStarred(): boolean | undefined {
+  const star = screen.getByRole('switch', { name: 'Favourite' });
+  return (star.props.accessibilityState as { checked?: boolean } | undefined)?.checked;
+}
+
 describe('DetailsScreen', () => {
   it('shows the outline star until the favourites arrive, then the filled star', async () => {
     serve();
     renderDetails({ siteId: 1234, siteName: 'Hwy 401', index: 0, pageFrom: 'Home' });
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
-    expect(await screen.findByLabelText('star')).toBeTruthy();
+    expect(isStarred()).toBe(false);
+    await waitFor(() => expect(isStarred()).toBe(true));
   });
 
   it('keeps the star off when the favourites fail', async () => {
@@ -110,7 +116,7 @@ describe('DetailsScreen', () => {
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await waitFor(() => expect(sent.some((request) => request.url.includes('userID=7'))).toBe(true));
     await screen.findByText('Air/RH');
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    expect(isStarred()).toBe(false);
   });
 
   it('opens on the readings, grouped by sensor type in ascending order', async () => {
@@ -135,9 +141,9 @@ describe('DetailsScreen', () => {
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await screen.findByText('Air/RH');
     fireEvent.press(screen.getByTestId('favourite-star'));
-    expect(screen.getByLabelText('star')).toBeTruthy();
+    expect(isStarred()).toBe(true);
     fireEvent.press(screen.getByTestId('favourite-star'));
-    expect(screen.getByLabelText('star-border')).toBeTruthy();
+    expect(isStarred()).toBe(false);
     await waitFor(() => expect(favouriteRequests(sent)).toHaveLength(2));
     expect(favouriteRequests(sent)).toEqual([
       'POST ?userId=7&favouriteKey=Observations&favouriteValue=1234',
@@ -146,12 +152,12 @@ describe('DetailsScreen', () => {
   });
 
   it.each([
-    ['add', '[]', 'star-border', 'star', 'Error trying to save favourites'],
+    ['add', '[]', false, true, 'Error trying to save favourites'],
     [
       'remove',
       '[{"FavouriteKey":"Observations","FavouriteValue":1234}]',
-      'star',
-      'star-border',
+      true,
+      false,
       'Error trying to delete favourites',
     ],
   ])('tells of a refused %s and keeps the new star', async (_case, favourites, before, after, message) => {
@@ -162,10 +168,10 @@ describe('DetailsScreen', () => {
     });
     renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
     await screen.findByText('Air/RH');
-    await screen.findByLabelText(before);
+    await waitFor(() => expect(isStarred()).toBe(before));
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
-    expect(screen.getByLabelText(after)).toBeTruthy();
+    expect(isStarred()).toBe(after);
   });
 
   it('keeps the units it opened with when the setting changes while it is open', async () => {

@@ -90,13 +90,19 @@ export function DetailsScreen() {
             name="Obs"
             component={ObservationsTab}
             initialParams={site}
-            options={{ tabBarIcon: tabIcon('list-alt'), tabBarAccessibilityLabel: t('weather.title') }}
+            options={{
+              tabBarIcon: tabIcon('list-alt'),
+              tabBarAccessibilityLabel: t('a11y.details.observationsTab'),
+            }}
           />
           <Tabs.Screen
             name="Cams"
             component={CameraTab}
             initialParams={site}
-            options={{ tabBarIcon: tabIcon('camera'), tabBarAccessibilityLabel: t('camera.title') }}
+            options={{
+              tabBarIcon: tabIcon('camera'),
+              tabBarAccessibilityLabel: t('a11y.details.camerasTab'),
+            }}
           />
           <Tabs.Screen
             name="Fcst"
@@ -104,7 +110,7 @@ export function DetailsScreen() {
             initialParams={site}
             options={{
               tabBarIcon: tabIcon('bar-chart'),
-              tabBarAccessibilityLabel: t('drawerPanel.forecast'),
+              tabBarAccessibilityLabel: t('a11y.details.forecastTab'),
             }}
           />
         </Tabs.Navigator>

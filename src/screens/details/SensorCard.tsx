@@ -23,7 +23,7 @@ export function SensorCard({
   const age = ageLabel(cardTime(group), nowMs);
   const readings = cardReadings(group, site, unitOfMeasure);
   return (
-    <View style={styles.card} accessibilityLabel={`sensor card ${heading}`} testID="sensor-card">
+    <View style={styles.card} testID="sensor-card">
       <View style={styles.headingRow}>
         <Text style={styles.heading} accessibilityRole="header">
           {heading}

@@ -4,17 +4,21 @@ import { withCacheBuster } from '@/screens/sites/cacheBuster';
 import { PresentWeatherGlyph } from '@/screens/sites/PresentWeatherGlyph';
 import type { SitePicture } from '@/screens/sites/sitePicture';
 import { SubstituteImages } from '@/screens/sites/substituteImages';
+import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
 
 /** The picture above the readings; pressing it opens the camera tab. */
 export function SitePictureCard({ picture, onPress }: { picture: SitePicture; onPress: () => void }) {
+  useLocale();
   const { width } = useWindowDimensions();
   return (
     <Pressable
       style={styles.card}
       onPress={onPress}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="site picture"
+      // the web has no image-button role: a button named for what it shows and where it leads
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y.details.sitePicture')}
     >
       {picture.kind === 'camera' && (
         <Image

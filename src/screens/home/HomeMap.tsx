@@ -4,11 +4,13 @@ import { logUserActivity } from '@/api/account';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
 import { markerImages, markerSize, pinSize, type MarkerImageName } from '@/assets/markers/markerImages';
+import { t } from '@/i18n/i18n';
 import type { MapPosition, MapRegion } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import { SiteMap } from '@/platform/map/SiteMap';
 import type { MapImage, MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { useAppSelector } from '@/store/store';
+import { useLocale } from '@/ui/useLocale';
 
 import { countyLayers } from './countyLayers';
 import { riskPins, siteFeatures, type SiteMarkerKind } from './markers';
@@ -90,6 +92,7 @@ const isSiteId = (value: unknown): value is string | number =>
  * county overlay while lightning is shown. Presses go back to the home screen.
  */
 export function HomeMap({ ref, ...props }: HomeMapProps) {
+  useLocale();
   const slices = useAppSelector((state) => state.mapStore);
   const region = slices.region;
   const centre = region ? { latitude: region.latitude, longitude: region.longitude } : null;
@@ -178,6 +181,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       onPolygonPress={(_layerId, properties) => props.onCountyPress(properties)}
       onMapPress={props.onMapPress}
       onRegionChange={props.onRegionChange}
+      accessibilityLabel={t('a11y.home.map')}
     />
   );
 }

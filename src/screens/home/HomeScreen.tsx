@@ -29,6 +29,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { cacheRegion, type Site } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { requireSignedInUser } from '@/session/signedInUser';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -64,10 +65,13 @@ function FloatingButton(props: {
   background?: string;
   colour?: string;
   testID?: string;
+  /** a button that switches something on and off says which it is */
+  isOn?: boolean;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={props.isOn === undefined ? 'button' : 'switch'}
+      {...(props.isOn === undefined ? {} : controlState({ checked: props.isOn }))}
       accessibilityLabel={props.label}
       testID={props.testID}
       onPress={props.onPress}
@@ -281,21 +285,26 @@ export function HomeScreen() {
       />
       {isLoading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={palette.homeLoading} testID="home-loading" />
+          <ActivityIndicator
+            size="large"
+            color={palette.homeLoading}
+            accessibilityLabel={t('a11y.common.loading')}
+            testID="home-loading"
+          />
         </View>
       )}
       {areControlsShown && (
         <>
           <FloatingButton
             icon="menu"
-            label="Menu"
+            label={t('a11y.common.openMenu')}
             testID="home-menu"
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
             style={{ top: insets.top + 12, left: 12 }}
           />
           <FloatingButton
             icon="layers"
-            label={t('home.map.mapType')}
+            label={t('a11y.home.mapType')}
             testID="home-map-type"
             onPress={() => setSheetOpen(true)}
             style={{ top: insets.top + 12, right: 12 }}
@@ -303,7 +312,8 @@ export function HomeScreen() {
           {organisation === lightningOrganisation && (
             <FloatingButton
               icon={isLightningShown ? 'flash-on' : 'flash-off'}
-              label={t('lightningPage.lightning')}
+              label={t('a11y.home.lightning')}
+              isOn={isLightningShown}
               testID="home-lightning"
               onPress={onLightningPressed}
               background={isLightningShown ? palette.lightningOn : palette.white}
@@ -313,7 +323,7 @@ export function HomeScreen() {
           )}
           <FloatingButton
             icon="gps-fixed"
-            label="My location"
+            label={t('a11y.home.myLocation')}
             testID="home-locate"
             onPress={() =>
               void locate(

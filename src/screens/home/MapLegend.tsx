@@ -71,11 +71,14 @@ export function MapLegend(input: LegendInput) {
             key={section.kind}
             horizontal
             showsHorizontalScrollIndicator={false}
+            // a row wider than the screen scrolls by keyboard too, so it takes the focus; a list of its symbols
+            focusable
+            accessibilityRole="list"
             style={styles.row}
             testID={`legend-${section.kind}`}
           >
             {section.entries.map((entry) => (
-              <View key={entry.text} style={styles.card}>
+              <View key={entry.text} style={styles.card} role="listitem">
                 <LegendSymbolView symbol={entry.symbol} />
                 <Text style={styles.text}>{lookUp(entry.text)}</Text>
               </View>

@@ -14,6 +14,7 @@ import {
 import { mapStyleImages } from '@/assets/markers/markerImages';
 import { lookUp, t, type TextKey } from '@/i18n/i18n';
 import { isMapTypeConfigured, mapTypes, type MapType } from '@/platform/map/mapStyles';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
@@ -74,20 +75,31 @@ export function MapTypeSheet({ isOpen, mapType, onMapTypeChosen, onClose, legend
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={close} accessibilityLabel={t('home.map.mapType')} />
+        {/* the close button is the way out for a screen reader and a keyboard; the backdrop only for a finger */}
+        <Pressable style={styles.outside} onPress={close} focusable={false} accessible={false} />
         <View style={[styles.sheet, { height: height * 0.48 }]} testID="map-type-sheet">
           <View {...swipe.panHandlers} style={styles.header}>
             <Text style={styles.title}>{t('home.map.mapType')}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.home.closeMapType')}
+              onPress={close}
+              style={styles.close}
+            >
               <MaterialIcons name="clear" size={26} color={palette.text} />
             </Pressable>
           </View>
-          <View style={styles.choices}>
+          <View
+            style={styles.choices}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('home.map.mapType')}
+          >
             {mapTypes.map((choice) => (
               <Pressable
                 key={choice}
-                accessibilityRole="button"
-                aria-selected={choice === mapType}
+                // a radio group: one map type is the current one
+                accessibilityRole="radio"
+                {...controlState({ checked: choice === mapType })}
                 testID={`map-type-${choice}`}
                 onPress={() => choose(choice)}
                 style={styles.choice}
@@ -135,6 +147,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   title: { fontSize: 17, fontWeight: '600', color: palette.text },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   choice: { alignItems: 'center' },
   picture: { width: 72, height: 72, borderRadius: 10, borderWidth: 3, borderColor: 'transparent' },

@@ -33,21 +33,24 @@ export function ChoiceMenu({
   return (
     <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="menu" accessibilityLabel={label}>
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={styles.list}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                onPress={() => onChosen(entry.key)}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: entry.key === currentKey }}
-                style={[styles.entry, entry.key === currentKey && styles.current]}
-              >
-                <Text style={styles.entryText}>{entry.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+        <View style={styles.dialog}>
+          {/* a menu holds no buttons: the close button stands beside it, under the same title */}
+          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={label}>
+            <Text style={styles.title}>{title}</Text>
+            <ScrollView style={styles.list}>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.key}
+                  onPress={() => onChosen(entry.key)}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: entry.key === currentKey }}
+                  style={[styles.entry, entry.key === currentKey && styles.current]}
+                >
+                  <Text style={styles.entryText}>{entry.name}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
           <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
             <Text style={styles.closeText}>{t('login.close')}</Text>
           </Pressable>
@@ -61,6 +64,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: palette.background, borderRadius: 8, paddingVertical: 12, maxHeight: '80%' },
   title: { fontSize: 18, fontWeight: '600', color: palette.text, paddingHorizontal: 16, marginBottom: 8 },
+  menu: { flexShrink: 1 },
   list: { flexGrow: 0 },
   entry: {
     paddingVertical: 12,

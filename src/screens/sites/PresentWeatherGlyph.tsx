@@ -23,7 +23,14 @@ export function PresentWeatherGlyph({ code, size }: { code: unknown; size: numbe
   const weather = Helper.presentWeatherDisplay(code);
   const Glyph = families[weather.Icon.family];
   return (
-    <View style={styles.box} accessibilityLabel={weather.Text || weather.IconCode}>
+    // one picture named by its words; with no words the glyph alone would read as a private-use character
+    <View
+      style={styles.box}
+      accessible={weather.Text !== ''}
+      accessibilityRole={weather.Text !== '' ? 'image' : undefined}
+      accessibilityLabel={weather.Text || undefined}
+      aria-hidden={weather.Text === ''}
+    >
       <Glyph name={weather.Icon.name} size={size} color={weather.IconColor} />
       {weather.Text !== '' && <Text style={styles.text}>{weather.Text}</Text>}
     </View>

@@ -87,7 +87,6 @@ export function WarningsScreen() {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={8}
         style={styles.headerButton}
       >
         <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
@@ -95,7 +94,10 @@ export function WarningsScreen() {
     );
     navigation.setOptions({
       title: t('weatherWarnings.title'),
-      headerLeft: () => headerButton('menu', 'Menu', () => navigation.dispatch(DrawerActions.toggleDrawer())),
+      headerLeft: () =>
+        headerButton('menu', t('a11y.common.openMenu'), () =>
+          navigation.dispatch(DrawerActions.toggleDrawer()),
+        ),
       headerRight: () => (
         <View style={styles.headerButtons}>
           {headerButton('filter-list', t('weatherWarnings.regionMenu'), () => setMenu('region'))}
@@ -175,6 +177,6 @@ export function WarningsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   headerButtons: { flexDirection: 'row' },
-  headerButton: { paddingHorizontal: 10 },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
 });

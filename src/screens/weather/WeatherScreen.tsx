@@ -186,7 +186,6 @@ function HeaderButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       style={styles.headerButton}
       testID={`weather-${icon}`}
     >
@@ -199,5 +198,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
   headerButtons: { flexDirection: 'row' },
-  headerButton: { paddingHorizontal: 10 },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '@/i18n/i18n';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
@@ -15,7 +16,7 @@ export const PanelTabTable = [
 
 export type TabSettings = Readonly<Record<(typeof PanelTabTable)[number]['setting'], boolean | null>>;
 
-const inactiveColour = 'rgba(0,0,0,0.4)';
+// the muted text colour keeps the small labels above 4.5:1 on white
 
 /** The tabs across the bottom of the home screen; each only when its setting is on. */
 export function PanelTabBar(props: {
@@ -27,17 +28,23 @@ export function PanelTabBar(props: {
   useLocale();
   const shown = PanelTabTable.filter((entry) => props.settings[entry.setting] === true);
   return (
-    <View style={[styles.bar, { height: props.height }]} accessibilityRole="tablist" testID="panel-tab-bar">
+    <View
+      style={[styles.bar, { height: props.height }]}
+      accessibilityRole="tablist"
+      accessibilityLabel={t('a11y.home.panelTabs')}
+      testID="panel-tab-bar"
+    >
       {shown.map((entry) => {
         const isCurrent = props.panelTab === entry.tab;
-        const colour = isCurrent ? palette.brand : inactiveColour;
+        const colour = isCurrent ? palette.brand : palette.mutedText;
         return (
           <Pressable
             key={entry.tab}
             style={styles.tab}
             onPress={() => props.onTabPressed(entry.tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isCurrent }}
+            accessibilityLabel={t(entry.label)}
+            {...controlState({ selected: isCurrent })}
             testID={`panel-tab-${entry.tab}`}
           >
             <Feather name={entry.icon} size={20} color={colour} />

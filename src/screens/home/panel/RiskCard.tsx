@@ -43,7 +43,7 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
         <Pressable
           onPress={props.onStarPressed}
           accessibilityRole="button"
-          accessibilityLabel={`${t('home.favourites')}: ${name}`}
+          accessibilityLabel={`${t('a11y.home.removeFavourite')}: ${name}`}
           hitSlop={8}
           style={styles.star}
           testID="risk-favourite-star"
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   siteName: { fontWeight: 'bold', color: palette.text },
   column: { width: 60, alignItems: 'center', textAlign: 'center', fontSize: 12, color: palette.mutedText },
   circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: palette.outline },
-  star: { alignSelf: 'flex-start', paddingVertical: 4 },
+  star: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });

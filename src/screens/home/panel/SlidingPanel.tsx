@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { t } from '@/i18n/i18n';
 
 import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
 
 import { clampHeight, PanelSnap, restingHeight } from './panelSnap';
 
@@ -40,6 +43,7 @@ function createDragResponder(height: Animated.Value, windowHeight: number) {
  * snapping point.
  */
 export function SlidingPanel(props: { bottom: number; openRequest: number; children: ReactNode }) {
+  useLocale();
   const { height: windowHeight } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(0));
 
@@ -49,16 +53,24 @@ export function SlidingPanel(props: { bottom: number; openRequest: number; child
   }, [props.openRequest, height, windowHeight]);
 
   const responder = useMemo(() => createDragResponder(height, windowHeight), [height, windowHeight]);
+  // a screen reader or a keyboard cannot drag: pressing the handle opens the panel to its snapping point,
+  // or closes it when it is open
+  const onHandlePressed = () =>
+    height.stopAnimation((value) =>
+      springTo(height, value > 0 ? 0 : clampHeight(PanelSnap.openHeight, windowHeight)),
+    );
 
   return (
     <Animated.View style={[styles.panel, { bottom: props.bottom, height }]} testID="sliding-panel">
-      <View
-        style={styles.handle}
-        {...responder.panHandlers}
-        accessibilityLabel="Drag handle"
-        testID="panel-handle"
-      >
-        <MaterialIcons name="drag-handle" size={26} color={palette.mutedText} />
+      <View style={styles.handle} {...responder.panHandlers} testID="panel-handle">
+        <Pressable
+          onPress={onHandlePressed}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.home.panelHandle')}
+          style={styles.handleButton}
+        >
+          <MaterialIcons name="drag-handle" size={26} color={palette.mutedText} />
+        </Pressable>
       </View>
       <View style={styles.content}>{props.children}</View>
     </Animated.View>
@@ -77,6 +89,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: palette.divider,
   },
-  handle: { alignItems: 'center', paddingVertical: 2 },
+  handle: { alignItems: 'center' },
+  handleButton: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
 });
