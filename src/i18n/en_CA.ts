@@ -565,6 +565,7 @@ export const en_CA = {
       moveRight: 'Move right',
       moveUp: 'Move up',
       moveDown: 'Move down',
+      pages: 'Dashboard pages',
     },
     preferences: {
       // preferences screens

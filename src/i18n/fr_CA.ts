@@ -575,6 +575,7 @@ export const fr_CA: FrenchCatalogue = {
       moveRight: 'Déplacer à droite',
       moveUp: 'Déplacer vers le haut',
       moveDown: 'Déplacer vers le bas',
+      pages: 'Pages du tableau de bord',
     },
     preferences: {
       // preferences screens

@@ -98,7 +98,7 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
       </Text>
       {isLoading && (
         <View style={styles.state}>
-          <ActivityIndicator color={palette.brand} />
+          <ActivityIndicator color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
           <Text style={styles.stateText}>{t('app.lightning.loading')}</Text>
         </View>
       )}
@@ -153,7 +153,12 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
         </Pressable>
       )}
       <Portal>
-        <Dialog visible={isAreaDialogOpen} onDismiss={() => setAreaDialogOpen(false)} style={styles.dialog}>
+        <Dialog
+          visible={isAreaDialogOpen}
+          onDismiss={() => setAreaDialogOpen(false)}
+          style={styles.dialog}
+          testID="lightning-area-dialog"
+        >
           <Dialog.Content>
             <Text style={styles.dialogTitle}>{areaDialogTitle}</Text>
             <Divider />
