@@ -206,6 +206,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: texts.a11y.lightning.filter }).click();
       const areas = page.getByTestId('lightning-area-dialog');
       await expect(areas.getByRole('button').first()).toBeVisible();
+      await dialogSettled(page);
       await expectAccessible(page, { name: name('area filter') });
       expect(await tabInto(page, areas), 'tab reaches the areas').toBe(true);
       await page.keyboard.press('Escape');
