@@ -208,6 +208,7 @@ for (const language of languages) {
       await expect(areas.getByRole('button').first()).toBeVisible();
       await dialogSettled(page);
       await expectAccessible(page, { name: name('area filter') });
+      await saveScreenshot(page, `a11y-area-filter-${language.preference}`);
       expect(await tabInto(page, areas), 'tab reaches the areas').toBe(true);
       await page.keyboard.press('Escape');
       await expect(areas).toHaveCount(0);
