@@ -39,6 +39,20 @@ async function dialogSettled(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
 }
 
+/** The UI kit's dialog fades in: axe would judge its colours half-way through the fade. */
+async function fadedIn(dialog: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Tabs until the focus lands inside `within`, and says whether it got there. */
 async function tabInto(page: Page, within: Locator, steps = 15): Promise<boolean> {
   for (let step = 0; step < steps; step += 1) {
@@ -194,6 +208,18 @@ for (const language of languages) {
       await expectAccessible(page, { name: name('unit menu') });
       await page.keyboard.press('Escape');
       await expect(menu).toHaveCount(0);
+
+      await page.getByRole('button', { name: texts.a11y.preferences.deleteAll }).click();
+      const question = page.getByTestId('subscriptions-confirm');
+      await expect(question.getByText(texts.drawerPanel.areYouSure)).toBeVisible();
+      await fadedIn(question);
+      await expectAccessible(page, { name: name('delete-all question') });
+      // the question waits for an answer: the keyboard reaches its buttons, and cancel keeps every row
+      expect(await tabInto(page, question), 'tab reaches the question').toBe(true);
+      const cancel = question.getByRole('button', { name: texts.drawerPanel.cancel });
+      await cancel.focus();
+      await page.keyboard.press('Enter');
+      await expect(question).toHaveCount(0);
     });
 
     test('the lightning alerts and the area filter', async ({ page, service }) => {
