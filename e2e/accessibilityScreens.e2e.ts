@@ -40,10 +40,10 @@ async function dialogSettled(page: Page): Promise<void> {
 }
 
 /** The UI kit's dialog fades in: axe would judge its colours half-way through the fade. */
-async function fadedIn(dialog: Locator): Promise<void> {
+async function fadedIn(text: Locator): Promise<void> {
   await expect
     .poll(() =>
-      dialog.evaluate((element) => {
+      text.evaluate((element) => {
         let opacity = 1;
         for (let node: Element | null = element; node !== null; node = node.parentElement)
           opacity *= Number(getComputedStyle(node).opacity);
@@ -211,8 +211,9 @@ for (const language of languages) {
 
       await page.getByRole('button', { name: texts.a11y.preferences.deleteAll }).click();
       const question = page.getByTestId('subscriptions-confirm');
-      await expect(question.getByText(texts.drawerPanel.areYouSure)).toBeVisible();
-      await fadedIn(question);
+      const asked = question.getByText(texts.drawerPanel.areYouSure);
+      await expect(asked).toBeVisible();
+      await fadedIn(asked);
       await expectAccessible(page, { name: name('delete-all question') });
       // the question waits for an answer: the keyboard reaches its buttons, and cancel keeps every row
       expect(await tabInto(page, question), 'tab reaches the question').toBe(true);
