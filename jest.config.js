@@ -44,7 +44,11 @@ module.exports = {
         ],
       },
       transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
-      testMatch: ['<rootDir>/emulator/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/emulator/**/*.test.ts',
+        '<rootDir>/test/contract/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
     },
   ],

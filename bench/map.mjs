@@ -1,72 +1,47 @@
-// Home map under load: the local service with 10,000 sites, the web app signed in, a scripted pan and
-// zoom for a fixed time under SwiftShader, then the same moves with 1,000 sites drawn as DOM markers.
-// Prints p50/p95 frame times, the time of one setData of every site, the time of the 7-degree filter,
-// and the count of DOM markers; writes bench/results/map.json. Never fails the test suite.
-//   node bench/map.mjs            (WEB_DIST picks the export folder, default dist/)
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+// The home map under load: the local service sized so the signed-in view holds --sites sites (default
+// 10,000), the web app signed in, a scripted pan and zoom under SwiftShader at 2 and 1 device pixels per
+// point; beside it, in the same run, a bare MapLibre page with the same basemap and the same points as one
+// circle layer, the app's map with its markers hidden (the floor both share) and with 1,000 DOM markers
+// instead. Also one setData of every site, the 7-degree filter, the DOM markers the app makes (none), and
+// a view of 50,000 sites drawn and panned.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWeb, demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
+import { median, percentile } from './support/verdicts.mjs';
+import { demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
 
-const siteCount = 10_000;
 const domMarkerCount = 1_000;
-const moveSeconds = 8;
-const targets = { p95FrameMs: 50, setDataMs: 100, filterMs: 5 };
-// the phone-sized page of the browser tests draws at 2 device pixels per point; BENCH_DPR=1 halves the fill
-const deviceScaleFactor = Number(process.env.BENCH_DPR ?? 2);
+const moveSeconds = 6;
+const largeView = 50_000;
 
-const webRoot = buildWeb();
-const { exploreList, nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
-const account = demoAccount(12);
-const view = account.user.ViewID;
-
-async function startWorld(total) {
-  const service = await startService(total, webRoot);
+async function worldFor(wanted, webRoot, view) {
+  // --sites spreads its total over every demo view: scale it so the signed-in view itself holds `wanted`
+  const probe = await startService(wanted, webRoot);
+  const share = (await sitesOfView(probe.base, view)).length / wanted;
+  await probe.server.close();
+  const service = await startService(Math.ceil(wanted / share), webRoot);
   return { ...service, sites: await sitesOfView(service.base, view) };
 }
 
-// --sites spreads its total over every demo view: scale it so the signed-in view itself holds 10,000
-const probe = await startWorld(siteCount);
-const worldSites = Math.ceil((siteCount * siteCount) / probe.sites.length);
-await probe.server.close();
-const { server, base, sites } = await startWorld(worldSites);
-
-// the nearness filter and the explore-list sort, timed on the app's own module
-function timeIt(run, rounds = 50) {
-  run();
-  const times = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+async function signedInMap(browser, base, account, deviceScaleFactor) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
+  await page.addInitScript(() => {
+    globalThis.__E2E__ = true;
+  });
+  await page.goto(base);
+  await page.getByTestId('login-email').fill(account.Email);
+  await page.getByTestId('login-password').fill(account.Password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => globalThis.__siteMap !== undefined, null, { timeout: 120_000 });
+  await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 120_000 });
+  await page.evaluate(() => globalThis.__siteMap.whenIdle());
+  return page;
 }
-const centre = {
-  latitude: account.user.DefaultCenterLatitude,
-  longitude: account.user.DefaultCenterLongitude,
-};
-const filterMs = timeIt(() => nearSites(sites, centre));
-const exploreSortMs = timeIt(() => exploreList(sites, centre), 20);
-
-const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
-await page.addInitScript(() => {
-  globalThis.__E2E__ = true;
-});
-await page.goto(base);
-await page.getByTestId('login-email').fill(account.Email);
-await page.getByTestId('login-password').fill(account.Password);
-await page.getByRole('button', { name: 'LOGIN' }).click();
-await page.waitForFunction(() => globalThis.__siteMap !== undefined, null, { timeout: 60_000 });
-await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 60_000 });
-await page.evaluate(() => globalThis.__siteMap.whenIdle());
 
 /** Drives the camera through a fixed loop of pans and zooms for the given time; returns frame gaps. */
-function moveAndMeasure(seconds) {
+function moveAndMeasure(page, seconds) {
   return page.evaluate(async (durationMs) => {
     const { map } = globalThis.__siteMap;
     const start = map.getCenter();
@@ -97,135 +72,319 @@ function moveAndMeasure(seconds) {
       i += 1;
     }
     running = false;
+    await new Promise((resolve) => map.once('idle', resolve));
     return gaps.slice(1);
   }, seconds * 1000);
 }
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
-const summary = (gaps) => ({
+const frames = (gaps) => ({
   frames: gaps.length,
-  p50FrameMs: +percentile(gaps, 50).toFixed(1),
-  p95FrameMs: +percentile(gaps, 95).toFixed(1),
+  p50: +percentile(gaps, 50).toFixed(1),
+  p95: +percentile(gaps, 95).toFixed(1),
 });
 
-const drawn = await page.evaluate(() => {
-  const { map } = globalThis.__siteMap;
-  const ids = ['rwis', 'camera', 'vrwis', 'buoy', 'platform', 'laf', 'public', 'other', 'risk'];
-  return ids.reduce((total, id) => total + (map.getStyle().sources[id]?.data?.features?.length ?? 0), 0);
-});
-const symbolGaps = await moveAndMeasure(moveSeconds);
-const domMarkers = await page.evaluate(() => document.querySelectorAll('.maplibregl-marker').length);
-
-// one setData of every site of the view into a source of its own, timed until the map has re-tiled it
-const setData = await page.evaluate(async (all) => {
-  const { map } = globalThis.__siteMap;
-  const data = {
-    type: 'FeatureCollection',
-    features: all.map((site) => ({
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [site.Longitude, site.Latitude] },
-      properties: { icon: 'camera', SiteID: site.SiteID, Name: site.Name },
-    })),
-  };
-  map.addSource('bench-all', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-  map.addLayer({
-    id: 'bench-all',
-    type: 'symbol',
-    source: 'bench-all',
-    layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
-  });
-  await new Promise((resolve) => map.once('idle', resolve));
-  const loaded = new Promise((resolve) => {
-    const listener = (event) => {
-      if (event.sourceId === 'bench-all' && event.isSourceLoaded) {
-        map.off('sourcedata', listener);
-        resolve(performance.now());
-      }
-    };
-    map.on('sourcedata', listener);
-  });
-  const start = performance.now();
-  map.getSource('bench-all').setData(data);
-  const callMs = performance.now() - start;
-  const doneMs = (await loaded) - start;
-  map.removeLayer('bench-all');
-  map.removeSource('bench-all');
-  return { features: data.features.length, callMs: +callMs.toFixed(1), untilTiledMs: +doneMs.toFixed(1) };
-}, sites);
-
-// the same moves with the site layers hidden and 1,000 sites drawn as DOM markers instead
-await page.route(`${base}/__bench/maplibre-gl.mjs`, (route) =>
-  route.fulfill({
-    contentType: 'text/javascript',
-    body: readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')),
-  }),
-);
-await page.addScriptTag({
-  type: 'module',
-  content: `import { Marker } from '/__bench/maplibre-gl.mjs'; globalThis.__benchMarker = Marker;`,
-});
-await page.waitForFunction(() => globalThis.__benchMarker !== undefined);
-await page.evaluate(
-  (subset) => {
+const markerLayersVisible = (page, isVisible) =>
+  page.evaluate((visible) => {
     const { map } = globalThis.__siteMap;
     for (const layer of map.getStyle().layers) {
-      if (layer.id.startsWith('markers-')) map.setLayoutProperty(layer.id, 'visibility', 'none');
+      if (layer.id.startsWith('markers-'))
+        map.setLayoutProperty(layer.id, 'visibility', visible ? 'visible' : 'none');
     }
-    for (const site of subset)
-      new globalThis.__benchMarker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
+    return globalThis.__siteMap.whenIdle();
+  }, isVisible);
+
+const drawnMarkers = (page) =>
+  page.evaluate(() => {
+    const { map } = globalThis.__siteMap;
+    return map
+      .getStyle()
+      .layers.filter((layer) => layer.id.startsWith('markers-'))
+      .reduce(
+        (total, layer) => total + (map.getStyle().sources[layer.source]?.data?.features?.length ?? 0),
+        0,
+      );
+  });
+
+/** Serves maplibre-gl's module build to the page, for the bare map and the DOM markers. */
+async function routeLibrary(page, base) {
+  await page.route(`${base}/__bench/maplibre-gl.mjs`, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')),
+    }),
+  );
+  await page.addScriptTag({
+    type: 'module',
+    content: `import * as maplibre from '/__bench/maplibre-gl.mjs'; globalThis.__benchMapLibre = maplibre;`,
+  });
+  await page.waitForFunction(() => globalThis.__benchMapLibre !== undefined);
+}
+
+/** The app's basemap and camera, then a page with only MapLibre on it: the basemap and one circle layer. */
+async function bareCircleMap(browser, appPage, base, deviceScaleFactor) {
+  const setup = await appPage.evaluate(() => {
+    const { map } = globalThis.__siteMap;
+    const style = map.getStyle();
+    const points = [];
+    for (const layer of style.layers.filter((entry) => entry.id.startsWith('markers-'))) {
+      for (const feature of style.sources[layer.source]?.data?.features ?? [])
+        points.push(feature.geometry.coordinates);
+    }
+    const basemapLayers = style.layers.filter(
+      (layer) => !layer.id.startsWith('markers-') && !layer.id.includes('county'),
+    );
+    const used = new Set(basemapLayers.map((layer) => layer.source).filter(Boolean));
+    const sources = Object.fromEntries(Object.entries(style.sources).filter(([id]) => used.has(id)));
+    return {
+      style: { ...style, sources, layers: basemapLayers, sprite: undefined },
+      points,
+      center: map.getCenter().toArray(),
+      zoom: map.getZoom(),
+    };
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
+  await page.route(`${base}/__bench/bare.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html><body style="margin:0"><div id="map" style="position:absolute;inset:0"></div></body></html>',
+    }),
+  );
+  await page.goto(`${base}/__bench/bare.html`);
+  await routeLibrary(page, base);
+  await page.evaluate(
+    ({ style, points, center, zoom, workerUrl }) => {
+      const maplibre = globalThis.__benchMapLibre;
+      maplibre.setWorkerUrl(workerUrl);
+      style.sources.benchPoints = {
+        type: 'geojson',
+        data: {
+          type: 'FeatureCollection',
+          features: points.map((coordinates) => ({
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'Point', coordinates },
+          })),
+        },
+      };
+      style.layers.push({
+        id: 'bench-points',
+        type: 'circle',
+        source: 'benchPoints',
+        paint: {
+          'circle-radius': 7,
+          'circle-color': '#3266a8',
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 1.5,
+        },
+      });
+      const map = new maplibre.Map({ container: 'map', style, center, zoom, attributionControl: false });
+      globalThis.__siteMap = {
+        map,
+        whenIdle: () =>
+          new Promise((resolve) => (map.loaded() && !map.isMoving() ? resolve() : map.once('idle', resolve))),
+      };
+      return new Promise((resolve) => map.once('idle', resolve));
+    },
+    { ...setup, workerUrl: `${base}/vendor/maplibre/maplibre-gl-worker.mjs` },
+  );
+  return { page, points: setup.points.length };
+}
+
+export const bench = {
+  name: 'map',
+  description: 'home map frames under SwiftShader beside a bare circle layer and DOM markers',
+  async run({ sites, webRoot, log }) {
+    const wanted = sites ?? 10_000;
+    const account = demoAccount(12);
+    const view = account.user.ViewID;
+    const { exploreList, nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
+    const world = await worldFor(wanted, webRoot, view);
+    log(`${world.sites.length} sites in the signed-in view`);
+
+    const timeIt = (work, rounds = 50) => {
+      work();
+      const times = [];
+      for (let i = 0; i < rounds; i += 1) {
+        const start = performance.now();
+        work();
+        times.push(performance.now() - start);
+      }
+      return median(times);
+    };
+    const centre = {
+      latitude: account.user.DefaultCenterLatitude,
+      longitude: account.user.DefaultCenterLongitude,
+    };
+    const filterMs = timeIt(() => nearSites(world.sites, centre));
+    const exploreSortMs = timeIt(() => exploreList(world.sites, centre), 20);
+
+    const browser = await launchChromium();
+    const details = { sitesInView: world.sites.length, moveSeconds };
+    try {
+      const byScale = {};
+      for (const scale of [2, 1]) {
+        const page = await signedInMap(browser, world.base, account, scale);
+        const drawn = await drawnMarkers(page);
+        // app and bare page in turn, twice, so a drift of the machine's speed falls on both
+        const app = [];
+        const bare = [];
+        const { page: barePage, points } = await bareCircleMap(browser, page, world.base, scale);
+        for (let round = 0; round < 2; round += 1) {
+          app.push(...(await moveAndMeasure(page, moveSeconds)));
+          bare.push(...(await moveAndMeasure(barePage, moveSeconds)));
+        }
+        await barePage.close();
+        byScale[scale] = { page, drawn, app: frames(app), bare: { points, ...frames(bare) } };
+        if (scale === 1) await page.close();
+      }
+      const page = byScale[2].page;
+      const domMarkersOfApp = await page.evaluate(
+        () => document.querySelectorAll('.maplibregl-marker').length,
+      );
+
+      // the floor: the same map with its markers hidden; then 1,000 DOM markers on that floor
+      await markerLayersVisible(page, false);
+      const empty = frames(await moveAndMeasure(page, moveSeconds));
+      await routeLibrary(page, world.base);
+      await page.evaluate(
+        (subset) => {
+          const { map } = globalThis.__siteMap;
+          for (const site of subset)
+            new globalThis.__benchMapLibre.Marker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
+          return globalThis.__siteMap.whenIdle();
+        },
+        world.sites.slice(0, domMarkerCount),
+      );
+      const dom = frames(await moveAndMeasure(page, moveSeconds));
+      await page.evaluate(() =>
+        document.querySelectorAll('.maplibregl-marker').forEach((marker) => marker.remove()),
+      );
+      await markerLayersVisible(page, true);
+
+      // one setData of every site of the view into a source of its own, timed until the map has re-tiled it
+      const setData = await page.evaluate(async (all) => {
+        const { map } = globalThis.__siteMap;
+        const data = {
+          type: 'FeatureCollection',
+          features: all.map((site) => ({
+            type: 'Feature',
+            geometry: { type: 'Point', coordinates: [site.Longitude, site.Latitude] },
+            properties: { icon: 'camera', SiteID: site.SiteID, Name: site.Name },
+          })),
+        };
+        map.addSource('bench-all', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+        map.addLayer({
+          id: 'bench-all',
+          type: 'symbol',
+          source: 'bench-all',
+          layout: {
+            'icon-image': ['get', 'icon'],
+            'icon-allow-overlap': true,
+            'icon-ignore-placement': true,
+          },
+        });
+        await new Promise((resolve) => map.once('idle', resolve));
+        const loaded = new Promise((resolve) => {
+          const listener = (event) => {
+            if (event.sourceId === 'bench-all' && event.isSourceLoaded) {
+              map.off('sourcedata', listener);
+              resolve(performance.now());
+            }
+          };
+          map.on('sourcedata', listener);
+        });
+        const start = performance.now();
+        map.getSource('bench-all').setData(data);
+        const doneMs = (await loaded) - start;
+        map.removeLayer('bench-all');
+        map.removeSource('bench-all');
+        return { features: data.features.length, untilTiledMs: +doneMs.toFixed(1) };
+      }, world.sites);
+      await page.close();
+
+      // per marker: what a marker adds to the floor's median frame, symbols against DOM markers
+      const drawn = byScale[2].drawn;
+      const perSymbol = Math.max(byScale[2].app.p50 - empty.p50, 0.01) / drawn;
+      const perDom = Math.max(dom.p50 - empty.p50, 0) / domMarkerCount;
+      Object.assign(details, {
+        drawnMarkers: drawn,
+        scales: { 2: { ...byScale[2], page: undefined }, 1: { ...byScale[1], page: undefined } },
+      });
+      Object.assign(details, { emptyFloor: empty, domMarkers: dom, setData, filterMs, exploreSortMs });
+      await world.server.close();
+
+      const large = await worldFor(largeView, webRoot, view);
+      const largePage = await signedInMap(browser, large.base, account, 2);
+      const largeDrawn = await drawnMarkers(largePage);
+      const largeFrames = frames(await moveAndMeasure(largePage, moveSeconds));
+      await largePage.close();
+      await large.server.close();
+      details.large = { sitesInView: large.sites.length, drawn: largeDrawn, ...largeFrames };
+
+      const s2 = byScale[2];
+      const s1 = byScale[1];
+      return {
+        figures: [
+          {
+            name: `p95 frame, ${drawn} markers, 2 px/pt`,
+            value: s2.app.p95,
+            unit: 'ms',
+            target: { max: 50 },
+          },
+          { name: '  p50 frame, 2 px/pt', value: s2.app.p50, unit: 'ms' },
+          { name: '  bare circle layer p95, 2 px/pt', value: s2.bare.p95, unit: 'ms' },
+          {
+            name: '  p95 against the bare circle layer, 2 px/pt',
+            value: +(s2.app.p95 / s2.bare.p95).toFixed(2),
+            unit: 'x',
+            target: { max: 1.2 },
+          },
+          { name: 'p95 frame, 1 px/pt', value: s1.app.p95, unit: 'ms' },
+          { name: '  bare circle layer p95, 1 px/pt', value: s1.bare.p95, unit: 'ms' },
+          {
+            name: '  p95 against the bare circle layer, 1 px/pt',
+            value: +(s1.app.p95 / s1.bare.p95).toFixed(2),
+            unit: 'x',
+          },
+          { name: 'empty map (markers hidden) p50, 2 px/pt', value: empty.p50, unit: 'ms' },
+          { name: `${domMarkerCount} DOM markers p50, 2 px/pt`, value: dom.p50, unit: 'ms' },
+          {
+            name: 'per-marker cost, DOM markers against symbols',
+            value: +(perDom / perSymbol).toFixed(1),
+            unit: 'x',
+            target: { min: 10 },
+          },
+          {
+            name: `setData of ${setData.features} sites, until tiled`,
+            value: setData.untilTiledMs,
+            unit: 'ms',
+            target: { max: 100 },
+          },
+          {
+            name: `7-degree filter over ${world.sites.length} sites`,
+            value: +filterMs.toFixed(3),
+            unit: 'ms',
+            target: { max: 5 },
+          },
+          { name: 'DOM markers made by the app', value: domMarkersOfApp, unit: '', target: { max: 0 } },
+          {
+            name: `${large.sites.length} sites: markers drawn`,
+            value: largeDrawn,
+            unit: '',
+            target: { min: 1 },
+          },
+          {
+            name: `${large.sites.length} sites: frames while panning`,
+            value: largeFrames.frames,
+            unit: '',
+            target: { min: 1 },
+          },
+          { name: `${large.sites.length} sites: p95 frame, 2 px/pt`, value: largeFrames.p95, unit: 'ms' },
+        ],
+        details,
+      };
+    } finally {
+      await browser.close();
+    }
   },
-  sites.slice(0, domMarkerCount),
-);
-await page.evaluate(() => globalThis.__siteMap.whenIdle());
-const domGaps = await moveAndMeasure(moveSeconds);
-const domMarkersB = await page.evaluate(() => document.querySelectorAll('.maplibregl-marker').length);
-
-await browser.close();
-await server.close();
-
-const symbols = summary(symbolGaps);
-const dom = summary(domGaps);
-const result = {
-  date: new Date().toISOString(),
-  // the frame times depend on what else the machine runs: the load average says how busy it was
-  loadAverage: os.loadavg().map((value) => +value.toFixed(1)),
-  worldSites,
-  deviceScaleFactor,
-  sitesInView: sites.length,
-  markersDrawnAfterNearness: drawn,
-  moveSeconds,
-  symbolLayers: { ...symbols, domMarkers },
-  setDataAllSites: setData,
-  nearnessFilterMs: +filterMs.toFixed(3),
-  exploreListSortMs: +exploreSortMs.toFixed(2),
-  domMarkersCase: { markers: domMarkersB, ...dom },
-  p95Ratio: +(dom.p95FrameMs / symbols.p95FrameMs).toFixed(2),
-  targets,
 };
-console.log(
-  `--sites ${worldSites}: ${result.sitesInView} sites in the view, ${drawn} drawn after the 7-degree filter; ` +
-    `load average ${result.loadAverage.join(' ')}`,
-);
-console.log(
-  `symbol layers, ${moveSeconds}s pan/zoom: p50 ${symbols.p50FrameMs} ms, p95 ${symbols.p95FrameMs} ms ` +
-    `(target <= ${targets.p95FrameMs}); DOM markers: ${domMarkers}`,
-);
-console.log(
-  `setData of ${setData.features} sites: call ${setData.callMs} ms, until tiled ${setData.untilTiledMs} ms ` +
-    `(target <= ${targets.setDataMs})`,
-);
-console.log(
-  `7-degree filter over ${sites.length} sites: ${result.nearnessFilterMs} ms (target <= ${targets.filterMs})`,
-);
-console.log(
-  `${domMarkersB} DOM markers, same moves: p50 ${dom.p50FrameMs} ms, p95 ${dom.p95FrameMs} ms; ` +
-    `p95 ratio DOM/symbols ${result.p95Ratio}`,
-);
-mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-writeFileSync(
-  path.join(root, 'bench', 'results', `map${deviceScaleFactor === 2 ? '' : `-dpr${deviceScaleFactor}`}.json`),
-  JSON.stringify(result, null, 2),
-);

@@ -2,188 +2,214 @@
 // the panel opened full height, then its list scrolled steadily towards the end. Samples, every 100 ms, how
 // many site cards are mounted, how many card requests are in flight, and how far (in rows) the farthest
 // in-flight request's card is from the visible rows; counts requests whose card had already gone.
-// Prints the figures and writes bench/results/panel.json. Never fails the test suite.
-//   node bench/panel.mjs            (WEB_DIST picks the export folder, default dist/)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+// Run through `npm run bench -- panel`.
+import { demoAccount, launchChromium, sitesOfView, startService } from './support/world.mjs';
 
-import { buildWeb, demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
+export const bench = {
+  name: 'panel',
+  description: 'the home panel Explore list of a 2,000-site view: mounted cards and in-flight requests',
+  async run({ webRoot }) {
+    // the seeded world shares its sites among the demo views; this total gives view 3 about 2,000
+    const worldSites = 7_000;
+    const scrollSeconds = 40;
+    const pixelsPerFrame = 60;
+    const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
 
-// the seeded world shares its sites among the demo views; this total gives view 3 about 2,000
-const worldSites = 7_000;
-const scrollSeconds = 40;
-const pixelsPerFrame = 60;
-const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
+    const { server, base } = await startService(worldSites, webRoot);
+    const account = demoAccount(12);
+    const view = account.user.ViewID;
+    const siteIds = new Set((await sitesOfView(base, view)).map((site) => String(site.SiteID)));
 
-const webRoot = buildWeb();
-const { server, base } = await startService(worldSites, webRoot);
-const account = demoAccount(12);
-const view = account.user.ViewID;
-const siteIds = new Set((await sitesOfView(base, view)).map((site) => String(site.SiteID)));
-
-const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-await page.addInitScript(() => {
-  // every card request with its site, from the moment it is sent until its answer is read
-  const cardPaths = ['SiteMetaData', 'GetCameraBySite', 'GetObservationsByParameters', 'getvrwis'];
-  const inFlight = new Map();
-  const log = { started: 0, startedForGoneCard: 0, sites: new Set() };
-  globalThis.__benchCards = { inFlight, log };
-  const originalFetch = globalThis.fetch.bind(globalThis);
-  let next = 0;
-  globalThis.fetch = (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!cardPaths.some((name) => url.includes(`/${name}?`))) return originalFetch(input, init);
-    const siteId =
-      new URL(url).searchParams.get('siteId') ??
-      new URL(url).searchParams.get('siteID') ??
-      new URL(url).searchParams.get('siteid');
-    const id = (next += 1);
-    inFlight.set(id, siteId);
-    log.started += 1;
-    log.sites.add(siteId);
-    if (document.querySelector(`[data-testid="site-card-${siteId}"]`) === null) log.startedForGoneCard += 1;
-    return originalFetch(input, init).then(
-      async (response) => {
-        const body = await response
-          .clone()
-          .text()
-          .catch(() => '');
-        inFlight.delete(id);
-        return new Response(body, { status: response.status, headers: response.headers });
-      },
-      (error) => {
-        inFlight.delete(id);
-        throw error;
-      },
-    );
-  };
-});
-await page.goto(base);
-await page.getByTestId('login-email').fill(account.Email);
-await page.getByTestId('login-password').fill(account.Password);
-await page.getByRole('button', { name: 'LOGIN' }).click();
-await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
-await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 60_000 });
-await page.getByTestId('panel-tab-Explore').click();
-await page.locator('[data-testid^="site-card-"]').first().waitFor({ timeout: 30_000 });
-
-// drag the panel's handle to the top once it has opened: the tallest list shows the most cards at once
-await page.waitForTimeout(1000);
-const handle = await page.getByTestId('panel-handle').boundingBox();
-if (handle) {
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  for (let y = handle.y; y > 40; y -= 20) await page.mouse.move(handle.x + handle.width / 2, y);
-  await page.mouse.up();
-  await page.waitForTimeout(800);
-}
-
-const rowHeight = await page.evaluate(() => {
-  const cards = [...document.querySelectorAll('[data-testid^="site-card-"]')];
-  const [first, second] = cards.map((card) => card.getBoundingClientRect().top);
-  return Math.round(second - first);
-});
-
-const run = await page.evaluate(
-  async ({ seconds, step, rowHeight: row }) => {
-    const listRoot = document.querySelector('[data-testid="site-list"]');
-    const scroller = [listRoot, ...listRoot.querySelectorAll('div')].find(
-      (element) => element.scrollHeight > element.clientHeight + 10,
-    );
-    const view = scroller.getBoundingClientRect();
-    const { inFlight, log } = globalThis.__benchCards;
-    const samples = [];
-    const sample = () => {
-      const cards = [...scroller.querySelectorAll('[data-testid^="site-card-"]')];
-      const indexOf = new Map(
-        cards.map((card) => [
-          card.getAttribute('data-testid').slice('site-card-'.length),
-          Math.round((card.getBoundingClientRect().top - view.top + scroller.scrollTop) / row),
-        ]),
-      );
-      const firstVisible = Math.floor(scroller.scrollTop / row);
-      const lastVisible = Math.floor((scroller.scrollTop + scroller.clientHeight) / row);
-      let farthest = 0;
-      let ofGoneCards = 0;
-      for (const siteId of inFlight.values()) {
-        const index = indexOf.get(siteId);
-        if (index === undefined) ofGoneCards += 1;
-        else farthest = Math.max(farthest, index - lastVisible, firstVisible - index);
-      }
-      samples.push({
-        mounted: cards.length,
-        inFlight: inFlight.size,
-        inFlightOfGoneCards: ofGoneCards,
-        rowsAway: farthest,
-        lastVisible,
-      });
-    };
-    const timer = setInterval(sample, 100);
-    const began = performance.now();
-    await new Promise((resolve) => {
-      const frame = () => {
-        scroller.scrollTop += step;
-        if (performance.now() - began < seconds * 1000) requestAnimationFrame(frame);
-        else resolve();
+    const browser = await launchChromium();
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.addInitScript(() => {
+      // every card request with its site, from the moment it is sent until its answer is read
+      const cardPaths = ['SiteMetaData', 'GetCameraBySite', 'GetObservationsByParameters', 'getvrwis'];
+      const inFlight = new Map();
+      const log = { started: 0, startedForGoneCard: 0, sites: new Set() };
+      globalThis.__benchCards = { inFlight, log };
+      const originalFetch = globalThis.fetch.bind(globalThis);
+      let next = 0;
+      globalThis.fetch = (input, init) => {
+        const url = String(input instanceof Request ? input.url : input);
+        if (!cardPaths.some((name) => url.includes(`/${name}?`))) return originalFetch(input, init);
+        const siteId =
+          new URL(url).searchParams.get('siteId') ??
+          new URL(url).searchParams.get('siteID') ??
+          new URL(url).searchParams.get('siteid');
+        const id = (next += 1);
+        inFlight.set(id, siteId);
+        log.started += 1;
+        log.sites.add(siteId);
+        if (document.querySelector(`[data-testid="site-card-${siteId}"]`) === null)
+          log.startedForGoneCard += 1;
+        return originalFetch(input, init).then(
+          async (response) => {
+            const body = await response
+              .clone()
+              .text()
+              .catch(() => '');
+            inFlight.delete(id);
+            return new Response(body, { status: response.status, headers: response.headers });
+          },
+          (error) => {
+            inFlight.delete(id);
+            throw error;
+          },
+        );
       };
-      requestAnimationFrame(frame);
     });
-    // then at rest: the requests of the cards that are still there finish, nothing else is asked
-    const startedAtRest = log.started;
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    clearInterval(timer);
-    sample();
+    await page.goto(base);
+    await page.getByTestId('login-email').fill(account.Email);
+    await page.getByTestId('login-password').fill(account.Password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 60_000 });
+    await page.getByTestId('panel-tab-Explore').click();
+    await page.locator('[data-testid^="site-card-"]').first().waitFor({ timeout: 30_000 });
+
+    // drag the panel's handle to the top once it has opened: the tallest list shows the most cards at once
+    await page.waitForTimeout(1000);
+    const handle = await page.getByTestId('panel-handle').boundingBox();
+    if (handle) {
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      for (let y = handle.y; y > 40; y -= 20) await page.mouse.move(handle.x + handle.width / 2, y);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    }
+
+    const rowHeight = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('[data-testid^="site-card-"]')];
+      const [first, second] = cards.map((card) => card.getBoundingClientRect().top);
+      return Math.round(second - first);
+    });
+
+    const run = await page.evaluate(
+      async ({ seconds, step, rowHeight: row }) => {
+        const listRoot = document.querySelector('[data-testid="site-list"]');
+        const scroller = [listRoot, ...listRoot.querySelectorAll('div')].find(
+          (element) => element.scrollHeight > element.clientHeight + 10,
+        );
+        const view = scroller.getBoundingClientRect();
+        const { inFlight, log } = globalThis.__benchCards;
+        const samples = [];
+        const sample = () => {
+          const cards = [...scroller.querySelectorAll('[data-testid^="site-card-"]')];
+          const indexOf = new Map(
+            cards.map((card) => [
+              card.getAttribute('data-testid').slice('site-card-'.length),
+              Math.round((card.getBoundingClientRect().top - view.top + scroller.scrollTop) / row),
+            ]),
+          );
+          const firstVisible = Math.floor(scroller.scrollTop / row);
+          const lastVisible = Math.floor((scroller.scrollTop + scroller.clientHeight) / row);
+          let farthest = 0;
+          let ofGoneCards = 0;
+          for (const siteId of inFlight.values()) {
+            const index = indexOf.get(siteId);
+            if (index === undefined) ofGoneCards += 1;
+            else farthest = Math.max(farthest, index - lastVisible, firstVisible - index);
+          }
+          samples.push({
+            mounted: cards.length,
+            inFlight: inFlight.size,
+            inFlightOfGoneCards: ofGoneCards,
+            rowsAway: farthest,
+            lastVisible,
+          });
+        };
+        const timer = setInterval(sample, 100);
+        const began = performance.now();
+        await new Promise((resolve) => {
+          const frame = () => {
+            scroller.scrollTop += step;
+            if (performance.now() - began < seconds * 1000) requestAnimationFrame(frame);
+            else resolve();
+          };
+          requestAnimationFrame(frame);
+        });
+        // then at rest: the requests of the cards that are still there finish, nothing else is asked
+        const startedAtRest = log.started;
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        clearInterval(timer);
+        sample();
+        return {
+          samples,
+          started: log.started,
+          startedForGoneCard: log.startedForGoneCard,
+          startedAtRest: log.started - startedAtRest,
+          sitesAsked: log.sites.size,
+          panelHeight: Math.round(scroller.clientHeight),
+        };
+      },
+      { seconds: scrollSeconds, step: pixelsPerFrame, rowHeight },
+    );
+
+    await browser.close();
+    await server.close();
+
+    const values = (key) => run.samples.map((entry) => entry[key]);
+    const percentile = (list, p) => {
+      const sorted = [...list].sort((a, b) => a - b);
+      return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+    };
+    const last = run.samples[run.samples.length - 1];
+    const result = {
+      sitesInView: siteIds.size,
+      panelHeightPx: run.panelHeight,
+      rowHeightPx: rowHeight,
+      scrollSeconds,
+      rowsReached: Math.max(...values('lastVisible')),
+      mountedCards: {
+        p50: percentile(values('mounted'), 50),
+        p95: percentile(values('mounted'), 95),
+        max: Math.max(...values('mounted')),
+      },
+      inFlightRequests: {
+        p50: percentile(values('inFlight'), 50),
+        p95: percentile(values('inFlight'), 95),
+        max: Math.max(...values('inFlight')),
+        atRest: last.inFlight,
+      },
+      maxRowsAwayInFlight: Math.max(...values('rowsAway')),
+      maxInFlightOfGoneCards: Math.max(...values('inFlightOfGoneCards')),
+      requestsStarted: run.started,
+      requestsStartedForGoneCards: run.startedForGoneCard,
+      requestsStartedAtRest: run.startedAtRest,
+      sitesAsked: run.sitesAsked,
+      targets,
+    };
+    result.meetsTargets =
+      result.mountedCards.max <= targets.maxMountedCards &&
+      result.maxRowsAwayInFlight <= targets.maxRowsAwayInFlight;
+
     return {
-      samples,
-      started: log.started,
-      startedForGoneCard: log.startedForGoneCard,
-      startedAtRest: log.started - startedAtRest,
-      sitesAsked: log.sites.size,
-      panelHeight: Math.round(scroller.clientHeight),
+      figures: [
+        {
+          name: 'cards mounted while scrolling, most',
+          value: result.mountedCards.max,
+          unit: '',
+          target: { max: targets.maxMountedCards },
+        },
+        {
+          name: 'rows between a request and the visible rows, most',
+          value: result.maxRowsAwayInFlight,
+          unit: '',
+          target: { max: targets.maxRowsAwayInFlight },
+        },
+        {
+          name: 'requests started for a card out of the list',
+          value: result.requestsStartedForGoneCards,
+          unit: '',
+        },
+        {
+          name: 'card requests in flight while scrolling, p95',
+          value: result.inFlightRequests.p95,
+          unit: '',
+        },
+      ],
+      details: result,
     };
   },
-  { seconds: scrollSeconds, step: pixelsPerFrame, rowHeight },
-);
-
-await browser.close();
-await server.close();
-
-const values = (key) => run.samples.map((entry) => entry[key]);
-const percentile = (list, p) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
-const last = run.samples[run.samples.length - 1];
-const result = {
-  sitesInView: siteIds.size,
-  panelHeightPx: run.panelHeight,
-  rowHeightPx: rowHeight,
-  scrollSeconds,
-  rowsReached: Math.max(...values('lastVisible')),
-  mountedCards: {
-    p50: percentile(values('mounted'), 50),
-    p95: percentile(values('mounted'), 95),
-    max: Math.max(...values('mounted')),
-  },
-  inFlightRequests: {
-    p50: percentile(values('inFlight'), 50),
-    p95: percentile(values('inFlight'), 95),
-    max: Math.max(...values('inFlight')),
-    atRest: last.inFlight,
-  },
-  maxRowsAwayInFlight: Math.max(...values('rowsAway')),
-  maxInFlightOfGoneCards: Math.max(...values('inFlightOfGoneCards')),
-  requestsStarted: run.started,
-  requestsStartedForGoneCards: run.startedForGoneCard,
-  requestsStartedAtRest: run.startedAtRest,
-  sitesAsked: run.sitesAsked,
-  targets,
-};
-result.meetsTargets =
-  result.mountedCards.max <= targets.maxMountedCards &&
-  result.maxRowsAwayInFlight <= targets.maxRowsAwayInFlight;
-
-console.log(JSON.stringify(result, null, 2));
-mkdirSync(path.join(root, 'bench/results'), { recursive: true });
-writeFileSync(path.join(root, 'bench/results/panel.json'), `${JSON.stringify(result, null, 2)}\n`);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { en_CA } from '../src/i18n/en_CA';
 import { fr_CA } from '../src/i18n/fr_CA';
@@ -15,6 +15,17 @@ const languages = [
   { name: 'English', locale: 'en-CA', preference: 'en', texts: en_CA },
   { name: 'French', locale: 'fr-CA', preference: 'fr', texts: fr_CA },
 ] as const;
+
+/**
+ * Escape closes a dialog once it has slid in; the dialog starts listening a moment after it shows, so a key
+ * pressed in that moment is pressed again.
+ */
+async function closeByEscape(page: Page, dialog: Locator) {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
 
 for (const language of languages) {
   const { texts } = language;
@@ -62,8 +73,7 @@ for (const language of languages) {
       // the sheet becomes a dialog once it has slid in
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, { name: `map type sheet in ${language.name}` });
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('map-type-sheet')).toHaveCount(0);
+      await closeByEscape(page, page.getByTestId('map-type-sheet'));
 
       await page.getByTestId('home-menu').click();
       await expect(page.getByTestId('drawer-entries')).toBeVisible();
@@ -106,8 +116,17 @@ for (const language of languages) {
       await page.getByRole('button', { name: texts.a11y.home.mapType }).focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog')).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('map-type-sheet')).toHaveCount(0);
+      await closeByEscape(page, page.getByTestId('map-type-sheet'));
+    });
+
+    test('the risk favourites of the risk organisation', async ({ page, service }) => {
+      const risk = accountOf(88);
+      await setPreference(service, risk, 'Language', language.preference);
+      await signInWithMap(page, risk);
+      await expect(page.getByTestId('home-loading')).toHaveCount(0, { timeout: 30_000 });
+      await page.getByTestId('panel-tab-Favourites').click();
+      await expect(page.getByTestId('risk-favourite-star').first()).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, { name: `risk favourites in ${language.name}` });
     });
 
     test('site details: observations, camera player and forecast', async ({ page, service }) => {
@@ -136,8 +155,7 @@ for (const language of languages) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, { name: `camera region menu in ${language.name}` });
       // the keyboard closes a menu as the device's back button does
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('menu')).toHaveCount(0);
+      await closeByEscape(page, page.getByRole('menu'));
     });
 
     test('the observation list and its menus', async ({ page, service }) => {
@@ -165,14 +183,6 @@ for (const language of languages) {
       await expect(page.getByTestId('document-page')).toBeVisible();
       await expect(page.getByTestId('document-loading')).toHaveCount(0);
       await expectAccessible(page, { name: `document in ${language.name}` });
-    });
-
-    test('a page not yet available', async ({ page, service }) => {
-      await signInToHome(page, service);
-      // the forecast entry has no French words of its own
-      await openDrawerPage(page, en_CA.drawerPanel.forecast);
-      await expect(page.getByText(texts.help.comingSoon)).toBeVisible();
-      await expectAccessible(page, { name: `not yet available in ${language.name}` });
     });
   });
 }

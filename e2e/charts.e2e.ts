@@ -47,7 +47,7 @@ const roadsView = 3;
 async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
   await signInWithMap(page, roads);
   await openFromMap(page, site.Name);
-  await page.getByLabel('Forecasts', { exact: true }).last().click();
+  await page.getByLabel('Forecast', { exact: true }).last().click();
   await expect(page.getByTestId('forecast-tab')).toBeVisible();
 }
 

@@ -61,7 +61,11 @@ const pageOptions = { time: { useUTC: false }, lang: { decimalPoint: '.', thousa
 /** Shows the page in a sandboxed frame on a page of the app's own origin, as the web chart view does. */
 async function showChart(page: Page, html: string): Promise<void> {
   await page.goto('/');
-  await page.evaluate((srcdoc) => {
+  await page.evaluate((built) => {
+    // the app page's policy covers the srcdoc frame too: its chart script carries the page's nonce,
+    // as the web chart view gives it
+    const nonce = document.querySelector('meta[name="csp-nonce"]')?.getAttribute('content') ?? '';
+    const srcdoc = built.replace('<script>', `<script nonce="${nonce}">`);
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.setAttribute('title', 'chart');
@@ -138,9 +142,11 @@ test('refuses a script the page did not bring', async ({ page, service, pageProb
   await expect(chartFrame(page).locator('.highcharts-root').first()).toBeVisible();
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
   expect(await frame?.evaluate(() => document.title)).not.toBe('ran');
-  // the refusal is reported on the console, which would otherwise fail the test
-  const refusal = pageProblems.findIndex((problem) => problem.includes('Content Security Policy'));
-  expect(refusal).toBeGreaterThanOrEqual(0);
-  pageProblems.splice(refusal, 1);
+  // the refusal is reported on the console, which would otherwise fail the test: once by the frame's own
+  // policy and once by the app page's, which the srcdoc frame lives under too
+  const refusals = pageProblems.filter((problem) => problem.includes('Content Security Policy'));
+  expect(refusals.length).toBeGreaterThanOrEqual(1);
+  const others = pageProblems.filter((problem) => !problem.includes('Content Security Policy'));
+  pageProblems.splice(0, pageProblems.length, ...others);
   expect(pageProblems).toEqual([]);
 });

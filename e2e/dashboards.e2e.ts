@@ -159,7 +159,8 @@ test.describe('dashboard management', () => {
     const shore = dashboardPage(page, 'Lake Shore');
     await expect(shore).toBeInViewport();
     await expect(shore.getByTestId('dashboard-card')).toHaveCount(1);
-    await expect(shore.getByTestId('dashboard-card')).toContainText('Wave Grouping');
+    // a grouping card shows its site and members; its screen-reader name says what it is
+    await expect(shore.getByRole('button', { name: /^Card Wave Grouping, / })).toBeVisible();
     const created = (await dashboardsOf(service)).at(-1);
     expect(created?.Name).toBe('Lake Shore');
     expect((await cardsOf(service, created?.DashboardID)).map((card) => card.ParameterID)).toEqual([

@@ -29,6 +29,7 @@ const inputs = [
   'package-lock.json',
   'public',
   'metro.config.js',
+  'scripts/iconSubsets.cjs',
   'tsconfig.json',
 ];
 

@@ -23,6 +23,12 @@ const files = [
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
   // the web document viewer reads PDF files in this worker; pdf.js loads it by URL
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdfjs/pdf.worker.min.mjs'],
+  // the web map fetches its offline basemap as data (compressed by the server) rather than as script,
+  // the coarse world for the whole-continent view
+  ['world-atlas/countries-50m.json', 'basemap/countries-50m.json'],
+  ['world-atlas/countries-110m.json', 'basemap/countries-110m.json'],
+  ['us-atlas/states-10m.json', 'basemap/states-10m.json'],
+  ['../src/assets/basemap/northAmerica.json', 'basemap/northAmerica.json'],
 ];
 
 for (const [from, to] of files) {

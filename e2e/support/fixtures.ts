@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { adminTokenHeader } from '../../emulator/src/adminRoutes';
 import { buildServer } from '../../emulator/src/server';
 
 export type Service = {
@@ -24,7 +24,7 @@ const webRoot = path.resolve(__dirname, '../..', process.env.WEB_DIST ?? 'dist')
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     async ({}, use) => {
-      const server: FastifyInstance = await buildServer({ dbPath: ':memory:', webRoot });
+      const server = buildServer({ dbPath: ':memory:', webRoot });
       await server.listen({ host: '127.0.0.1', port: 0 });
       const address = server.server.address();
       if (address === null || typeof address === 'string') throw new Error('no port');
@@ -32,7 +32,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const admin: Service['admin'] = async (method, route, body) => {
         const response = await fetch(`${url}/__emulator/${route}`, {
           method,
-          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          headers: {
+            [adminTokenHeader]: server.adminToken,
+            ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         const text = await response.text();
@@ -51,8 +54,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        // the browser's own line for an answer with an error status is not an app error: tests ask for those
-        if (message.text().startsWith('Failed to load resource: the server responded with a status of'))
+        // the browser's own line for an answer with an error status, or for a connection the fault switch
+        // dropped, is not an app error: tests ask for those
+        if (
+          /^Failed to load resource: (the server responded with a status of|net::ERR_)/.test(message.text())
+        )
           return;
         // the software GL driver's performance notes when the map reads pixels back; not the app's output
         if (/^\[\.WebGL-[^\]]+\]GL Driver Message \(OpenGL, Performance/.test(message.text())) return;

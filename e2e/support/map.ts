@@ -43,6 +43,9 @@ export async function openFromMap(page: Page, siteName: string): Promise<void> {
       const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
       const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
       if (hook === undefined || feature === undefined) return null;
+      // markers can show before the map has loaded, and its start-up camera move comes at load: let that
+      // end first, or it undoes the move below while the press is on its way
+      await Promise.race([hook.whenIdle(), new Promise((resolve) => setTimeout(resolve, 5_000))]);
       const place = feature.geometry.coordinates as [number, number];
       hook.map.jumpTo({ center: place, zoom: 11 });
       await hook.whenIdle();

@@ -201,7 +201,6 @@ describe('account calls', () => {
     ['POST', '/qor-api-stage/api/preference/updatephonenumber?userid=1201&phonenumber=call%20me', 400],
     ['POST', '/qor-api-stage/api/preference/updatephonenumber?userid=1201', 400],
     ['GET', '/qor-api/api/notification/SaveUserExpoPushToken?email=roads.demo%40lakeshore.example', 400],
-    ['GET', '/qor-api/api/notification/SaveUserExpoPushToken?email=x%40y.example&token=t', 404],
     ['GET', '/qor-api/api/templogin/UpdateAccessDate?email=', 400],
     ['GET', '/qor-api/api/preference/GetClientTracking?orgId=1.5', 400],
     ['GET', '/qor-api/api/preference/GetClientTracking?orgId=88%20OR%201%3D1', 400],

@@ -66,6 +66,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const { db } = context;
 
   app.post(servicePath(API, 'templogin/Login'), async (request, reply) => {
+    // a plain-text or form body is what another page can post without asking: sign-in takes JSON only
+    if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+      return reply.code(415).send(errorBody(415, 'Sign-in takes a JSON body'));
+    }
     const { Username, Password } = signInBody(request.body);
     const user = findUserByEmail(db, Username);
     const isValid = await verifyPassword(Password, user?.password_hash ?? null);
@@ -84,12 +88,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { sent: true };
   });
 
-  app.get(servicePath(API, 'templogin/UpdateAccessDate'), async (request, reply) => {
+  app.get(servicePath(API, 'templogin/UpdateAccessDate'), async (request) => {
     const email = queryText(request, 'email');
     const when = utcText(context.now());
     const known = recordAccess(db, email, when);
     recordAccessDate(db, email, when, known ? 200 : 404);
-    if (!known) return reply.code(404).send(errorBody(404, 'No account has this address'));
+    // the same answer for a known and an unknown address: it must not tell which addresses have accounts
     return { AccessDate: when };
   });
 
@@ -120,12 +124,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     return { PhoneNumber: phoneNumber };
   });
 
-  app.get(servicePath(NOTIFICATION, 'SaveUserExpoPushToken'), async (request, reply) => {
+  app.get(servicePath(NOTIFICATION, 'SaveUserExpoPushToken'), async (request) => {
     const email = queryText(request, 'email');
     const token = queryText(request, 'token', { maxLength: 512 });
     const user = findUserByEmail(db, email);
-    if (!user) return reply.code(404).send(errorBody(404, 'No account has this address'));
-    savePushToken(db, user.email, token, utcText(context.now()));
+    // answered alike for any address, as above; only a known one keeps the token
+    if (user) savePushToken(db, user.email, token, utcText(context.now()));
     return { saved: true };
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './httpErrors';
 
-export const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay'] as const;
+export const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay', 'drop'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export type Fault = { pattern: string; mode: FaultMode; delayMs: number };
@@ -117,6 +117,11 @@ async function answerFault(
     case 'delay':
       await sleep(fault.delayMs);
       return undefined;
+    case 'drop':
+      // the connection ends with no answer at all, as when the network goes away
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
     case 'wrongtypes':
       (request as WithFault)[faultKey] = fault;
       return undefined;

@@ -39,6 +39,11 @@ export function describeError(error: unknown): { statusCode: number; message: st
   if (error instanceof SyntaxError) {
     return { statusCode: 400, message: 'Body is not valid JSON' };
   }
+  // the static file server's own errors (a traversal attempt, a bad encoding) carry their 4xx status
+  const status = (error as { status?: unknown; statusCode?: unknown } | null)?.status;
+  if (!isFastifyError(error) && typeof status === 'number' && status >= 400 && status < 500) {
+    return { statusCode: status, message: status === 403 ? 'Forbidden' : 'Bad request' };
+  }
   if (isFastifyError(error)) {
     const status = error.statusCode ?? 500;
     const known = fastifyErrorTexts[error.code];

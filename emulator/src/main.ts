@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './server';
+import { adminPrefix } from './servicePaths';
 import { loadSeedConfig, type SeedConfig } from './seedConfig';
 
 const repoRoot = path.resolve(__dirname, '../..');
@@ -57,6 +58,8 @@ async function start(): Promise<void> {
     log: cli.log,
     reset: cli.reset,
     seed,
+    // scripts that start the service themselves choose the token; otherwise a fresh one each start
+    adminToken: process.env.EMULATOR_ADMIN_TOKEN || undefined,
   });
   const address = await server.listen({ host: '127.0.0.1', port: cli.port });
   const port = new URL(address).port;
@@ -68,6 +71,7 @@ async function start(): Promise<void> {
     `Web export: ${cli.web}${hasWebExport ? '' : ' (no index.html there yet: run npm run build:web)'}`,
   );
   console.log(accountsTable(seed));
+  console.log(`Admin token (header x-emulator-token, for ${adminPrefix}*): ${server.adminToken}`);
   // Scripts wait for exactly this line.
   console.log(`listening on http://127.0.0.1:${port}`);
 

@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './accountRoutes';
@@ -19,6 +22,8 @@ import { loadSeedConfig, type SeedConfig } from './seedConfig';
 import type { ServiceContext } from './serviceContext';
 import { registerSiteRoutes } from './siteRoutes';
 import { registerWarningRoutes } from './warningRoutes';
+import { installPageHeaders } from './pageHeaders';
+import { AttemptCounter, defaultRateLimit, installRequestGuards, type RateLimit } from './requestGuards';
 import { registerWebExport } from './webExport';
 
 export type ServerOptions = {
@@ -33,9 +38,15 @@ export type ServerOptions = {
   seed?: SeedConfig;
   now?: () => Date;
   writeLog?: LogLine;
+  /** The token the admin routes ask for; a random one when not given. */
+  adminToken?: string;
+  /** Sign-in and password-reset attempts per caller address. */
+  rateLimit?: RateLimit;
+  /** How long a caller may take to send a whole request (headers and body). */
+  requestTimeoutMs?: number;
 };
 
-export type EmulatorServer = FastifyInstance & { emulator: ServiceContext };
+export type EmulatorServer = FastifyInstance & { emulator: ServiceContext; adminToken: string };
 
 const defaultWriteLog: LogLine = (line) => process.stdout.write(`${line}\n`);
 
@@ -50,7 +61,18 @@ export function buildServer(options: ServerOptions): EmulatorServer {
   const db = openDatabase({ dbPath: options.dbPath, config, world, reset: options.reset });
   const writeLog = options.writeLog ?? defaultWriteLog;
 
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
+    // a caller that stalls its headers or body is cut off with 408 instead of holding a socket forever
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout: requestTimeout,
+          connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+        },
+        handler,
+      ),
     // Fastify's own request logging prints the query, which holds e-mail addresses: ours does not.
     logger: false,
     // The client sends "//templogin/ForgotPassword" and similar on purpose; folding only the slashes
@@ -59,12 +81,20 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     bodyLimit: 256 * 1024,
   });
 
+  const adminToken = options.adminToken ?? randomBytes(18).toString('base64url');
+  const attempts = new AttemptCounter(options.rateLimit ?? defaultRateLimit);
+  installRequestGuards(app, attempts);
+  installPageHeaders(app);
+
   const context: ServiceContext = {
     db,
     now,
     sites,
     faults: new FaultSwitch(),
-    reseed: () => reseed(db, config, world),
+    reseed: () => {
+      reseed(db, config, world);
+      attempts.clear();
+    },
     setFixedTime: (time) => {
       fixedTime = time;
     },
@@ -92,12 +122,12 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     registerLightningRoutes(services, context);
     registerNotificationRoutes(services, context);
   });
-  registerAdminRoutes(app, context);
+  registerAdminRoutes(app, context, adminToken);
   registerWebExport(app, options.webRoot);
 
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  return Object.assign(app, { emulator: context });
+  return Object.assign(app, { emulator: context, adminToken });
 }

@@ -2,7 +2,16 @@ import * as fc from 'fast-check';
 import * as v from 'valibot';
 
 import { decodeSiteCamera, decodeSiteList } from '@/api/decoders';
-import { answerValue, decodeWith, formQuery, formUrl, requestDecoded, type Answer } from '@/api/http';
+import {
+  answerValue,
+  decodeWith,
+  formQuery,
+  formUrl,
+  isSavedAnswer,
+  requestDecoded,
+  type Answer,
+} from '@/api/http';
+import { isServiceReachable } from '@/api/reachability';
 import { installFetchStub, type ScriptedAnswer } from '@test/fetchStub';
 import { logDebug } from '@/platform/debugLog';
 
@@ -209,3 +218,48 @@ describe('decodeWith', () => {
     expect(decodeWith(schema, hostile)).toEqual({ ok: false, error: 'Error' });
   });
 });
+
+describe('isSavedAnswer', () => {
+  const response = (status: number, body: string) => new Response(status === 204 ? null : body, { status });
+  it.each<[string, Response, boolean]>([
+    ['200 with JSON', response(200, '{"added":true}'), true],
+    ['204 without a body', response(204, ''), true],
+    ['200 empty', response(200, ''), false],
+    ['200 not JSON', response(200, 'Service temporarily unavailable'), false],
+    ['500 with HTML', response(500, '<html></html>'), false],
+    ['403 with JSON', response(403, '{"error":"refused"}'), false],
+  ])('counts %s as %p', async (_case, answer, isSaved) => {
+    await expect(isSavedAnswer(answer)).resolves.toBe(isSaved);
+  });
+
+  it.each<[string, Answer<unknown>, boolean]>([
+    ['a decoded answer', { problem: null, status: 200, value: {} }, true],
+    ['no answer', { problem: 'network', status: null, value: null }, false],
+    ['an error status', { problem: 'status', status: 500, value: null }, false],
+  ])('counts %s as %p', async (_case, answer, isSaved) => {
+    await expect(isSavedAnswer(answer)).resolves.toBe(isSaved);
+  });
+});
+
+describe('reachability', () => {
+  it('is lost when a request gets no answer and back once any answer comes, an error status included', async () => {
+    installFetchStub(() => new TypeError('Failed to fetch'));
+    await requestDecoded('https://a.example/x', {}, anyJsonDecoder);
+    expect(isServiceReachable()).toBe(false);
+    installFetchStub(() => ({ status: 500, body: '<html></html>' }));
+    await requestDecoded('https://a.example/x', {}, anyJsonDecoder);
+    expect(isServiceReachable()).toBe(true);
+  });
+
+  it('is kept when the caller cancels', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    installFetchStub(() => new DOMException('aborted', 'AbortError'));
+    await expect(
+      requestDecoded('https://a.example/x', { signal: controller.signal }, anyJsonDecoder),
+    ).rejects.toThrow();
+    expect(isServiceReachable()).toBe(true);
+  });
+});
+
+const anyJsonDecoder = (body: unknown) => body;

@@ -3,6 +3,8 @@ import * as v from 'valibot';
 
 import { logDebug } from '@/platform/debugLog';
 
+import { reportAnswered, reportUnanswered } from './reachability';
+
 /** Why an answer has no usable value: none came, an error status, or a body empty, not JSON or unreadable. */
 export type AnswerProblem = 'network' | 'status' | 'empty' | 'not-json' | 'schema';
 
@@ -58,7 +60,16 @@ function send(url: string, parts: RequestParts): Promise<Response> {
   if (parts.headers) init.headers = parts.headers;
   if (parts.body !== undefined) init.body = parts.body;
   if (parts.signal !== undefined) init.signal = parts.signal;
-  return fetch(url, init);
+  return fetch(url, init).then(
+    (response) => {
+      reportAnswered();
+      return response;
+    },
+    (error: unknown) => {
+      if (parts.signal?.aborted !== true) reportUnanswered(parts.signal);
+      throw error;
+    },
+  );
 }
 
 function isSuccess(status: number): boolean {
@@ -124,6 +135,23 @@ export function answerValue<T>(
   if (answer.problem === 'status' && options.anyStatus === true && answer.value !== null) return answer.value;
   logDebug(context, `answer with status ${answer.status ?? 'none'}: ${answer.problem}`);
   return null;
+}
+
+/**
+ * Whether a change was saved: a 2xx answer whose body is JSON. An error status, no answer, or a body that
+ * is empty or not JSON (a proxy's page, a cut connection) leaves the change unconfirmed, so it counts as
+ * not saved. Reads the body of an answer alone.
+ */
+export async function isSavedAnswer(answer: AnswerAlone | Answer<unknown>): Promise<boolean> {
+  if ('problem' in answer) return answer.problem === null;
+  if (!isSuccess(answer.status)) return false;
+  if (answer.status === 204) return true;
+  try {
+    const text = await answer.text();
+    return text.trim() !== '' && parsed(text).ok;
+  } catch {
+    return false;
+  }
 }
 
 /** Sends and yields the answer with its body unread. */

@@ -1,4 +1,10 @@
-import { checkBaseAddress, checkBuildSettings, productionServiceHost, resolveSettings } from '@/api/settings';
+import {
+  checkBaseAddress,
+  checkBuildSettings,
+  isSecureAddress,
+  productionServiceHost,
+  resolveSettings,
+} from '@/api/settings';
 
 describe('checkBaseAddress', () => {
   it.each([
@@ -134,5 +140,40 @@ describe('checkBuildSettings', () => {
     expect(() => checkBuildSettings({ EXPO_PUBLIC_NOTIFICATION: 'http://n.example/' })).toThrow(
       /EXPO_PUBLIC_NOTIFICATION/,
     );
+  });
+});
+
+describe('the chart script host, which goes into a Content-Security-Policy', () => {
+  it.each([
+    "https://charts.example 'unsafe-inline'",
+    'https://charts.example; script-src *',
+    'https://charts.example/libs/',
+    '"https://charts.example"',
+    'https://*.example',
+  ])('refuses %p', (value) => {
+    expect(() => checkBuildSettings({ EXPO_PUBLIC_CHART_SCRIPT_HOST: value })).toThrow(/bare origin/);
+  });
+
+  it.each([
+    ['https://charts.example', 'https://charts.example'],
+    ['https://charts.example:8443/', 'https://charts.example:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('takes %p', (value, host) => {
+    expect(checkBuildSettings({ EXPO_PUBLIC_CHART_SCRIPT_HOST: value }).CHART_SCRIPT_HOST).toBe(host);
+  });
+});
+
+describe('isSecureAddress', () => {
+  it.each([
+    ['https://pictures.example/a.png', true],
+    ['http://127.0.0.1:8787/a.png', true],
+    ['http://pictures.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['file:///sdcard/a.png', false],
+    ['https://user:pw@pictures.example/a.png', false],
+    ['', false],
+  ])('%p: %p', (address, expected) => {
+    expect(isSecureAddress(address)).toBe(expected);
   });
 });

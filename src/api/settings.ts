@@ -167,6 +167,35 @@ export function checkBaseAddress(name: string, value: string): string {
   throw new Error(`Setting ${name} must use https, got the scheme "${scheme}"`);
 }
 
+/**
+ * Whether an address from a service (a picture, a document) may be loaded: https, or http on a loopback
+ * host; no other scheme, no credentials in the address.
+ */
+export function isSecureAddress(value: string): boolean {
+  if (/\s/.test(value.trim())) return false;
+  try {
+    checkBaseAddress('address', value.trim());
+    return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.test(value.trim());
+  } catch {
+    return false;
+  }
+}
+
+const bareOrigin = /^https?:\/\/(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?\/?$/;
+
+/**
+ * A setting that goes into a Content-Security-Policy must be a bare origin: one blank, quote, keyword or
+ * semicolon would add sources or directives to the policy.
+ */
+export function checkBareOrigin(name: string, value: string): string {
+  if (!bareOrigin.test(value)) {
+    throw new Error(
+      `Setting ${name} must be a bare origin such as https://charts.example (no path, blanks, quotes or keywords)`,
+    );
+  }
+  return value.replace(/\/$/, '');
+}
+
 /** Resolves and checks every setting; throws on the first bad one. */
 export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): Settings {
   const hostOf = (variable: HostVariable): { variable: string; value: string } => {
@@ -194,7 +223,10 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
   let chartHost: string;
   if (chartGiven !== undefined) {
     const value = resolveHost('EXPO_PUBLIC_CHART_SCRIPT_HOST', chartGiven, pageOrigin);
-    chartHost = checkBaseAddress('EXPO_PUBLIC_CHART_SCRIPT_HOST', value);
+    chartHost = checkBaseAddress(
+      'EXPO_PUBLIC_CHART_SCRIPT_HOST',
+      checkBareOrigin('EXPO_PUBLIC_CHART_SCRIPT_HOST', value),
+    );
   } else if (pageOrigin !== undefined) {
     chartHost = checkBaseAddress('EXPO_PUBLIC_CHART_SCRIPT_HOST (default: this page)', pageOrigin);
   } else {

@@ -5,9 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { t, type TextKey } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DashboardHome } from '@/screens/dashboards/DashboardHome';
+import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { ForecastRegionListScreen } from '@/screens/forecast/ForecastRegionListScreen';
@@ -24,8 +25,8 @@ import { SynopsisScreen } from '@/screens/risk/SynopsisScreen';
 import { WarningDetailsScreen } from '@/screens/warnings/WarningDetailsScreen';
 import { WarningsScreen } from '@/screens/warnings/WarningsScreen';
 import { WeatherScreen } from '@/screens/weather/WeatherScreen';
-import { NotAvailableScreen } from '@/ui/NotAvailableScreen';
 import { palette } from '@/ui/palette';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { MenuButton, titleBarOptions } from '@/ui/titleBar';
 import { useLocale } from '@/ui/useLocale';
 
@@ -51,15 +52,6 @@ const WarningsStack = createNativeStackNavigator<WarningsStackParams>();
 const RisksStack = createNativeStackNavigator<RisksStackParams>();
 const CameraStack = createNativeStackNavigator<CameraStackParams>();
 
-/** A screen that a later release fills in; the title key is looked up at draw time. */
-function pending(titleKey: TextKey) {
-  function Pending() {
-    useLocale();
-    return <NotAvailableScreen title={t(titleKey)} />;
-  }
-  return Pending;
-}
-
 const screens = {
   Home: HomeScreen,
   Details: DetailsScreen,
@@ -72,7 +64,7 @@ const screens = {
   ForecastSiteList: ForecastSiteListScreen,
   ForecastRegionList: ForecastRegionListScreen,
   DashboardHome,
-  SelectionPanel: pending('dashboard.selectSite'),
+  SelectionPanel,
   Warnings: WarningsScreen,
   WarningDetails: WarningDetailsScreen,
   Risks: RisksScreen,
@@ -88,7 +80,7 @@ const noHeader = { headerShown: false } as const;
 function HomeNavigator() {
   useLocale();
   return (
-    <HomeStack.Navigator screenOptions={titleBarOptions}>
+    <HomeStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <HomeStack.Screen
         name="Home"
         component={screens.Home}
@@ -106,7 +98,7 @@ function HomeNavigator() {
 function WeatherNavigator() {
   useLocale();
   return (
-    <WeatherStack.Navigator screenOptions={titleBarOptions}>
+    <WeatherStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WeatherStack.Screen
         name="Weather"
         component={screens.Weather}
@@ -121,7 +113,7 @@ function WeatherNavigator() {
 function ForecastNavigator() {
   useLocale();
   return (
-    <ForecastStack.Navigator screenOptions={titleBarOptions}>
+    <ForecastStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <ForecastStack.Screen
         name="Forecast"
         component={screens.Forecast}
@@ -137,7 +129,7 @@ function ForecastNavigator() {
 function DashboardNavigator() {
   useLocale();
   return (
-    <DashboardStack.Navigator screenOptions={titleBarOptions}>
+    <DashboardStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <DashboardStack.Screen
         name="DashboardHome"
         component={screens.DashboardHome}
@@ -151,7 +143,7 @@ function DashboardNavigator() {
 function WarningsNavigator() {
   useLocale();
   return (
-    <WarningsStack.Navigator screenOptions={titleBarOptions}>
+    <WarningsStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <WarningsStack.Screen
         name="Warnings"
         component={screens.Warnings}
@@ -165,7 +157,7 @@ function WarningsNavigator() {
 function RisksNavigator() {
   useLocale();
   return (
-    <RisksStack.Navigator screenOptions={titleBarOptions}>
+    <RisksStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <RisksStack.Screen
         name="Risks"
         component={screens.Risks}
@@ -182,7 +174,7 @@ function RisksNavigator() {
 function CameraNavigator() {
   useLocale();
   return (
-    <CameraStack.Navigator screenOptions={titleBarOptions}>
+    <CameraStack.Navigator screenOptions={titleBarOptions} screenLayout={screenBoundaryLayout}>
       <CameraStack.Screen
         name="Cameras"
         component={screens.Cameras}
@@ -223,6 +215,7 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
   const has = (page: PageName) => visiblePages.includes(page);
   return (
     <Drawer.Navigator
+      screenLayout={screenBoundaryLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         ...titleBarOptions,

@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Animated } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import type { Animated } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
+import { SignInField } from './SignInField';
 
 const emailPlaceholder = 'name@example.ca';
 
@@ -20,28 +21,19 @@ type Props = {
 /** The e-mail input of both sign-in screens, with its error line below it when the address is wrong. */
 export function EmailInput(props: Props) {
   return (
-    <Animated.View style={props.shakeStyle}>
-      <TextInput
-        label="Email"
-        testID={props.testID}
-        mode="outlined"
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType={props.returnKeyType}
-        onSubmitEditing={props.onSubmitEditing}
-        error={!props.isValid}
-      />
-      {/* rendered only when wrong, so a screen reader never reads a hidden error */}
-      {!props.isValid && (
-        <HelperText type="error" visible>
-          {t('login.emailAddressError')}
-        </HelperText>
-      )}
-    </Animated.View>
+    <SignInField
+      label="Email"
+      accessibilityLabel={t('a11y.signIn.email')}
+      errorText={props.isValid ? null : t('login.emailAddressError')}
+      shakeStyle={props.shakeStyle}
+      testID={props.testID}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={emailPlaceholder}
+      keyboardType="email-address"
+      autoComplete="email"
+      returnKeyType={props.returnKeyType}
+      onSubmitEditing={props.onSubmitEditing}
+    />
   );
 }

@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { forgotPassword } from '@/api/account';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
-import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
 import { EmailInput } from './EmailInput';
 import type { SignInStackParams } from './routes';
 import { SignInBackdrop } from './SignInBackdrop';
+import { SignInButton } from './SignInButton';
 import { useOrientation } from './useOrientation';
 import { useShake } from './useShake';
 
@@ -63,19 +62,19 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         returnKeyType="done"
         onSubmitEditing={reset}
       />
-      <Button
+      <SignInButton
         mode="outlined"
+        title={t('login.resetPassword')}
         testID="reset-submit"
         onPress={reset}
-        disabled={isBusy}
+        isBusy={isBusy}
         style={styles.submit}
-        accessibilityState={{ busy: isBusy, disabled: isBusy }}
-      >
-        {isBusy ? <ActivityIndicator size="small" color={palette.brand} /> : t('login.resetPassword')}
-      </Button>
-      <Button mode="text" onPress={() => navigation.navigate('Login', { orientation })}>
-        {t('login.goBack')}
-      </Button>
+      />
+      <SignInButton
+        mode="text"
+        title={t('login.goBack')}
+        onPress={() => navigation.navigate('Login', { orientation })}
+      />
     </SignInBackdrop>
   );
 }

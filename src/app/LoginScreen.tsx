@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Animated, LayoutAnimation, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { LayoutAnimation, StyleSheet, type TextInput } from 'react-native';
 
 import { loginUser, updateUserLogin } from '@/api/account';
 import { answerValue } from '@/api/http';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
-import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
 import { useAuth } from './AuthContext';
@@ -17,7 +15,10 @@ import { isEmailLike } from './emailPattern';
 import { PasswordResetDialog } from './PasswordResetDialog';
 import type { SignInStackParams } from './routes';
 import { storeSignIn } from './session';
+import { prefetchSignedInApp } from './signedInAppChunk';
 import { SignInBackdrop } from './SignInBackdrop';
+import { SignInButton } from './SignInButton';
+import { SignInField } from './SignInField';
 import { useOrientation } from './useOrientation';
 import { useShake } from './useShake';
 
@@ -32,7 +33,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const [isBusy, setIsBusy] = useState(false);
   const [isEmailValid, setIsEmailValid] = useState(true);
   const [isPasswordValid, setIsPasswordValid] = useState(true);
-  const passwordInput = useRef<NativeTextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
   const emailShake = useShake();
   const passwordShake = useShake();
 
@@ -47,6 +48,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const signIn = async () => {
     if (isBusy) return;
+    prefetchSignedInApp();
     setIsBusy(true);
     try {
       const response = await loginUser(email, password);
@@ -93,49 +95,47 @@ export function LoginScreen({ navigation, route }: Props) {
     <SignInBackdrop>
       <EmailInput
         value={email}
-        onChangeText={setEmail}
+        onChangeText={(text) => {
+          prefetchSignedInApp();
+          setEmail(text);
+        }}
         isValid={isEmailValid}
         shakeStyle={emailShake.style}
         testID="login-email"
         returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
-      <Animated.View style={passwordShake.style}>
-        <TextInput
-          ref={passwordInput}
-          label="Password"
-          testID="login-password"
-          mode="outlined"
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t('login.password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={signIn}
-          error={!isPasswordValid}
-        />
-        {/* rendered only when wrong, so a screen reader never reads a hidden error */}
-        {!isPasswordValid && (
-          <HelperText type="error" visible>
-            {t('login.passwordError')}
-          </HelperText>
-        )}
-      </Animated.View>
-      <Button mode="text" onPress={() => navigation.navigate('ForgotPassword', { orientation })}>
-        Forgot Password?
-      </Button>
-      <Button
+      <SignInField
+        ref={passwordInput}
+        label="Password"
+        accessibilityLabel={t('a11y.signIn.password')}
+        errorText={isPasswordValid ? null : t('login.passwordError')}
+        shakeStyle={passwordShake.style}
+        testID="login-password"
+        value={password}
+        onChangeText={(text) => {
+          prefetchSignedInApp();
+          setPassword(text);
+        }}
+        placeholder={t('login.password')}
+        secureTextEntry
+        autoComplete="current-password"
+        returnKeyType="done"
+        onSubmitEditing={signIn}
+      />
+      <SignInButton
+        mode="text"
+        title="Forgot Password?"
+        onPress={() => navigation.navigate('ForgotPassword', { orientation })}
+      />
+      <SignInButton
         mode="outlined"
+        title="LOGIN"
         testID="login-submit"
         onPress={signIn}
-        disabled={isBusy}
+        isBusy={isBusy}
         style={styles.submit}
-        accessibilityState={{ busy: isBusy, disabled: isBusy }}
-      >
-        {isBusy ? <ActivityIndicator size="small" color={palette.brand} /> : 'LOGIN'}
-      </Button>
+      />
       <PasswordResetDialog
         address={route.params.confirmedAddress ?? null}
         onClose={() => navigation.setParams({ confirmedAddress: undefined })}

@@ -8,11 +8,13 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import type { SignInStackParams } from './routes';
+import { loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -28,11 +30,11 @@ if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline.
-const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
+const SignedInApp = lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp })));
 
 function SignInNavigator() {
   return (
-    <SignIn.Navigator screenOptions={{ headerShown: false }}>
+    <SignIn.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
       <SignIn.Screen name="Login" component={LoginScreen} initialParams={{ orientation: 'portrait' }} />
       <SignIn.Screen
         name="ForgotPassword"
@@ -50,7 +52,7 @@ export function MainNav() {
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       {userAuthenticated ? (
         <Suspense fallback={<Loading />}>
-          <AppDrawer visiblePages={visiblePages} />
+          <SignedInApp visiblePages={visiblePages} />
         </Suspense>
       ) : (
         <SignInNavigator />

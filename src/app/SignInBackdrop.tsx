@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLogo } from '@/ui/AppLogo';
 import { palette } from '@/ui/palette';
 
 import { useOrientation } from './useOrientation';
@@ -29,12 +28,28 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.form, { width: Math.min(width - 48, 420) }]}>
-          <View style={styles.logo}>
-            <AppLogo width={logoWidth} label="Haldor" />
-          </View>
+          <Logo width={logoWidth} />
           {children}
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+// a picture drawn by scripts/build-logo.mjs: the sign-in screen loads no vector drawing library
+const logo: number = require('@/assets/logo.png');
+
+function Logo({ width }: { width: number }) {
+  return (
+    <View style={styles.logo}>
+      <Image
+        source={logo}
+        style={{ width, height: width * 0.36 }}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Haldor"
+      />
     </View>
   );
 }

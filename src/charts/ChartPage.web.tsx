@@ -15,8 +15,20 @@ const frameStyle = {
   overflow: 'hidden',
 } as const;
 
+/**
+ * A srcdoc frame lives under the app page's own policy too, which lets an inline script run only with
+ * the nonce that the page was served with; the local service puts it in a meta element.
+ */
+function withPageNonce(html: string): string {
+  const nonce = document.querySelector('meta[name="csp-nonce"]')?.getAttribute('content');
+  if (!nonce || !/^[A-Za-z0-9+/=]+$/.test(nonce)) return html;
+  // only the page's own chart script, the first inline one; anything slipped in later stays without it
+  return html.replace('<script>', `<script nonce="${nonce}">`);
+}
+
 export function ChartPage(props: ChartPageProps) {
-  const html = useChartPageHtml(props);
+  const built = useChartPageHtml(props);
+  const html = built === null ? null : withPageNonce(built);
   const [size, setSize] = useState('');
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+// dayjs formats in the catalogue's language only once the date rules are loaded
+import '@/i18n/dates';
 import type { Observation, SiteMetadata, VrwisTable } from '@/api/types';
 import { Helper } from '@/units/Helper';
 import {

@@ -9,6 +9,8 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 
+import { languageCode, subscribeLocale } from './i18n';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
@@ -122,6 +124,10 @@ dayjs.updateLocale('en', { relativeTime: ENGLISH_RELATIVE_TIME });
 export function setDateLanguage(language: DateLanguage): void {
   dayjs.locale(language);
 }
+
+// dates follow the catalogue's language; the catalogue itself does not load dayjs, so the sign-in path stays without it
+setDateLanguage(languageCode());
+subscribeLocale(() => setDateLanguage(languageCode()));
 
 export function getDateLanguage(): DateLanguage {
   return dayjs.locale() === 'fr' ? 'fr' : 'en';

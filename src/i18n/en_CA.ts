@@ -400,6 +400,14 @@ export const en_CA = {
   app: {
     common: {
       // common screens
+      somethingWentWrong: 'Something went wrong',
+      screenFailed: 'This screen could not be shown. The rest of the app still works.',
+      back: 'Back',
+      tryAgain: 'Try again',
+      notSaved: 'Your change was not saved. Please try again.',
+      serviceUnreachable: 'The service cannot be reached. Check your connection.',
+      loadFailed: 'This page could not be loaded because the service cannot be reached.',
+      loadAgain: 'Load again',
     },
     signIn: {
       // signIn screens
@@ -442,6 +450,10 @@ export const en_CA = {
       deleteQuestion: 'Delete “{name}” and its cards?',
       deleteConfirm: 'DELETE',
       cancel: 'CANCEL',
+      // cards and selection
+      loadingSites: 'Loading sites',
+      loadingParameters: 'Loading the parameters of the site',
+      pageGone: 'The dashboard is no longer open: nothing was changed',
     },
     preferences: {
       // preferences screens
@@ -493,10 +505,17 @@ export const en_CA = {
       back: 'Back',
       close: 'Close',
       loading: 'Loading',
+      previousPage: 'Previous page',
+      nextPage: 'Next page',
+      zoomOut: 'Zoom out',
+      zoomIn: 'Zoom in',
       // common screens
     },
     signIn: {
       // signIn screens
+      email: 'Email address',
+      password: 'Password',
+      closeDialog: 'Close the message',
     },
     home: {
       map: 'Map of the sites; the Explore and Favourites lists name them',
@@ -507,6 +526,7 @@ export const en_CA = {
       panelHandle: 'Resize the site list',
       closeMapType: 'Close the map type',
       removeFavourite: 'Remove from favourites',
+      resetNorth: 'Turn the map back to north',
       // home screens
     },
     details: {
@@ -566,6 +586,13 @@ export const en_CA = {
       moveUp: 'Move up',
       moveDown: 'Move down',
       pages: 'Dashboard pages',
+      // cards and selection
+      windGauge: 'Wind speed gauge',
+      windRose: 'Wind direction rose',
+      filterRegion: 'Filter sites by region',
+      sortSites: 'Sort sites',
+      regionMenu: 'Select Region',
+      sortMenu: 'Select Sorting Order',
     },
     preferences: {
       // preferences screens

@@ -410,6 +410,14 @@ export const fr_CA: FrenchCatalogue = {
   app: {
     common: {
       // common screens
+      somethingWentWrong: 'Un problème est survenu',
+      screenFailed: 'Cet écran n’a pas pu s’afficher. Le reste de l’application fonctionne toujours.',
+      back: 'Retour',
+      tryAgain: 'Réessayer',
+      notSaved: 'Votre modification n’a pas été enregistrée. Veuillez réessayer.',
+      serviceUnreachable: 'Le service est injoignable. Vérifiez votre connexion.',
+      loadFailed: 'Cette page n’a pas pu être chargée, car le service est injoignable.',
+      loadAgain: 'Charger de nouveau',
     },
     signIn: {
       // signIn screens
@@ -452,6 +460,10 @@ export const fr_CA: FrenchCatalogue = {
       deleteQuestion: 'Supprimer « {name} » et ses cartes?',
       deleteConfirm: 'SUPPRIMER',
       cancel: 'ANNULER',
+      // cards and selection
+      loadingSites: 'Chargement des sites',
+      loadingParameters: 'Chargement des paramètres du site',
+      pageGone: "Le tableau de bord n'est plus ouvert : rien n'a été changé",
     },
     preferences: {
       // preferences screens
@@ -503,10 +515,17 @@ export const fr_CA: FrenchCatalogue = {
       back: 'Retour',
       close: 'Fermer',
       loading: 'Chargement',
+      previousPage: 'Page précédente',
+      nextPage: 'Page suivante',
+      zoomOut: 'Zoom arrière',
+      zoomIn: 'Zoom avant',
       // common screens
     },
     signIn: {
       // signIn screens
+      email: 'Adresse courriel',
+      password: 'Mot de passe',
+      closeDialog: 'Fermer le message',
     },
     home: {
       map: 'Carte des sites; les listes Explorer et Favoris les nomment',
@@ -517,6 +536,7 @@ export const fr_CA: FrenchCatalogue = {
       panelHandle: 'Redimensionner la liste des sites',
       closeMapType: 'Fermer le type de carte',
       removeFavourite: 'Retirer des favoris',
+      resetNorth: 'Réorienter la carte vers le nord',
       // home screens
     },
     details: {
@@ -576,6 +596,13 @@ export const fr_CA: FrenchCatalogue = {
       moveUp: 'Déplacer vers le haut',
       moveDown: 'Déplacer vers le bas',
       pages: 'Pages du tableau de bord',
+      // cards and selection
+      windGauge: 'Jauge de vitesse du vent',
+      windRose: 'Rose des vents',
+      filterRegion: 'Filtrer les sites par région',
+      sortSites: 'Trier les sites',
+      regionMenu: 'Choisir la région',
+      sortMenu: "Choisir l'ordre de tri",
     },
     preferences: {
       // preferences screens

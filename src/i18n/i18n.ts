@@ -1,7 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { I18n, type Scope } from 'i18n-js';
 
-import { setDateLanguage } from './dates';
 import { en_CA } from './en_CA';
 import { fr_CA } from './fr_CA';
 
@@ -15,7 +13,7 @@ type Leaves<T, Prefix extends string = ''> = {
 export type TextKey = Leaves<typeof en_CA>;
 
 const DEFAULT_LOCALE: LocaleName = 'en_CA';
-const DERIVED_TEXT = 'derivedFromKey';
+const catalogues: Record<LocaleName, object> = { en_CA, fr_CA };
 
 /**
  * The words shown for a key that no locale holds: the last segment with underscores
@@ -28,29 +26,23 @@ export function textFromKey(key: string): string {
     .replace(/([a-z])([A-Z])/g, (_match, lower: string, upper: string) => `${lower} ${upper.toLowerCase()}`);
 }
 
-const store = new I18n(
-  { en_CA, fr_CA },
-  {
-    defaultLocale: DEFAULT_LOCALE,
-    locale: DEFAULT_LOCALE,
-    // a key missing in French is taken from English before its text is derived
-    enableFallback: true,
-  },
-);
-// i18n-js's own "guess" replaces only the first underscore, so the rule is registered here.
-store.missingTranslation.register(DERIVED_TEXT, (_i18n: I18n, scope: Scope) =>
-  textFromKey(Array.isArray(scope) ? scope.join('.') : String(scope)),
-);
-store.missingBehavior = DERIVED_TEXT;
+/** The text at a dotted key of one catalogue; own members only, so "constructor" is no text. */
+function textIn(catalogue: object, key: string): string | undefined {
+  let node: unknown = catalogue;
+  for (const segment of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, segment)) return undefined;
+    node = (node as Record<string, unknown>)[segment];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
 
 let current: LocaleName = DEFAULT_LOCALE;
 const listeners = new Set<() => void>();
 
 /** Looks up a key built at run time; keys outside the catalogue show their derived text. */
 export function lookUp(key: string): string {
-  const found: unknown = store.translate(key);
-  // a partial key ("home.map") or a prototype member ("home.constructor") is no text
-  return typeof found === 'string' ? found : textFromKey(key);
+  // a key missing in French is taken from English before its text is derived
+  return textIn(catalogues[current], key) ?? textIn(catalogues[DEFAULT_LOCALE], key) ?? textFromKey(key);
 }
 
 export function t(key: TextKey): string {
@@ -69,8 +61,6 @@ export function languageCode(): 'en' | 'fr' {
 export function setLocale(name: LocaleName): void {
   const changed = name !== current;
   current = name;
-  store.locale = name;
-  setDateLanguage(languageCode());
   if (changed) {
     listeners.forEach((listener) => listener());
   }

@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { reportUnanswered } from '@/api/reachability';
 
 import { logDebug } from '@/platform/debugLog';
 
@@ -23,9 +24,14 @@ function heldLoads() {
 }
 
 function renderLoad(initialKey: string | null, loadFor: (key: string) => Load<string>) {
-  return renderHook(({ key }: { key: string | null }) => useLoad(key, loadFor(key ?? '')), {
-    initialProps: { key: initialKey },
-  });
+  // what a screen draws from; the reload handle has tests of its own below
+  return renderHook(
+    ({ key }: { key: string | null }) => {
+      const { value, isLoading } = useLoad(key, loadFor(key ?? ''));
+      return { value, isLoading };
+    },
+    { initialProps: { key: initialKey } },
+  );
 }
 
 describe('useLoad', () => {
@@ -83,7 +89,7 @@ describe('useLoad', () => {
   it('keeps a null answer as given', async () => {
     const { result } = renderHook(() => useLoad<string | null>('a', async () => null));
     await act(async () => undefined);
-    expect(result.current).toEqual({ value: null, isLoading: false });
+    expect(result.current).toMatchObject({ value: null, isLoading: false });
   });
 
   it('logs a load that throws and stops loading', async () => {
@@ -101,5 +107,23 @@ describe('useLoad', () => {
     const { result } = renderLoad(null, () => load);
     expect(load).not.toHaveBeenCalled();
     expect(result.current).toEqual({ value: undefined, isLoading: false });
+  });
+});
+
+describe('useLoad after a request that got no answer', () => {
+  it('says the service was unreachable and loads again on request', async () => {
+    let calls = 0;
+    const { result } = renderHook(() =>
+      useLoad<string>('k', async (signal) => {
+        calls += 1;
+        if (calls === 1) reportUnanswered(signal);
+        return `answer ${calls}`;
+      }),
+    );
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current).toMatchObject({ value: 'answer 1', isUnreachable: true });
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.value).toBe('answer 2'));
+    expect(result.current).toMatchObject({ isLoading: false, isUnreachable: false });
   });
 });

@@ -8,6 +8,8 @@ import {
   NotAvailableText,
   precipYesNoDisplay,
 } from '@/units/conditionCodes';
+// dayjs formats in the catalogue's language only once the date rules are loaded
+import '@/i18n/dates';
 import { isMarineSite } from '@/units/fixedSites';
 import {
   getMarinePrecision,

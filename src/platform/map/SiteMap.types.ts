@@ -61,6 +61,8 @@ export type SiteMapProps = {
   onRegionChange: (region: MapRegion) => void;
   /** What a screen reader calls the map; its markers reach a screen reader through the screen's lists */
   accessibilityLabel: string;
+  /** What a screen reader calls the compass, which turns the map back to north */
+  compassLabel: string;
   ref?: Ref<SiteMapHandle>;
 };
 

@@ -25,7 +25,9 @@ import {
   type Bounds,
   type Padding,
 } from './camera';
+import { loadMapLibrary } from './mapLibrary.web';
 import { configuredStyle, type MapType } from './mapStyles';
+import { asRenderedProperties, markerAt } from './markerHit';
 import {
   layerIds,
   markerIconSize,
@@ -36,23 +38,10 @@ import {
   type SiteMapProps,
 } from './SiteMap.types';
 
-type MapLibre = typeof import('maplibre-gl');
-
-/** Where the web build puts the library's tile worker (scripts/copy-vendor.mjs). */
-const workerUrl = '/vendor/maplibre/maplibre-gl-worker.mjs';
 const animationMs = 800;
 const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
 /** A finger is wider than a marker's edge: presses count this many pixels around the touch point. */
 const pressSlop = 8;
-
-let library: Promise<MapLibre> | undefined;
-function loadLibrary(): Promise<MapLibre> {
-  library ??= import('maplibre-gl').then((maplibre) => {
-    maplibre.setWorkerUrl(new URL(workerUrl, globalThis.location.href).href);
-    return maplibre;
-  });
-  return library;
-}
 
 async function styleFor(mapType: MapType): Promise<StyleSpecification | string> {
   // the settings module types styles with the native library's copy of the style types; the shapes agree
@@ -80,17 +69,21 @@ async function decodeImages(
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2d canvas');
-  const entries: (readonly [string, Decoded])[] = [];
-  for (const [name, image] of Object.entries(images)) {
+  // the pictures load side by side; only their reading on the one canvas goes in turn
+  const named = Object.entries(images);
+  const pictures = await Promise.all(
+    named.map(([, image]) => loadPicture(Asset.fromModule(image.source).uri)),
+  );
+  const entries = named.map(([name, image], index): readonly [string, Decoded] => {
     // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
-    const picture = await loadPicture(Asset.fromModule(image.source).uri);
+    const picture = pictures[index] as HTMLImageElement;
     canvas.width = picture.naturalWidth;
     canvas.height = picture.naturalHeight;
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.drawImage(picture, 0, 0);
     const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    entries.push([name, { data, pixelRatio: picture.naturalWidth / image.width }]);
-  }
+    return [name, { data, pixelRatio: picture.naturalWidth / image.width }];
+  });
   return new Map(entries);
 }
 
@@ -280,7 +273,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     let created: MapLibreMap | null = null;
     (async () => {
       const initial = latest.current;
-      const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(initial.mapType)]);
+      const [maplibre, style] = await Promise.all([loadMapLibrary(), styleFor(initial.mapType)]);
       if (isCancelled || !container.current) return;
       const map = new maplibre.Map({
         container: container.current,
@@ -289,9 +282,13 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         attributionControl: false,
         dragRotate: true,
         pitchWithRotate: false,
-        // markers never collide or fade, so no frames are spent fading them in
-        fadeDuration: 0,
-        locale: { 'Map.Title': initial.accessibilityLabel },
+        // at 0 the library places every symbol anew on every frame of a move; with a fade it reuses a
+        // placement for the fade's length, so presses are found by markerAt, not from the placed symbols
+        fadeDuration: 300,
+        locale: {
+          'Map.Title': initial.accessibilityLabel,
+          'NavigationControl.ResetBearing': initial.compassLabel,
+        },
       });
       created = map;
       mapRef.current = map;
@@ -309,6 +306,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       map.on('error', (event) => logDebug('map', event.error));
       map.on('style.load', () => {
         hasStyle = true;
+        // camera requests made before the style came take effect now, the latest one winning. Not at 'load':
+        // markers can show before every basemap tile is in, and a start-up move then would undo the user's
+        if (!isLoaded.current) {
+          isLoaded.current = true;
+          const pending = pendingCamera.current;
+          pendingCamera.current = null;
+          pending?.(map);
+        }
         // a new style starts empty: every source and layer is added again
         drawn.current = { markers: new Map(), polygons: new Map(), devicePosition: undefined };
         const images = imagesRef.current;
@@ -319,14 +324,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
           setStyleReady(true);
         }
       });
-      map.on('load', () => {
-        setLoading(false);
-        // camera requests made while the map was still loading take effect now, the latest one winning
-        isLoaded.current = true;
-        const pending = pendingCamera.current;
-        pendingCamera.current = null;
-        pending?.(map);
-      });
+      map.on('load', () => setLoading(false));
       // a resize (the screen hidden under another and shown again, a turned phone) is no move the user made.
       // Its movestart/move/resize/moveend fire in one synchronous run, so the resize marks its own moveend;
       // a resize during a move sends no moveend, and the mark is gone before that move's own one comes
@@ -369,20 +367,28 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         setPointer(layers.length > 0 && map.queryRenderedFeatures(box, { layers }).length > 0);
       });
       function onClick(target: MapLibreMap, event: MapMouseEvent) {
-        const { x, y } = event.point;
-        const layers = markerLayerIds();
-        const [marker] =
-          layers.length > 0
-            ? target.queryRenderedFeatures(
-                [
-                  [x - pressSlop, y - pressSlop],
-                  [x + pressSlop, y + pressSlop],
-                ],
-                { layers },
-              )
-            : [];
+        const shown = latest.current.markerLayers.filter((layer) => {
+          const id = layerIds.markers(layer.id);
+          return target.getLayer(id) !== undefined && target.getLayoutProperty(id, 'visibility') !== 'none';
+        });
+        const marker = markerAt(
+          event.point,
+          shown,
+          (position) => target.project(position),
+          (icon) => {
+            const image = imagesRef.current?.get(icon);
+            return (
+              image && {
+                width: image.data.width / image.pixelRatio,
+                height: image.data.height / image.pixelRatio,
+              }
+            );
+          },
+          target.getZoom(),
+          pressSlop,
+        );
         if (marker) {
-          latest.current.onMarkerPress(marker.source, marker.properties);
+          latest.current.onMarkerPress(marker.layerId, asRenderedProperties(marker.properties));
           return;
         }
         const fills = fillLayerIds();
@@ -455,8 +461,14 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
 
   // the map library labels its canvas "Map" in English; the screen gives the words of the current language
   useEffect(() => {
-    mapRef.current?.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
-  }, [isStyleReady, props.accessibilityLabel]);
+    const map = mapRef.current;
+    if (!map) return;
+    map.getCanvas().setAttribute('aria-label', props.accessibilityLabel);
+    // the language may change after the map was made: the compass button takes the new words too
+    const compass = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-compass');
+    compass?.setAttribute('aria-label', props.compassLabel);
+    compass?.setAttribute('title', props.compassLabel);
+  }, [isStyleReady, props.accessibilityLabel, props.compassLabel]);
 
   return (
     <View style={styles.fill}>

@@ -2,7 +2,7 @@ import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 
 import { northAmerica } from '@/assets/basemap/northAmerica';
 
-import { buildStandardStyle, placeFeatures } from './basemap';
+import { buildStandardStyle, continentZoom, placeFeatures } from './basemap';
 
 // the atlases as the app bundles them
 const world = require('world-atlas/countries-50m.json');
@@ -127,5 +127,37 @@ describe('the North America asset', () => {
       expect(longitude).toBeLessThan(-50);
       expect(latitude).toBeGreaterThan(17);
     }
+  });
+});
+
+describe('the standard style with a coarse world', () => {
+  const coarseWorld = require('world-atlas/countries-110m.json');
+  const fine = buildStandardStyle(world, states, northAmerica);
+  const style = buildStandardStyle(world, states, northAmerica, coarseWorld);
+  const layer = (id: string) => style.layers.find((entry) => entry.id === id);
+
+  it.each([
+    ['land', 'landCoarse'],
+    ['coast', 'coastCoarse'],
+    ['country-borders', 'countryBordersCoarse'],
+  ])('draws %s from %s below the continent zoom and from the fine world from it', (id, coarseSource) => {
+    expect(layer(`${id}-coarse`)).toMatchObject({ source: coarseSource, maxzoom: continentZoom });
+    expect(layer(id)).toMatchObject({ minzoom: continentZoom });
+    const ids = style.layers.map((entry) => entry.id);
+    expect(ids.indexOf(`${id}-coarse`)).toBe(ids.indexOf(id) - 1);
+    expect(style.sources).toHaveProperty(coarseSource);
+  });
+
+  it('keeps every other layer as the fine style has it, in its order', () => {
+    const kept = style.layers.filter((entry) => !entry.id.endsWith('-coarse'));
+    expect(kept.map((entry) => entry.id)).toEqual(fine.layers.map((entry) => entry.id));
+    expect(kept.find((entry) => entry.id === 'lakes')).toEqual(
+      fine.layers.find((entry) => entry.id === 'lakes'),
+    );
+  });
+
+  it('holds much less coast in the coarse world', () => {
+    const size = (id: string) => JSON.stringify(style.sources[id]).length;
+    expect(size('coastCoarse')).toBeLessThan(size('coast') / 3);
   });
 });

@@ -9,6 +9,8 @@ import { feature, mesh } from 'topojson-client';
 
 import type { NorthAmericaBasemap, PlaceRow } from '@/assets/basemap/northAmerica';
 
+import { loadBasemapData } from './basemapData';
+
 type Topology = Parameters<typeof mesh>[0];
 // the typings give objects free-form properties but mesh() wants none; the atlases' hold only names
 type AtlasObject = NonNullable<Parameters<typeof mesh>[1]>;
@@ -88,8 +90,46 @@ const lines = (geometry: MultiLineString): FeatureCollection => ({
   features: [{ type: 'Feature', properties: {}, geometry }],
 });
 
-/** Builds the style from the two atlases and the North America asset; pure, so both maps and tests share it. */
+/** Below this zoom (the whole continent on a phone) land, coast and country borders come from the coarse world. */
+export const continentZoom = 4;
+const coarseSources = ['land', 'coast', 'countryBorders'] as const;
+
+/** Each layer of a source that has a coarse twin, twice: the coarse one below the continent zoom, the fine one from it. */
+function withCoarseLayers(layers: Layer[]): Layer[] {
+  return layers.flatMap((layer): Layer[] => {
+    const source = 'source' in layer ? layer.source : undefined;
+    if (!coarseSources.some((name) => name === source)) return [layer];
+    return [
+      { ...layer, id: `${layer.id}-coarse`, source: `${source}Coarse`, maxzoom: continentZoom } as Layer,
+      { ...layer, minzoom: continentZoom },
+    ];
+  });
+}
+
+/**
+ * Builds the style from the two atlases and the North America asset; pure, so both maps and tests share it.
+ * With a coarse world, the whole-continent view draws that instead of the fine one.
+ */
 export function buildStandardStyle(
+  world: Topology,
+  states: Topology,
+  northAmerica: NorthAmericaBasemap,
+  coarseWorld: Topology | null = null,
+): StyleSpecification {
+  const style = buildStyle(world, states, northAmerica);
+  if (coarseWorld === null) return style;
+  const coarse = buildStyle(coarseWorld, states, northAmerica);
+  return {
+    ...style,
+    sources: {
+      ...style.sources,
+      ...Object.fromEntries(coarseSources.map((name) => [`${name}Coarse`, coarse.sources[name]])),
+    } as StyleSpecification['sources'],
+    layers: withCoarseLayers(style.layers),
+  };
+}
+
+function buildStyle(
   world: Topology,
   states: Topology,
   northAmerica: NorthAmericaBasemap,
@@ -174,14 +214,17 @@ export function buildStandardStyle(
 let standardStyle: Promise<StyleSpecification> | undefined;
 
 /**
- * The standard style, built once; the atlases and the North America asset load on first use, each as its own
- * chunk, so they stay out of the start-up code.
+ * The standard style, built once; its atlases load on first use (fetched as data on the web), so they stay
+ * out of the start-up code. A failed load is tried again on the next call.
  */
 export function loadStandardStyle(): Promise<StyleSpecification> {
-  standardStyle ??= Promise.all([
-    import('world-atlas/countries-50m.json'),
-    import('us-atlas/states-10m.json'),
-    import('@/assets/basemap/northAmerica'),
-  ]).then(([world, states, extra]) => buildStandardStyle(world.default, states.default, extra.northAmerica));
+  standardStyle ??= loadBasemapData().then(
+    ({ world, coarseWorld, states, northAmerica }) =>
+      buildStandardStyle(world, states, northAmerica, coarseWorld),
+    (error: unknown) => {
+      standardStyle = undefined;
+      throw error;
+    },
+  );
   return standardStyle;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isSecureAddress } from '@/api/settings';
 import { logUserActivity } from '@/api/account';
 import { getSiteCamera } from '@/api/cameras';
 import { answerValue } from '@/api/http';
@@ -42,7 +43,8 @@ export function CameraTile({
     onOpen(site);
   };
 
-  const hasPicture = camera !== null && Boolean(camera.CameraImageDate) && Boolean(camera.CameraImagePathS3);
+  const hasPicture =
+    camera !== null && Boolean(camera.CameraImageDate) && isSecureAddress(camera.CameraImagePathS3 ?? '');
   return (
     <Pressable
       onPress={onPressed}

@@ -21,6 +21,7 @@ import type { Site } from '@/store/mapStore';
 import { useAppSelector } from '@/store/store';
 import { readSignedInUser } from '@/session/signedInUser';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -90,7 +91,7 @@ export function CamerasScreen() {
   }, [navigation, locale]);
 
   // the regions are built once, from the sites at hand when the screen opened; until then the screen waits
-  const { value: regions = null } = useLoad<readonly RegionEntry[]>('regions', async (signal) => {
+  const regionsLoad = useLoad<readonly RegionEntry[]>('regions', async (signal) => {
     try {
       const user = await readSignedInUser();
       if (user === null) return undefined;
@@ -103,6 +104,8 @@ export function CamerasScreen() {
       return undefined;
     }
   });
+
+  const regions = regionsLoad.value ?? null;
 
   const filteredData = useMemo(() => sitesOfRegion(allSites, currentRegion), [allSites, currentRegion]);
   // until a region is chosen the grid grows 18 at a time; a chosen region is drawn whole
@@ -168,6 +171,7 @@ export function CamerasScreen() {
 
   return (
     <View style={[styles.page, pinchSurfaceStyle]} {...pinch}>
+      <LoadAgain load={regionsLoad} />
       {content}
       <RegionMenu
         isVisible={showRegionMenu}

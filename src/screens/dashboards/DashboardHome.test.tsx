@@ -13,6 +13,8 @@ import { useCardPage, type CardPage } from './cardTypes';
 import { DashboardHome } from './DashboardHome';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// the cards' charts draw in a web view, which Jest has no native module for
+jest.mock('@/charts/ChartPage', () => ({ ChartPage: () => null }));
 // the animation and gesture libraries need their native halves; their own stand-ins run them under Jest
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

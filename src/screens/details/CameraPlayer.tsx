@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { isSecureAddress } from '@/api/settings';
 import { getSensorImages } from '@/api/cameras';
 import { answerValue } from '@/api/http';
 import type { CameraRecord } from '@/api/types';
@@ -183,7 +184,7 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
           // pressing the picture only brings the play button back, which a screen reader reaches itself
           focusable={false}
         >
-          {player.list.map((address, index) => (
+          {player.list.filter(isSecureAddress).map((address, index) => (
             <Image
               key={`${index}-${address}`}
               source={{ uri: withCacheBuster(address) }}

@@ -6,6 +6,7 @@ import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/f
 import { showAlert } from '@/platform/alert';
 import { setUnitMeasurement } from '@/store/obsStore';
 import { createAppStore, type AppStore } from '@/store/store';
+import { notSavedReports } from '@/ui/changeReports';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { DetailsScreen } from './DetailsScreen';
@@ -46,7 +47,7 @@ function serve(script: Script = () => undefined) {
     if (path.endsWith('/Favourites'))
       return { body: '[{"FavouriteKey":"Observations","FavouriteValue":"1234"}]' };
     if (path.endsWith('/PostFavourite') || path.endsWith('/DeleteFavourite'))
-      return { status: 200, body: '' };
+      return { status: 200, body: '{"saved":true}' };
     if (path.endsWith('/GetDetails')) return { body: siteDetails };
     if (path.endsWith('/GetCameraBySite')) return { body: '{}' };
     if (path.endsWith('/GetSiteCameraImages')) return { body: '{"cameras":[]}' };
@@ -81,6 +82,7 @@ const favouriteRequests = (sent: SentRequest[]) =>
     .map((request) => `${request.method} ${new URL(request.url).search}`);
 
 const consoleError = console.error.bind(console);
+let reportsBefore = 0;
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -92,6 +94,7 @@ beforeEach(async () => {
     consoleError(...args);
   });
   jest.mocked(showAlert).mockClear();
+  reportsBefore = notSavedReports();
   await storeSignedInUser({ UserId: 7, ViewID: 1 });
 });
 
@@ -152,15 +155,14 @@ describe('DetailsScreen', () => {
   });
 
   it.each([
-    ['add', '[]', false, true, 'Error trying to save favourites'],
+    ['add', '[]', false, 'Error trying to save favourites'],
     [
       'remove',
       '[{"FavouriteKey":"Observations","FavouriteValue":1234}]',
       true,
-      false,
       'Error trying to delete favourites',
     ],
-  ])('tells of a refused %s and keeps the new star', async (_case, favourites, before, after, message) => {
+  ])('tells of a refused %s and puts the star back', async (_case, favourites, before, message) => {
     serve((request) => {
       if (request.url.includes('userID=')) return { body: favourites };
       if (/(Post|Delete)Favourite/.test(request.url)) return { status: 403, body: '' };
@@ -171,7 +173,34 @@ describe('DetailsScreen', () => {
     await waitFor(() => expect(isStarred()).toBe(before));
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
-    expect(isStarred()).toBe(after);
+    await waitFor(() => expect(isStarred()).toBe(before));
+    expect(notSavedReports()).toBe(reportsBefore);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
+    ],
+    ['an empty answer', { status: 200, body: '' }],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
+    ],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('puts the star back and says the change was not saved after %s', async (_case, failure) => {
+    serve((request) => {
+      if (request.url.includes('userID=')) return { body: '[]' };
+      if (/PostFavourite/.test(request.url)) return failure;
+      return undefined;
+    });
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await screen.findByText('Air/RH');
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    expect(isStarred()).toBe(true);
+    await waitFor(() => expect(isStarred()).toBe(false));
+    expect(notSavedReports()).toBe(reportsBefore + 1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('keeps the units it opened with when the setting changes while it is open', async () => {

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,13 +11,14 @@ import { t } from '@/i18n/i18n';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
+import { useSavedValue } from '@/ui/useSavedValue';
 import { useLocale } from '@/ui/useLocale';
 
 import { CameraTab } from './CameraTab';
 import { DetailsHeader } from './DetailsHeader';
 import { readDetailsParams } from './detailsParams';
 import { DetailsSiteContext, useDetailsSite, type DetailsSite, type DetailsTabParams } from './detailsSite';
-import { createFavouriteQueue, loadIsFavourite } from './favouriteStar';
+import { loadIsFavourite, sendFavouriteChange } from './favouriteStar';
 import { ForecastTab } from './forecast/ForecastTab';
 import { ObservationsTab } from './ObservationsTab';
 
@@ -51,20 +52,15 @@ export function DetailsScreen() {
     [siteId, siteName, unitOfMeasure],
   );
 
-  const sendChange = useRef(createFavouriteQueue()).current;
   const { value: isListedFavourite } = useLoad(String(siteId), (signal) => loadIsFavourite(siteId, signal));
-  // a press before the list arrives decides the star, so the late list cannot undo it; a press is the
-  // star of the site it was made on
-  const [pressed, setPressed] = useState<{ siteId: string; isFavourite: boolean } | null>(null);
-  const isFavouriteSite =
-    pressed !== null && pressed.siteId === String(siteId)
-      ? pressed.isFavourite
-      : (isListedFavourite ?? false);
+  // a press shows at once and decides the star until its answer is in; one that was not saved puts the
+  // star back to what the service holds
+  const star = useSavedValue(String(siteId), isListedFavourite, false);
+  const isFavouriteSite = star.value;
 
   const onStarPressed = () => {
     const isAdding = !isFavouriteSite;
-    setPressed({ siteId: String(siteId), isFavourite: isAdding });
-    void sendChange(siteId, isAdding);
+    star.change(isAdding, () => sendFavouriteChange(siteId, isAdding));
   };
 
   return (

@@ -7,6 +7,7 @@ import { ShimmerBlock, ShimmerLines } from '@/screens/sites/Shimmer';
 import { choosePicture } from '@/screens/sites/sitePicture';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -22,14 +23,17 @@ export function ObservationsTab() {
   const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
   const publicSites = useAppSelector((state) => state.mapStore.publicSites);
   // ages are told against the time the readings arrived
-  const { value: view } = useLoad<ObservationsView & { loadedAt: number }>(String(siteId), async (signal) => {
+  const load = useLoad<ObservationsView & { loadedAt: number }>(String(siteId), async (signal) => {
     const loaded = await loadObservations(siteId, Date.now(), signal);
     return loaded === null ? undefined : { ...loaded, loadedAt: Date.now() };
   });
 
+  const view = load.value;
+
   if (view === undefined) {
     return (
       <View style={styles.page} testID="observations-loading">
+        <LoadAgain load={load} />
         <ShimmerBlock height={200} />
         <ShimmerLines count={7} />
       </View>

@@ -6,10 +6,9 @@ import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 import { isFavouriteIn, type SiteId } from '@/screens/sites/siteIds';
 import { readSignedInUser } from '@/session/signedInUser';
+import { sendChange, type ChangeOutcome } from '@/ui/changeReports';
 
 export const ObservationsFavouriteKey = 'Observations';
-
-const forbidden = 403;
 
 /** Whether the site is among the user's observation favourites; false after any failure. */
 export async function loadIsFavourite(siteId: SiteId, signal?: AbortSignal): Promise<boolean> {
@@ -25,30 +24,17 @@ export async function loadIsFavourite(siteId: SiteId, signal?: AbortSignal): Pro
   }
 }
 
-/** Sends one change; a refusal shows its alert, and nothing else about the answer matters to the star. */
-export async function sendFavouriteChange(siteId: SiteId, isAdding: boolean): Promise<void> {
-  try {
-    const user = await readSignedInUser();
-    if (user === null) return;
-    const answer = isAdding
-      ? await addFavourite(user.UserId, siteId, ObservationsFavouriteKey)
-      : await removeFavourite(user.UserId, siteId, ObservationsFavouriteKey);
-    if (answer.status === forbidden) {
-      showAlert(isAdding ? 'Error trying to save favourites' : 'Error trying to delete favourites');
-    }
-  } catch (error) {
-    logDebug(isAdding ? 'add favourite' : 'remove favourite', error);
+/** Sends one change and says how it ended; a refusal shows its own alert. */
+export async function sendFavouriteChange(siteId: SiteId, isAdding: boolean): Promise<ChangeOutcome> {
+  const user = await readSignedInUser().catch(() => null);
+  if (user === null) return 'failed';
+  const outcome = await sendChange(isAdding ? 'add favourite' : 'remove favourite', () =>
+    isAdding
+      ? addFavourite(user.UserId, siteId, ObservationsFavouriteKey)
+      : removeFavourite(user.UserId, siteId, ObservationsFavouriteKey),
+  );
+  if (outcome === 'refused') {
+    showAlert(isAdding ? 'Error trying to save favourites' : 'Error trying to delete favourites');
   }
-}
-
-/**
- * Changes are sent one after another: an add and a quick remove that overtook it would leave the service
- * holding the opposite of what the star shows.
- */
-export function createFavouriteQueue() {
-  let last: Promise<void> = Promise.resolve();
-  return (siteId: SiteId, isAdding: boolean): Promise<void> => {
-    last = last.then(() => sendFavouriteChange(siteId, isAdding));
-    return last;
-  };
+  return outcome;
 }

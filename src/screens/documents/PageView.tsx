@@ -10,7 +10,8 @@ export function PageView({ address, allowsScripts, onLoad }: PageViewProps) {
       source={{ uri: address }}
       style={styles.page}
       javaScriptEnabled={allowsScripts}
-      originWhitelist={['http://*', 'https://*']}
+      // a link inside the document opens only https (http only on loopback, for the local service)
+      originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
       // fires for a successful load only, so a failed page keeps its indicator
       onLoad={onLoad}
       testID="document-page"

@@ -10,7 +10,8 @@ export function PdfView({ address, onLoad }: PdfViewProps) {
       source={{ uri: address }}
       style={styles.page}
       javaScriptEnabled={false}
-      originWhitelist={['http://*', 'https://*']}
+      // a link inside the document opens only https (http only on loopback, for the local service)
+      originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
       onLoad={onLoad}
       testID="pdf-page"
     />

@@ -4,8 +4,10 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
+import { useLocale } from '@/ui/useLocale';
 
 import type { PdfViewProps } from './DocumentView.types';
 import { nextZoom, type ZoomStep } from './pdfZoom';
@@ -18,6 +20,7 @@ function isCancelled(error: unknown): boolean {
 }
 
 export function PdfView({ address, title, onLoad, onFailure }: PdfViewProps) {
+  useLocale();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [pageNumber, setPageNumber] = useState(1);
@@ -99,7 +102,7 @@ export function PdfView({ address, title, onLoad, onFailure }: PdfViewProps) {
     <View style={styles.viewer}>
       <View style={styles.toolbar}>
         <ToolButton
-          label="Previous page"
+          label={t('a11y.common.previousPage')}
           glyph="‹"
           isEnabled={pageNumber > 1}
           onPress={() => setPageNumber(pageNumber - 1)}
@@ -108,15 +111,25 @@ export function PdfView({ address, title, onLoad, onFailure }: PdfViewProps) {
           {pageCount === 0 ? '' : `${pageNumber} / ${pageCount}`}
         </Text>
         <ToolButton
-          label="Next page"
+          label={t('a11y.common.nextPage')}
           glyph="›"
           isEnabled={pageNumber < pageCount}
           onPress={() => setPageNumber(pageNumber + 1)}
         />
         <View style={styles.spacer} />
-        <ToolButton label="Zoom out" glyph="−" isEnabled={pdf !== null} onPress={() => zoomBy('out')} />
+        <ToolButton
+          label={t('a11y.common.zoomOut')}
+          glyph="−"
+          isEnabled={pdf !== null}
+          onPress={() => zoomBy('out')}
+        />
         <Text style={styles.zoom} testID="pdf-zoom">{`${Math.round(zoom * 100)}%`}</Text>
-        <ToolButton label="Zoom in" glyph="+" isEnabled={pdf !== null} onPress={() => zoomBy('in')} />
+        <ToolButton
+          label={t('a11y.common.zoomIn')}
+          glyph="+"
+          isEnabled={pdf !== null}
+          onPress={() => zoomBy('in')}
+        />
       </View>
       <View style={styles.pages} onLayout={onLayout}>
         <div style={scrollStyle}>
@@ -162,7 +175,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
     backgroundColor: palette.background,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 4 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { opacity: 0.3 },
   buttonGlyph: { fontSize: 22, color: palette.brand },
   pageCount: { minWidth: 56, textAlign: 'center', color: palette.text },

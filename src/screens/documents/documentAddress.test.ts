@@ -113,6 +113,9 @@ describe('isOpenableAddress', () => {
     ['file:///etc/passwd', false],
     ['//services.example/doc', false],
     ['http://', false],
+    ['http://documents.example/doc', false],
+    ['https://user:secret@documents.example/doc', false],
+    ['http://localhost:8787/doc', true],
   ])('opens %s: %s', (address, expected) => {
     expect(isOpenableAddress(address)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // Where a forecast document comes from: its address, worked out from what the caller passes, the device's
 // time zone, the unit setting and the app's language; whether it is a page or a PDF file; and its activity record.
 import { getForecastPdf, getMDSSForecastPdf } from '@/api/forecasts';
+import { isSecureAddress } from '@/api/settings';
 
 /** Products the forecast service does not render: the caller's `URL` is their PDF file. */
 export const DirectlyLinkedProducts = [
@@ -92,11 +93,11 @@ export function documentSource(params: DocumentParams, timeZone: string, locale:
 }
 
 /**
- * Only web addresses open: a caller's `URL` could otherwise hand the viewer a javascript:, data: or file:
- * address. Parsed by hand, since react-native's URL is incomplete.
+ * Only https addresses open (http only on loopback, for the local service): a caller's `URL` could
+ * otherwise hand the viewer a javascript:, data: or file: address, or a page read in the clear.
  */
 export function isOpenableAddress(address: string): boolean {
-  return /^https?:\/\/[^/?#\s]+/i.test(address.trim());
+  return isSecureAddress(address);
 }
 
 export type DocumentActivity = { action: string; source: string };

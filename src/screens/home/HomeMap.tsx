@@ -182,6 +182,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       onMapPress={props.onMapPress}
       onRegionChange={props.onRegionChange}
       accessibilityLabel={t('a11y.home.map')}
+      compassLabel={t('a11y.home.resetNorth')}
     />
   );
 }

@@ -28,8 +28,18 @@ describe('choosePicture', () => {
   it.each([
     [
       'a camera site shows its camera',
-      { siteId: 1001, siteTypeId: 1, cameraAddress: 'http://h/c.png' },
-      { kind: 'camera', address: 'http://h/c.png' },
+      { siteId: 1001, siteTypeId: 1, cameraAddress: 'https://h/c.png' },
+      { kind: 'camera', address: 'https://h/c.png' },
+    ],
+    [
+      'a camera picture over plain http from elsewhere shows the substitute',
+      { siteId: 1001, siteTypeId: 1, cameraAddress: 'http://pictures.example/c.png' },
+      { kind: 'substitute', picture: 'rwisIcon' },
+    ],
+    [
+      'a camera picture at a javascript: address shows the substitute',
+      { siteId: 1001, siteTypeId: 1, cameraAddress: 'javascript:alert(1)' },
+      { kind: 'substitute', picture: 'rwisIcon' },
     ],
     [
       'a site without camera its substitute',
@@ -38,7 +48,7 @@ describe('choosePicture', () => {
     ],
     [
       'a public site with a camera shows the weather',
-      { siteId: 7001, siteTypeId: 4, cameraAddress: 'http://h/c.png' },
+      { siteId: 7001, siteTypeId: 4, cameraAddress: 'https://h/c.png' },
       { kind: 'presentWeather', code: 61 },
     ],
     [

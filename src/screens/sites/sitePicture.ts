@@ -1,5 +1,6 @@
 // What the picture card above the readings shows: the camera, a substitute picture for the kind of site,
 // or, for public sites, their present weather.
+import { isSecureAddress } from '@/api/settings';
 import { isManmarSite, isMetarSite } from '@/units/fixedSites';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
@@ -54,6 +55,8 @@ export function choosePicture(input: {
 }): SitePicture {
   const publicSite = findPublicSite(input.siteId, input.publicSites);
   if (publicSite !== undefined) return { kind: 'presentWeather', code: publicSite.ParameterValue };
-  if (input.cameraAddress) return { kind: 'camera', address: input.cameraAddress };
+  // a picture from anywhere but https (or http on loopback) shows the unavailable picture instead
+  if (input.cameraAddress && isSecureAddress(input.cameraAddress))
+    return { kind: 'camera', address: input.cameraAddress };
   return { kind: 'substitute', picture: substituteFor(input.siteTypeId, input.siteId) };
 }

@@ -13,6 +13,7 @@ import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import { readSignedInUser } from '@/session/signedInUser';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -133,6 +134,7 @@ export function WarningsScreen() {
 
   return (
     <View style={styles.page} testID="warnings-screen">
+      <LoadAgain load={first} />
       {state.isLoaded ? (
         <FlatList
           data={shown}

@@ -17,6 +17,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { storeUserLocation } from '@/store/mapStore';
 import { useAppDispatch, type RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -56,7 +57,7 @@ export function WeatherScreen() {
   const [choice, setChoice] = useState<ListChoice>({ by: 'region', region: AllRegions });
 
   // the list is loaded once, from the slices the store holds when the screen is created
-  const { value: list } = useLoad<WeatherList>('observation-list', (signal, show) => {
+  const load = useLoad<WeatherList>('observation-list', (signal, show) => {
     const { mapStore } = store.getState();
     return loadWeatherList(
       {
@@ -74,6 +75,8 @@ export function WeatherScreen() {
       show,
     );
   });
+
+  const list = load.value;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -149,6 +152,7 @@ export function WeatherScreen() {
 
   return (
     <View style={styles.page} testID="weather-screen">
+      <LoadAgain load={load} />
       {body}
       <ChoiceMenu
         isVisible={openMenu === 'region'}

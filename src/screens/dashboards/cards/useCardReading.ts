@@ -1,45 +1,25 @@
-// The card's latest reading and its site, enough for the grid to show the reading and test thresholds.
-import { answerValue } from '@/api/http';
-import { getObservationsBySiteAndParameter } from '@/api/observations';
-import { getSiteMetaData } from '@/api/sites';
 import type { CardRecord } from '@/api/types';
+import { useAppSelector } from '@/store/store';
 import { useLoad } from '@/ui/useLoad';
 
-import type { CardLoad, CardReading } from '../cardTypes';
+import type { CardLoad } from '../cardTypes';
+import { cardIdOf } from '../placement';
+import { initialCardLoad, loadCardReading } from './cardReadingLoad';
 
-const groups: Readonly<Record<string, string>> = {
-  'TEMPERATURE-GROUPING': '3,9,251',
-  'WIND-GROUPING': '100,101,103',
-  'WAVE-GROUPING': '183,229,182',
-};
-
-type Loaded = Omit<CardLoad, 'isLoading'>;
-
+/**
+ * A card's reading and site metadata, loaded once the card has a place on the grid and again whenever
+ * `reloadKey` changes; a load that ends after the card is gone or reloads is dropped. A card that found
+ * no place stands out of sight below the page, so it loads nothing until a later placing gives it room.
+ */
 export function useCardReading(card: CardRecord, reloadKey: string): CardLoad {
-  const key = `${String(card.SiteID)}:${String(card.ParameterID)}:${reloadKey}`;
-  const { value, isLoading } = useLoad<Loaded>(key, async (signal) => {
-    const metadata = answerValue(await getSiteMetaData(card.SiteID, signal), 'card metadata')?.[0];
-    const group = groups[String(card.ParameterID)];
-    const answer = await getObservationsBySiteAndParameter(
-      card.SiteID,
-      card.SiteTypeID,
-      group ?? card.ParameterID,
-      signal,
-    );
-    const observations = answerValue(answer, 'card reading');
-    if (observations === null) return { metadata, reading: { kind: 'empty' } };
-    const first = observations[0];
-    const reading: CardReading =
-      group !== undefined
-        ? { kind: 'group', observations }
-        : first === undefined
-          ? { kind: 'empty' }
-          : { kind: 'one', observation: first };
-    return { metadata, reading };
-  });
-  return {
-    isLoading,
-    reading: value?.reading ?? { kind: 'empty' },
-    metadata: value?.metadata,
-  };
+  const cardID = cardIdOf(card);
+  const hasPlace = useAppSelector((state) =>
+    state.obsStore.dashboardCardLocations.some((entry) => entry.cardID === cardID),
+  );
+  const key = hasPlace
+    ? `${String(card.SiteID)}|${String(card.SiteTypeID)}|${String(card.ParameterID)}|${reloadKey}`
+    : null;
+  const { value, isLoading } = useLoad<CardLoad>(key, (signal) => loadCardReading(card, signal));
+  if (value === undefined || isLoading) return initialCardLoad;
+  return value;
 }

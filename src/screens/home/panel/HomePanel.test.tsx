@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { setFavourites, setTabSettings, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
+import { notSavedReports } from '@/ui/changeReports';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 
 import { HomePanel } from './HomePanel';
@@ -30,7 +31,7 @@ const summary = {
   ],
 };
 
-function serve(removal: ScriptedAnswer = { status: 200, body: '' }) {
+function serve(removal: ScriptedAnswer = { status: 200, body: '{"removed":true}' }) {
   return installFetchStub((request: SentRequest) => {
     if (request.url.includes('SevereWeatherSummary')) return { body: JSON.stringify(summary) };
     if (request.url.includes('DeleteFavourite')) return removal;
@@ -245,6 +246,37 @@ describe('HomePanel', () => {
       fireEvent.press(await screen.findByTestId('risk-favourite-star'));
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error trying to save favourites'));
     });
+
+    it.each<[string, ScriptedAnswer, number]>([
+      ['refused with 403', { status: 403, body: '' }, 0],
+      [
+        'answered with an HTML error page',
+        { status: 500, body: '<html></html>', contentType: 'text/html' },
+        1,
+      ],
+      ['lost with the connection', new TypeError('Failed to fetch'), 1],
+    ])(
+      'puts a removed risk site back, in the list and the store, when the removal is %s',
+      async (_case, answer, notSaved) => {
+        const reportsBefore = notSavedReports();
+        serve(answer);
+        const { store } = await renderPanel({
+          organisation: 88,
+          favouriteType: 'Severe Weather',
+          favourites: [risk('R1'), risk('R2')],
+        });
+        fireEvent.press(screen.getByTestId('panel-tab-Favourites'));
+        await screen.findByText('Bay');
+        const [bayStar] = screen.getAllByTestId('risk-favourite-star');
+        if (bayStar === undefined) throw new Error('no star');
+        fireEvent.press(bayStar);
+        expect(screen.queryByText('Bay')).toBeNull();
+        await waitFor(() => expect(store.getState().mapStore.favourites).toEqual([risk('R1'), risk('R2')]));
+        expect(screen.getByText('Bay')).toBeTruthy();
+        expect(screen.getByText('Ridge')).toBeTruthy();
+        expect(notSavedReports() - reportsBefore).toBe(notSaved);
+      },
+    );
 
     it('says there is no data when the store lost its favourites meanwhile', async () => {
       serve();

@@ -12,6 +12,7 @@ import { SiteList } from '@/screens/sites/SiteList';
 import type { ListedSite } from '@/screens/sites/siteListRows';
 import { setFavourites } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
+import { reportNotSaved } from '@/ui/changeReports';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -23,6 +24,7 @@ import {
   favouriteNamesKey,
   favouriteRiskSites,
   favouriteSiteRecords,
+  favouritesWith,
   favouritesWithout,
   panelContent,
   type FavouriteType,
@@ -82,8 +84,16 @@ export function SitePanel({
 
   const onRiskStarPressed = (site: SiteSummary) => {
     // sent at once; the list and the store change without waiting for the answer
-    void sendRiskFavouriteRemoval(site.SiteID);
-    const remaining = favouritesWithout(store.getState().mapStore.favourites, site.SiteID);
+    const before = store.getState().mapStore.favourites;
+    const removed = before.find((favourite) => String(favourite.FavouriteValue) === String(site.SiteID));
+    void sendRiskFavouriteRemoval(site.SiteID).then((outcome) => {
+      if (outcome === 'failed') reportNotSaved();
+      if (outcome === 'saved' || removed === undefined || !isMounted()) return;
+      // not removed after all: the favourite goes back where it was, and the list follows the store
+      dispatch(setFavourites(favouritesWith(store.getState().mapStore.favourites, removed, before)));
+      recomputeRiskFavourites();
+    });
+    const remaining = favouritesWithout(before, site.SiteID);
     if (remaining === null) {
       showAlert(t('home.errorDataRetrieval'));
       return;

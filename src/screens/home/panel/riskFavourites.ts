@@ -1,18 +1,19 @@
 // The risk organisation's favourites panel: its regions and sites from the severe-weather summary, and the
-// removal of a favourite risk site, sent at once with its refusal reported by the one alert the app shows.
+// removal of a favourite risk site, sent at once; a refusal shows the Part's alert, any other failure the
+// app's not-saved message, and either way the site comes back.
 import { removeFavourite } from '@/api/favourites';
 import { answerValue } from '@/api/http';
 import { getSevereWeatherSummary } from '@/api/risk';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 import { readSignedInUser } from '@/session/signedInUser';
+import { sendChange, type ChangeOutcome } from '@/ui/changeReports';
 
 import { regionsWithSites, SevereWeatherFavouriteKey, type RegionWithSites } from './sitePanelContent';
 
 /** The organisation whose users keep severe-weather risk sites as favourites. */
 export const RiskOrganisation = 88;
 
-const forbidden = 403;
 export const SaveFavouritesRefusedText = 'Error trying to save favourites';
 
 /** The view's risk regions with their sites; null for other organisations and after any failure (logged). */
@@ -28,14 +29,13 @@ export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
   }
 }
 
-/** Sends the removal; a refusal shows its alert, any other answer or failure changes nothing. */
-export async function sendRiskFavouriteRemoval(siteId: string | number): Promise<void> {
-  try {
-    const user = await readSignedInUser();
-    if (user === null) return;
-    const answer = await removeFavourite(user.UserId, siteId, SevereWeatherFavouriteKey);
-    if (answer.status === forbidden) showAlert(SaveFavouritesRefusedText);
-  } catch (error) {
-    logDebug('remove risk favourite', error);
-  }
+/** Sends the removal and says how it ended; a refusal shows its alert. */
+export async function sendRiskFavouriteRemoval(siteId: string | number): Promise<ChangeOutcome> {
+  const user = await readSignedInUser().catch(() => null);
+  if (user === null) return 'failed';
+  const outcome = await sendChange('remove risk favourite', () =>
+    removeFavourite(user.UserId, siteId, SevereWeatherFavouriteKey),
+  );
+  if (outcome === 'refused') showAlert(SaveFavouritesRefusedText);
+  return outcome;
 }

@@ -4,6 +4,7 @@ import {
   favouriteNamesKey,
   favouriteRiskSites,
   favouriteSiteRecords,
+  favouritesWith,
   favouritesWithout,
   panelContent,
   regionsWithSites,
@@ -199,5 +200,18 @@ describe('risk favourites', () => {
     expect(favouritesWithout([risk('a'), risk('b'), risk('a')], 'a')).toEqual([risk('b'), risk('a')]);
     expect(favouritesWithout([risk('b')], 'b')).toEqual([]);
     expect(favouritesWithout([], 'b')).toBeNull();
+  });
+});
+
+describe('favouritesWith', () => {
+  const fav = (value: string) => ({ FavouriteKey: 'SevereWeatherRisk', FavouriteValue: value });
+  it.each<[string, string[], string, string[], string[]]>([
+    ['at its old place', ['A', 'C'], 'B', ['A', 'B', 'C'], ['A', 'B', 'C']],
+    ['at the end when nothing after it is left', ['A'], 'C', ['A', 'B', 'C'], ['A', 'C']],
+    ['not twice', ['A', 'B'], 'B', ['A', 'B'], ['A', 'B']],
+  ])('puts a favourite back %s', (_case, now, restored, before, expected) => {
+    expect(favouritesWith(now.map(fav), fav(restored), before.map(fav)).map((f) => f.FavouriteValue)).toEqual(
+      expected,
+    );
   });
 });

@@ -127,3 +127,23 @@ export function favouritesWithout<T extends Favourite>(
   const index = favourites.findIndex((favourite) => String(favourite.FavouriteValue) === String(siteId));
   return index === -1 ? [...favourites] : [...favourites.slice(0, index), ...favourites.slice(index + 1)];
 }
+
+/**
+ * The favourites with one put back after a removal that was not saved: at its old place among those
+ * still there (the order of `before`), unless it is there already.
+ */
+export function favouritesWith<T extends Favourite>(
+  favourites: readonly T[],
+  restored: T,
+  before: readonly T[],
+): T[] {
+  const same = (a: T, b: T) =>
+    String(a.FavouriteValue) === String(b.FavouriteValue) && a.FavouriteKey === b.FavouriteKey;
+  if (favourites.some((favourite) => same(favourite, restored))) return [...favourites];
+  const place = before.findIndex((favourite) => same(favourite, restored));
+  const following = before.slice(place + 1);
+  const index = favourites.findIndex((favourite) => following.some((later) => same(later, favourite)));
+  return index === -1
+    ? [...favourites, restored]
+    : [...favourites.slice(0, index), restored, ...favourites.slice(index)];
+}

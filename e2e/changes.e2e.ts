@@ -1,0 +1,75 @@
+import { accountOf, userIdOf } from './support/accounts';
+import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { openFromMap, signInWithMap } from './support/map';
+
+// a road station of view 3 that is not among the demo user's seeded favourites
+const site = 'Hwy 8 Listowel';
+const siteId = '3000002';
+
+async function favouritesOf(service: Service, userId: number): Promise<string[]> {
+  const response = await fetch(
+    `${service.url}/qor-api/api/Favourites?userID=${userId}&favouriteKey=Observations`,
+  );
+  return ((await response.json()) as { FavouriteValue: unknown }[]).map((record) =>
+    String(record.FavouriteValue),
+  );
+}
+
+test.describe('a change the service did not save', () => {
+  for (const mode of ['html500', 'empty', 'nonjson', 'drop'] as const) {
+    test(`puts the star back and says so when the favourites service answers ${mode}`, async ({
+      page,
+      service,
+    }) => {
+      const account = accountOf(12, true);
+      await signInWithMap(page, account);
+      const answered = page.waitForResponse((response) => response.url().includes('/Favourites?userID='));
+      await openFromMap(page, site);
+      await answered;
+      await service.admin('POST', 'faults', { pattern: '/qor-api/api/Favourites/PostFavourite', mode });
+
+      const star = page.getByTestId('favourite-star');
+      await expect(star).toHaveAttribute('aria-checked', 'false');
+      await star.click();
+      await expect(page.getByText('Your change was not saved. Please try again.')).toBeVisible();
+      await expect(star).toHaveAttribute('aria-checked', 'false');
+      expect(await favouritesOf(service, userIdOf(account))).not.toContain(siteId);
+      if (mode === 'html500') await saveScreenshot(page, 'change-not-saved');
+
+      // once the service answers again the same press is saved and shown as saved
+      await service.admin('DELETE', 'faults');
+      await star.click();
+      await expect(star).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => favouritesOf(service, userIdOf(account))).toContain(siteId);
+    });
+  }
+});
+
+test.describe('a service that cannot be reached', () => {
+  test('shows the banner, offers to load the camera browser again, and both go once it answers', async ({
+    page,
+    service,
+  }) => {
+    await signInWithMap(page, accountOf(12, true));
+    await expect(page.getByRole('button', { name: 'Menu' }).first()).toBeVisible();
+    await service.admin('POST', 'faults', { pattern: '/qor-api/', mode: 'drop' });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page
+      .getByTestId('drawer-entries')
+      .getByRole('button', { name: /Cameras$/ })
+      .click();
+
+    const banner = page.getByTestId('service-unreachable');
+    await expect(banner).toContainText('The service cannot be reached. Check your connection.');
+    await expect(
+      page.getByText('This page could not be loaded because the service cannot be reached.'),
+    ).toBeVisible();
+    await saveScreenshot(page, 'service-unreachable');
+
+    await service.admin('DELETE', 'faults');
+    await page.getByRole('button', { name: 'Load again' }).click();
+    await expect(page.getByTestId('camera-tile').first()).toBeVisible();
+    await expect(banner).toBeHidden();
+    await expect(page.getByTestId('load-again')).toBeHidden();
+  });
+});

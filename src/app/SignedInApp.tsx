@@ -1,0 +1,20 @@
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
+import { palette } from '@/ui/palette';
+
+import { AppDrawer } from './AppDrawer';
+import type { PageName } from './drawerPages';
+
+const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.brand } };
+
+/** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */
+export function SignedInApp({ visiblePages }: { visiblePages: readonly PageName[] }) {
+  return (
+    <PaperProvider theme={theme}>
+      <AppDrawer visiblePages={visiblePages} />
+      {/* changes are only made signed in, and the snack bar is the UI kit's */}
+      <NotSavedSnackbar />
+    </PaperProvider>
+  );
+}
