@@ -94,10 +94,10 @@ test.describe('dashboard management', () => {
       'Dashboard',
     ]);
 
-    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await page.getByRole('tab', { name: 'Dashboard page 1 of 2' }).click();
     await expect(title(page)).toHaveText('London Area');
     await expect(dashboardPage(page, 'London Area')).toBeInViewport();
-    await page.getByRole('button', { name: 'Dashboard page 2 of 2' }).click();
+    await page.getByRole('tab', { name: 'Dashboard page 2 of 2' }).click();
     await expect(title(page)).toHaveText('Dashboard');
 
     await chooseAction(page, 'Edit Name');
@@ -214,7 +214,7 @@ test.describe('card grid', () => {
     // a new dashboard turns the pager to itself; this page keeps its cards where they were put
     await chooseAction(page, 'Create custom dashboard');
     await expect(title(page)).toHaveText('Dashboard');
-    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await page.getByRole('tab', { name: 'Dashboard page 1 of 2' }).click();
     await expect(title(page)).toHaveText('London Area');
     expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
   });
@@ -353,7 +353,7 @@ test.describe('card grid', () => {
     // the current page stays in view at its new width
     await expect(dashboardPage(page, 'Dashboard')).toBeInViewport({ ratio: 0.9 });
     await expect(title(page)).toHaveText('Dashboard');
-    await page.getByRole('button', { name: 'Dashboard page 1 of 2' }).click();
+    await page.getByRole('tab', { name: 'Dashboard page 1 of 2' }).click();
     await expect(title(page)).toHaveText('London Area');
     await expect.poll(() => cornerOf(page, wind)).toMatchObject({ x: 5 * cell, y: 0 });
     await saveScreenshot(page, 'dashboards-landscape');

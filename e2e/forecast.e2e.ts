@@ -263,7 +263,8 @@ test('in French the page, its sort menu and its failure text read in French', as
   const menu = page.getByRole('menu');
   await expect(menu.getByText('Select Sorting Order:', { exact: true })).toBeVisible();
   expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Tous', 'Trier A - Z', 'Trier Z - A']);
-  await expect(menu.getByText('Fermer', { exact: true })).toBeVisible();
+  // the close button stands beside the menu, in the same dialog
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Fermer', exact: true })).toBeVisible();
   await menu.getByRole('menuitem', { name: 'Trier Z - A' }).click();
   await expect(menu).toBeHidden();
   await expect(screens.regions(page).getByTestId('forecast-region-row').first()).toHaveAttribute(

@@ -585,6 +585,7 @@ export const en_CA = {
       moveRight: 'Move right',
       moveUp: 'Move up',
       moveDown: 'Move down',
+      pages: 'Dashboard pages',
       // cards and selection
       windGauge: 'Wind speed gauge',
       windRose: 'Wind direction rose',

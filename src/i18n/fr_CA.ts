@@ -595,6 +595,7 @@ export const fr_CA: FrenchCatalogue = {
       moveRight: 'Déplacer à droite',
       moveUp: 'Déplacer vers le haut',
       moveDown: 'Déplacer vers le bas',
+      pages: 'Pages du tableau de bord',
       // cards and selection
       windGauge: 'Jauge de vitesse du vent',
       windRose: 'Rose des vents',

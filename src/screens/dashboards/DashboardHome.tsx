@@ -35,6 +35,7 @@ import { requireSignedInUser } from '@/session/signedInUser';
 import { useUnitSystem } from '@/store/hooks';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch } from '@/store/store';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -104,7 +105,6 @@ export function DashboardHome() {
           <Pressable
             onPress={() => setIsEditMode(false)}
             accessibilityRole="button"
-            hitSlop={8}
             style={styles.headerButton}
           >
             <Text style={styles.done}>Done</Text>
@@ -114,7 +114,6 @@ export function DashboardHome() {
             onPress={() => setOpenDialog('options')}
             accessibilityRole="button"
             accessibilityLabel={t('a11y.dashboard.actions')}
-            hitSlop={8}
             style={styles.headerButton}
             testID="dashboard-options"
           >
@@ -296,19 +295,21 @@ export function DashboardHome() {
               />
             ))}
           </ScrollView>
-          <View style={styles.dots}>
+          <View style={styles.dots} role="tablist" accessibilityLabel={t('a11y.dashboard.pages')}>
             {list.map((dashboard, index) => (
-              // the dots also turn the pages, for a mouse and for a screen reader, where swiping is awkward
+              // the dots also turn the pages, for a mouse and for a screen reader, where swiping is awkward;
+              // tabs rather than buttons, since only a tab may say that it is the one selected
               <Pressable
                 key={String(dashboard.DashboardID)}
                 onPress={() => showIndex(index)}
                 disabled={isEditMode}
-                accessibilityRole="button"
+                role="tab"
                 accessibilityLabel={pageLabel(index, list.length)}
-                accessibilityState={{ selected: index === current, disabled: isEditMode }}
-                hitSlop={6}
-                style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
-              />
+                {...controlState({ selected: index === current, disabled: isEditMode })}
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]} />
+              </Pressable>
             ))}
           </View>
         </View>
@@ -368,10 +369,18 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   hidden: { display: 'none' },
   pager: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 13, height: 13, borderRadius: 6.5, marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  // 44 points square at the least around each dot, the smallest target a finger hits reliably
+  dotTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 13, height: 13, borderRadius: 6.5 },
   currentDot: { backgroundColor: palette.black },
   otherDot: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  headerButton: { paddingHorizontal: 12 },
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   done: { color: palette.onTitleBar, fontWeight: 'bold', fontSize: 16 },
 });

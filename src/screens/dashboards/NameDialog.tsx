@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // 44 points square at the least, the smallest target a finger hits reliably
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600', color: palette.brand },
   disabled: { color: palette.mutedText },
   danger: { color: palette.error },

@@ -105,7 +105,7 @@ export function ThresholdForm({
 const styles = StyleSheet.create({
   form: { padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: palette.text, marginBottom: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceText: { fontSize: 16, color: palette.text, marginLeft: 8 },
   field: {
     borderBottomWidth: 1,
@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   },
   error: { color: palette.error, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // 44 points square at the least, the smallest target a finger hits reliably
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600', color: palette.brand },
   disabled: { color: palette.mutedText },
 });

@@ -56,7 +56,12 @@ export function ForecastRegionListScreen() {
   if (isLoading || list === undefined)
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.brand} testID="forecast-loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.brand}
+          accessibilityLabel={t('a11y.common.loading')}
+          testID="forecast-loading"
+        />
       </View>
     );
   else if (rows.length === 0)

@@ -46,7 +46,12 @@ export function ForecastScreen() {
   if (isLoading || page === undefined) {
     return (
       <View style={[styles.page, styles.centred]} testID="forecast-screen">
-        <ActivityIndicator size="large" color={palette.brand} testID="forecast-loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.brand}
+          accessibilityLabel={t('a11y.common.loading')}
+          testID="forecast-loading"
+        />
       </View>
     );
   }

@@ -33,7 +33,7 @@ export const ProductRow = memo(function ProductRow({
         accessibilityRole="checkbox"
         aria-checked={isFavourite}
         accessibilityLabel={`${t('a11y.forecast.favourite')}: ${name}`}
-        hitSlop={8}
+        style={styles.target}
         testID="forecast-star"
       >
         <MaterialIcons name={isFavourite ? 'star' : 'star-border'} size={26} color={palette.favouriteStar} />
@@ -52,8 +52,7 @@ export const ProductRow = memo(function ProductRow({
         onPress={() => onShare(product)}
         accessibilityRole="button"
         accessibilityLabel={`${t('a11y.forecast.share')}: ${name}`}
-        hitSlop={8}
-        style={styles.share}
+        style={styles.target}
         testID="forecast-share"
       >
         <MaterialIcons name="share" size={22} color={palette.brand} />
@@ -94,9 +93,10 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   pressed: { backgroundColor: palette.surface },
-  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 14 },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   title: { fontSize: 16, fontWeight: '600', color: palette.text },
   groupTitle: { flex: 1 },
   subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
-  share: { paddingHorizontal: 8 },
+  // 44 points square at the least, the smallest target a finger hits reliably
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,6 @@ export function SortButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('a11y.forecast.sort')}
-      hitSlop={8}
       style={styles.headerButton}
       testID="forecast-sort"
     >
@@ -68,4 +67,12 @@ export function ShareNotice({ text, onDismiss }: { text: string | null; onDismis
   );
 }
 
-const styles = StyleSheet.create({ headerButton: { paddingHorizontal: 10 } });
+const styles = StyleSheet.create({
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

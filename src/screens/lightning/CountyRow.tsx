@@ -72,6 +72,7 @@ export const CountyRow = memo(function CountyRow({ county }: { county: CountySta
         <View
           style={[styles.dot, { backgroundColor: isActive ? activeRed : clearGreen }]}
           accessible
+          role="img"
           accessibilityLabel={t(isActive ? 'a11y.lightning.activeDot' : 'a11y.lightning.clearDot')}
           testID={isActive ? 'county-dot-active' : 'county-dot-clear'}
         />
@@ -81,11 +82,15 @@ export const CountyRow = memo(function CountyRow({ county }: { county: CountySta
           <Text style={styles.sub}>{`${county.area ?? ''} `}</Text>
         </View>
         {isBusy ? (
-          <ActivityIndicator color={palette.brand} style={styles.bell} testID={`county-busy-${county.id}`} />
+          <ActivityIndicator
+            color={palette.brand}
+            style={styles.bell}
+            accessibilityLabel={t('a11y.common.loading')}
+            testID={`county-busy-${county.id}`}
+          />
         ) : (
           <Pressable
             onPress={() => void onBellPressed()}
-            hitSlop={8}
             style={styles.bell}
             role="switch"
             aria-checked={isSubscribed}
@@ -121,6 +126,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, color: palette.text, fontWeight: '500' },
   sub: { fontSize: 13, color: palette.mutedText },
-  bell: { width: 44, alignItems: 'center' },
+  bell: { width: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: palette.error, fontSize: 13, paddingHorizontal: 44, paddingBottom: 8 },
 });

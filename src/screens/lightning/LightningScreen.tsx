@@ -3,8 +3,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
 import type { DrawerParams } from '@/app/routes';
 import { answerValue } from '@/api/http';
@@ -98,7 +107,7 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
       </Text>
       {isLoading && (
         <View style={styles.state}>
-          <ActivityIndicator color={palette.brand} />
+          <ActivityIndicator color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
           <Text style={styles.stateText}>{t('app.lightning.loading')}</Text>
         </View>
       )}
@@ -152,9 +161,21 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
           <FontAwesome name={isAreaFilterOn ? 'close' : 'filter'} size={22} color={palette.white} />
         </Pressable>
       )}
-      <Portal>
-        <Dialog visible={isAreaDialogOpen} onDismiss={() => setAreaDialogOpen(false)} style={styles.dialog}>
-          <Dialog.Content>
+      {/* the platform's modal rather than the UI kit's dialog: in the browser it is a dialog that Escape closes */}
+      <Modal
+        visible={isAreaDialogOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setAreaDialogOpen(false)}
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAreaDialogOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.common.close')}
+          />
+          <View style={styles.dialog} testID="lightning-area-dialog">
             <Text style={styles.dialogTitle}>{areaDialogTitle}</Text>
             <Divider />
             <FlatList
@@ -177,9 +198,9 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
                 </Pressable>
               )}
             />
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -221,9 +242,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fabOn: { backgroundColor: activeRed },
-  dialog: { backgroundColor: palette.background, maxHeight: '80%' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: palette.background, borderRadius: 10, padding: 20, maxHeight: '80%' },
   dialogTitle: { fontSize: 17, fontWeight: '600', color: palette.text, paddingBottom: 10 },
   areaList: { maxHeight: 400 },
-  areaRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  areaRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   areaText: { flex: 1, fontSize: 16, color: palette.text },
 });

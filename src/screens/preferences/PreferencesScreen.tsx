@@ -121,7 +121,7 @@ export function PreferencesScreen() {
 
       {isLoading && (
         <View style={styles.state}>
-          <ActivityIndicator color={palette.brand} />
+          <ActivityIndicator color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
           <Text style={styles.stateText}>{t('app.preferences.loading')}</Text>
         </View>
       )}

@@ -30,7 +30,7 @@ export function SubscriptionList({ email }: { email: string | null }) {
   if (isLoading) {
     return (
       <View style={styles.state}>
-        <ActivityIndicator color={palette.brand} />
+        <ActivityIndicator color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
         <Text style={styles.stateText}>{t('app.preferences.subscriptionsLoading')}</Text>
       </View>
     );
@@ -99,13 +99,16 @@ function Rows({ email, initial }: { email: string; initial: NotificationSubscrip
             <View style={styles.row}>
               <Text style={styles.title}>{title}</Text>
               {isPending ? (
-                <ActivityIndicator color={trashRed} style={styles.trash} />
+                <ActivityIndicator
+                  color={trashRed}
+                  style={styles.trash}
+                  accessibilityLabel={t('a11y.common.loading')}
+                />
               ) : (
                 <Pressable
                   onPress={() => void remove([subscription], false)}
                   accessibilityRole="button"
                   accessibilityLabel={`${t('a11y.preferences.removeSubscription')} ${title}`}
-                  hitSlop={8}
                   style={styles.trash}
                 >
                   <FontAwesome name="trash" size={22} color={trashRed} />
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
   error: { fontSize: 15, color: palette.error },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, minHeight: 48 },
   title: { flex: 1, fontSize: 16, color: palette.text },
-  trash: { paddingHorizontal: 8, width: 40, alignItems: 'center' },
+  trash: { width: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   deleteAll: { marginTop: 16, borderColor: trashRed },
   dialog: { backgroundColor: palette.background },
 });

@@ -11,6 +11,7 @@ import type { RisksStackParams } from '@/app/routes';
 import { languageCode, t } from '@/i18n/i18n';
 import { setFavourites } from '@/store/mapStore';
 import type { RootState } from '@/store/store';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -56,8 +57,8 @@ export function RiskDetailsScreen() {
           onPress={() => stars.press(id, isListed)}
           accessibilityRole="switch"
           accessibilityLabel={`${t(isFavourite ? 'a11y.risk.removeFavourite' : 'a11y.risk.addFavourite')}: ${site.SiteName}`}
-          accessibilityState={{ checked: isFavourite }}
-          hitSlop={8}
+          {...controlState({ checked: isFavourite })}
+          style={styles.headerButton}
           testID={isFavourite ? 'details-star-favourite' : 'details-star-not-favourite'}
         >
           <MaterialIcons
@@ -186,6 +187,7 @@ function RiskDot({ level }: { level: number }) {
 const NoticeOrange = '#f50';
 
 const styles = StyleSheet.create({
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 10, gap: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },

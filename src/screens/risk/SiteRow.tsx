@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
@@ -34,8 +35,7 @@ export function SiteRow({
           onPress={onStarPressed}
           accessibilityRole="switch"
           accessibilityLabel={`${t(isFavourite ? 'a11y.risk.removeFavourite' : 'a11y.risk.addFavourite')}: ${name}`}
-          accessibilityState={{ checked: isFavourite }}
-          hitSlop={4}
+          {...controlState({ checked: isFavourite })}
           style={styles.icon}
           testID={isFavourite ? 'star-favourite' : 'star-not-favourite'}
         >
@@ -65,7 +65,7 @@ export function SiteRow({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: RiskColumns.star, alignItems: 'center' },
+  icon: { width: RiskColumns.star, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   chevron: { width: RiskColumns.chevron, alignItems: 'center' },
 });

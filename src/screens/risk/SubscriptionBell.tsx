@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { t } from '@/i18n/i18n';
+import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -49,12 +50,8 @@ export function SubscriptionBell({ site }: { site: { SiteID: Id; SiteName: strin
       disabled={!isKnown || isSaving}
       accessibilityRole="switch"
       accessibilityLabel={`${label}: ${site.SiteName}`}
-      accessibilityState={{
-        checked: isKnown ? isSubscribed : undefined,
-        disabled: !isKnown || isSaving,
-        busy: isSaving,
-      }}
-      hitSlop={4}
+      // a switch whose state is not known yet still reads as off rather than as a switch without a state
+      {...controlState({ checked: isSubscribed === true, disabled: !isKnown || isSaving, busy: isSaving })}
       style={styles.bell}
       testID={isKnown ? (isSubscribed ? 'bell-subscribed' : 'bell-not-subscribed') : 'bell-unknown'}
     >
@@ -67,4 +64,6 @@ export function SubscriptionBell({ site }: { site: { SiteID: Id; SiteName: strin
   );
 }
 
-const styles = StyleSheet.create({ bell: { width: RiskColumns.bell, alignItems: 'center' } });
+const styles = StyleSheet.create({
+  bell: { width: RiskColumns.bell, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

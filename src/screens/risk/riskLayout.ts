@@ -1,7 +1,7 @@
 // Column widths shared by the column header and the rows, so the circles stand under their titles.
 import { palette } from '@/ui/palette';
 
-export const RiskColumns = { star: 36, bell: 36, outlook: 40, chevron: 28 } as const;
+export const RiskColumns = { star: 44, bell: 44, outlook: 40, chevron: 28 } as const;
 
 /** The grey of the column header band and of a region row's "-" in the star column. */
 export const RiskGreys = { band: '#DEDEDE', dash: '#BDBDBD' } as const;
