@@ -48,7 +48,10 @@ async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
   await signInWithMap(page, roads);
   await openFromMap(page, site.Name);
   // the tab's name follows the language the user chose
-  await page.getByLabel(/^(Forecast|Prévisions)$/).last().click();
+  await page
+    .getByLabel(/^(Forecast|Prévisions)$/)
+    .last()
+    .click();
   await expect(page.getByTestId('forecast-tab')).toBeVisible();
 }
 
