@@ -138,12 +138,7 @@ for (const language of languages) {
       await expectAccessible(page, { name: `camera player in ${language.name}` });
       await page.getByLabel(texts.a11y.details.forecastTab, { exact: true }).click();
       await expect(page.getByTestId('forecast-tab').or(page.getByTestId('forecast-tab-empty'))).toBeVisible();
-      // the chart library draws its own SVG inside the frame with its accessibility module off; left to the
-      // chart work, the tab's own controls are judged
-      await expectAccessible(page, {
-        name: `forecast tab in ${language.name}`,
-        exclude: ['iframe[title="chart"]'],
-      });
+      await expectAccessible(page, { name: `forecast tab in ${language.name}` });
     });
 
     test('the camera browser and its region menu', async ({ page, service }) => {

@@ -64,7 +64,8 @@ function attribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
-// Without its accessibility module Highcharts warns on every chart; the chart is one picture to a reader.
+// Without its accessibility module Highcharts warns on every chart; the chart is one picture to a reader,
+// named after its title or, without one, its series (the script below sets that name).
 const quietDefaults = { accessibility: { enabled: false } } as const;
 
 /** The options a page sets: the caller's, over the page's own defaults. */
@@ -84,7 +85,16 @@ export function chartScript(config: ChartObject, options: ChartObject, stock: bo
     `  H.SVGRenderer.prototype.symbols[${textLiteral('c-rect')}] = function (x, y, w, h) {`,
     '    return [["M", x + 1, y + h / 2], ["L", x + w, y + h / 2]];',
     '  };',
-    `  H.${create}(${textLiteral('container')}, ${writeConfiguration(config)});`,
+    `  var chart = H.${create}(${textLiteral('container')}, ${writeConfiguration(config)});`,
+    '  var svg = chart && chart.container && chart.container.querySelector("svg");',
+    '  if (!svg) { return; }',
+    '  var title = chart.title && chart.title.textStr;',
+    '  var names = (chart.series || []).map(function (s) { return s.name; }).filter(Boolean).join(", ");',
+    '  svg.setAttribute("aria-label", title || names || document.title);',
+    // a plot wider than the frame scrolls sideways: a keyboard must be able to reach and scroll it
+    '  document.querySelectorAll(".highcharts-scrolling").forEach(function (area) {',
+    '    area.setAttribute("tabindex", "0");',
+    '  });',
     '});',
   ].join('\n');
 }
