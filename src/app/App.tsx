@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,11 +15,12 @@ initLocaleFromDevice();
 
 /**
  * The app draws at once: each icon loads its font when first drawn, and the UI kit's provider sits in
- * the signed-in app, so the sign-in screen waits for neither.
+ * the signed-in app, so the sign-in screen waits for neither. The gesture root is there too: the gesture
+ * library (with the animation library it brings) is only used signed in.
  */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <Provider store={store}>
         <SafeAreaProvider>
           <View style={styles.root}>
@@ -36,7 +36,7 @@ export function App() {
           <ServiceBanner />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

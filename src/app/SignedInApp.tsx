@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
@@ -11,10 +13,14 @@ const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: pa
 /** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */
 export function SignedInApp({ visiblePages }: { visiblePages: readonly PageName[] }) {
   return (
-    <PaperProvider theme={theme}>
-      <AppDrawer visiblePages={visiblePages} />
-      {/* changes are only made signed in, and the snack bar is the UI kit's */}
-      <NotSavedSnackbar />
-    </PaperProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <PaperProvider theme={theme}>
+        <AppDrawer visiblePages={visiblePages} />
+        {/* changes are only made signed in, and the snack bar is the UI kit's */}
+        <NotSavedSnackbar />
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
