@@ -20,9 +20,10 @@ async function openDashboards(page: Page): Promise<void> {
 }
 
 /** The card whose screen-reader name names the parameter and the site. */
+/** A card by its name; a card whose threshold the hour's reading crosses says so after the site. */
 function card(page: Page, description: string, site?: string): Locator {
-  const name = site === undefined ? new RegExp(`^Card ${description}, `) : `Card ${description}, ${site}`;
-  return page.getByRole('button', { name, exact: site !== undefined });
+  const name = new RegExp(`^Card ${description}, ${site === undefined ? '' : `${site}(, .*)?$`}`);
+  return page.getByRole('button', { name });
 }
 
 type SeriesShown = { name: string; type: string; points: number };
