@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { WeatherStackParams } from '@/app/routes';
@@ -10,6 +9,7 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
+import { HeaderButton } from '@/screens/sites/HeaderButton';
 import type { CardNavigator } from '@/screens/sites/SiteCard';
 import { SiteList } from '@/screens/sites/SiteList';
 import { readSignedInUser } from '@/session/signedInUser';
@@ -85,10 +85,16 @@ export function WeatherScreen() {
         <View style={styles.headerButtons}>
           <HeaderButton
             icon="filter-list"
+            testID="weather-filter-list"
             label={t('weather.region')}
             onPress={() => setOpenMenu('region')}
           />
-          <HeaderButton icon="sort" label={sortLabel} onPress={() => setOpenMenu('sort')} />
+          <HeaderButton
+            icon="sort"
+            label={sortLabel}
+            onPress={() => setOpenMenu('sort')}
+            testID="weather-sort"
+          />
         </View>
       ),
     });
@@ -176,31 +182,8 @@ export function WeatherScreen() {
   );
 }
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'filter-list' | 'sort';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.headerButton}
-      testID={`weather-${icon}`}
-    >
-      <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
   headerButtons: { flexDirection: 'row' },
-  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

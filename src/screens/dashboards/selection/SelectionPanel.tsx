@@ -1,15 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -17,6 +8,7 @@ import type { DashboardStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
+import { HeaderButton } from '@/screens/sites/HeaderButton';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
@@ -143,10 +135,16 @@ export function SelectionPanel({ route, navigation }: Props) {
         <View style={styles.headerButtons}>
           <HeaderButton
             icon="filter-list"
+            testID="selection-filter-list"
             label={t('a11y.dashboard.filterRegion')}
             onPress={() => setDialog('region')}
           />
-          <HeaderButton icon="sort" label={t('a11y.dashboard.sortSites')} onPress={() => setDialog('sort')} />
+          <HeaderButton
+            icon="sort"
+            label={t('a11y.dashboard.sortSites')}
+            onPress={() => setDialog('sort')}
+            testID="selection-sort"
+          />
         </View>
       ),
     });
@@ -300,33 +298,9 @@ function EmptyText() {
   );
 }
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'filter-list' | 'sort';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.headerButton}
-      testID={`selection-${icon}`}
-    >
-      <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 25, color: selectionLook.emptyText, textAlign: 'center', margin: 16 },
   headerButtons: { flexDirection: 'row' },
-  headerButton: { paddingHorizontal: 10 },
 });
