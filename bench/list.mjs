@@ -4,7 +4,7 @@
 // are mounted and how many card requests are in flight; counts the requests aborted because their card was
 // scrolled away (readings answer slowly while scrolling). Counts requests started for a card not in the list, and the frame gaps while scrolling.
 // Run through `npm run bench -- list`.
-import { demoAccount, launchChromium, sitesOfView, startService } from './support/world.mjs';
+import { signedInOnRoadView } from './support/session.mjs';
 
 export const bench = {
   name: 'list',
@@ -20,59 +20,7 @@ export const bench = {
     const slowReadingsMs = 800;
     const targets = { maxMountedCards: 30, maxFirstCardMs: 1_000 };
 
-    const { server, base } = await startService(worldSites, webRoot);
-    const account = demoAccount(12);
-    const view = account.user.ViewID;
-    const siteIds = new Set((await sitesOfView(base, view)).map((site) => String(site.SiteID)));
-
-    const browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.addInitScript(() => {
-      const cardPaths = ['SiteMetaData', 'GetCameraBySite', 'GetObservationsByParameters', 'getvrwis'];
-      const inFlight = new Map();
-      const log = { started: 0, startedForGoneCard: 0, aborted: 0, abortedForGoneCard: 0 };
-      globalThis.__benchCards = { inFlight, log };
-      const originalFetch = globalThis.fetch.bind(globalThis);
-      let next = 0;
-      globalThis.fetch = (input, init) => {
-        const url = String(input instanceof Request ? input.url : input);
-        if (!cardPaths.some((name) => url.includes(`/${name}?`))) return originalFetch(input, init);
-        const params = new URL(url).searchParams;
-        const siteId = params.get('siteId') ?? params.get('siteID') ?? params.get('siteid');
-        const id = (next += 1);
-        inFlight.set(id, siteId);
-        log.started += 1;
-        if (document.querySelector(`[data-testid="site-card-${siteId}"]`) === null)
-          log.startedForGoneCard += 1;
-        init?.signal?.addEventListener('abort', () => {
-          if (!inFlight.has(id)) return;
-          log.aborted += 1;
-          if (document.querySelector(`[data-testid="site-card-${siteId}"]`) === null)
-            log.abortedForGoneCard += 1;
-        });
-        const done = () => inFlight.delete(id);
-        return originalFetch(input, init).then(
-          async (response) => {
-            const body = await response
-              .clone()
-              .text()
-              .catch(() => '');
-            done();
-            return new Response(body, { status: response.status, headers: response.headers });
-          },
-          (error) => {
-            done();
-            throw error;
-          },
-        );
-      };
-    });
-    await page.goto(base);
-    await page.getByTestId('login-email').fill(account.Email);
-    await page.getByTestId('login-password').fill(account.Password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
-    await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 60_000 });
+    const { server, base, browser, page, siteIds } = await signedInOnRoadView(webRoot, worldSites);
     // both site chains of the home page end before the list is opened, so it reads full slices
     await page.waitForTimeout(3000);
 

@@ -3,7 +3,7 @@
 // many site cards are mounted, how many card requests are in flight, and how far (in rows) the farthest
 // in-flight request's card is from the visible rows; counts requests whose card had already gone.
 // Run through `npm run bench -- panel`.
-import { demoAccount, launchChromium, sitesOfView, startService } from './support/world.mjs';
+import { signedInOnRoadView } from './support/session.mjs';
 
 export const bench = {
   name: 'panel',
@@ -15,56 +15,7 @@ export const bench = {
     const pixelsPerFrame = 60;
     const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
 
-    const { server, base } = await startService(worldSites, webRoot);
-    const account = demoAccount(12);
-    const view = account.user.ViewID;
-    const siteIds = new Set((await sitesOfView(base, view)).map((site) => String(site.SiteID)));
-
-    const browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.addInitScript(() => {
-      // every card request with its site, from the moment it is sent until its answer is read
-      const cardPaths = ['SiteMetaData', 'GetCameraBySite', 'GetObservationsByParameters', 'getvrwis'];
-      const inFlight = new Map();
-      const log = { started: 0, startedForGoneCard: 0, sites: new Set() };
-      globalThis.__benchCards = { inFlight, log };
-      const originalFetch = globalThis.fetch.bind(globalThis);
-      let next = 0;
-      globalThis.fetch = (input, init) => {
-        const url = String(input instanceof Request ? input.url : input);
-        if (!cardPaths.some((name) => url.includes(`/${name}?`))) return originalFetch(input, init);
-        const siteId =
-          new URL(url).searchParams.get('siteId') ??
-          new URL(url).searchParams.get('siteID') ??
-          new URL(url).searchParams.get('siteid');
-        const id = (next += 1);
-        inFlight.set(id, siteId);
-        log.started += 1;
-        log.sites.add(siteId);
-        if (document.querySelector(`[data-testid="site-card-${siteId}"]`) === null)
-          log.startedForGoneCard += 1;
-        return originalFetch(input, init).then(
-          async (response) => {
-            const body = await response
-              .clone()
-              .text()
-              .catch(() => '');
-            inFlight.delete(id);
-            return new Response(body, { status: response.status, headers: response.headers });
-          },
-          (error) => {
-            inFlight.delete(id);
-            throw error;
-          },
-        );
-      };
-    });
-    await page.goto(base);
-    await page.getByTestId('login-email').fill(account.Email);
-    await page.getByTestId('login-password').fill(account.Password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
-    await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 60_000 });
+    const { server, browser, page, siteIds } = await signedInOnRoadView(webRoot, worldSites);
     await page.getByTestId('panel-tab-Explore').click();
     await page.locator('[data-testid^="site-card-"]').first().waitFor({ timeout: 30_000 });
 
@@ -139,7 +90,7 @@ export const bench = {
           started: log.started,
           startedForGoneCard: log.startedForGoneCard,
           startedAtRest: log.started - startedAtRest,
-          sitesAsked: log.sites.size,
+          sitesAsked: new Set(log.sites.map((request) => request.siteId)).size,
           panelHeight: Math.round(scroller.clientHeight),
         };
       },
