@@ -20,7 +20,7 @@ export type ProductRowOut = {
   route_json: string | null;
 };
 
-const productTypeCodes = [
+export const productTypeCodes = [
   '',
   'LAF',
   'RWIS',
