@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { accountOf, signIn } from './support/accounts';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { freeCountySpot } from './support/map';
 
 // The map draws with WebGL. With the GPU process switched off, Chromium copies every WebGL frame back
 // through a slow path and prints a driver warning about it, which the fixture counts as a failure;
@@ -522,29 +523,7 @@ test.describe('the home map of the lightning organisation', () => {
     await saveScreenshot(page, 'home-map-lightning');
 
     // a spot inside a county with no marker on it
-    const spot = await page.evaluate(() => {
-      const hook = globalThis.__siteMap;
-      if (!hook) return null;
-      const layers = hook
-        .getStyle()
-        .layers.map((layer) => layer.id)
-        .filter((id) => id.startsWith('markers-'));
-      const rect = hook.map.getCanvas().getBoundingClientRect();
-      for (let y = 220; y < rect.height * 0.7; y += 17) {
-        for (let x = 80; x < rect.width - 80; x += 13) {
-          const box: [[number, number], [number, number]] = [
-            [x - 12, y - 12],
-            [x + 12, y + 12],
-          ];
-          if (hook.map.queryRenderedFeatures(box, { layers }).length > 0) continue;
-          const [county] = hook.map.queryRenderedFeatures([x, y], {
-            layers: ['counties-clear-fill', 'counties-alert-fill'],
-          });
-          if (county) return { x: rect.left + x, y: rect.top + y, name: county.properties.name10 as string };
-        }
-      }
-      return null;
-    });
+    const spot = await freeCountySpot(page);
     expect(spot).not.toBeNull();
     await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
     await expect(page.getByTestId('home-screen')).toBeHidden();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { accountOf, userIdOf } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
-import { signInWithMap } from './support/map';
+import { freeCountySpot, signInWithMap } from './support/map';
 
 const lightningUser = accountOf(169);
 const brooks = 13027;
@@ -178,29 +178,7 @@ test.describe('lightning alerts', () => {
       )
       .toBe(true);
     await page.evaluate(() => (globalThis as { __siteMap?: MapHook }).__siteMap?.whenIdle());
-    const spot = await page.evaluate(() => {
-      const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
-      if (!hook) return null;
-      const markers = hook
-        .getStyle()
-        .layers.map((layer) => layer.id)
-        .filter((id) => id.startsWith('markers-'));
-      const rect = hook.map.getCanvas().getBoundingClientRect();
-      for (let y = 220; y < rect.height * 0.7; y += 17) {
-        for (let x = 80; x < rect.width - 80; x += 13) {
-          const box: [[number, number], [number, number]] = [
-            [x - 12, y - 12],
-            [x + 12, y + 12],
-          ];
-          if (hook.map.queryRenderedFeatures(box, { layers: markers }).length > 0) continue;
-          const [county] = hook.map.queryRenderedFeatures([x, y], {
-            layers: ['counties-clear-fill', 'counties-alert-fill'],
-          });
-          if (county) return { x: rect.left + x, y: rect.top + y, name: String(county.properties.name10) };
-        }
-      }
-      return null;
-    });
+    const spot = await freeCountySpot(page);
     if (spot === null) throw new Error('no free spot over a county');
     await page.mouse.click(spot.x, spot.y);
     await expect(page.getByTestId('lightning-legend')).toBeVisible({ timeout: 20_000 });

@@ -64,6 +64,7 @@ const regionRow = (page: Page, name: string) =>
     .getByTestId('risks-screen')
     .getByTestId('risk-region-row')
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
+const openRegion = (page: Page, name: string) => regionRow(page, name).getByRole('button').click();
 const siteRow = (page: Page, name: string, screen = 'region-list-screen') =>
   page
     .getByTestId(screen)
@@ -108,7 +109,7 @@ test.describe('risk regions and sites', () => {
     service,
   }) => {
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     await expect(page.getByRole('heading', { name: 'Ontario' })).toBeVisible();
     const sites = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
     await expect(sites).toHaveCount(11);
@@ -137,7 +138,7 @@ test.describe('risk regions and sites', () => {
 
   test("a starred site is among the home screen's severe-weather favourites", async ({ page, service }) => {
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     const barrie = siteRow(page, 'Barrie Distribution Centre');
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
     await expect(barrie.getByTestId('star-favourite')).toBeVisible();
@@ -158,7 +159,7 @@ test.describe('risk regions and sites', () => {
       if (/\/(PostFavourite|DeleteFavourite)\?/.test(request.url())) changes.push(request.method());
     });
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     const star = siteRow(page, 'Pembroke Line Yard').getByRole('switch', { name: /favourites/ });
     await star.click();
     await star.click();
@@ -169,7 +170,7 @@ test.describe('risk regions and sites', () => {
 
   test('the bell subscribes and unsubscribes with the local service', async ({ page, service }) => {
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     const barrie = siteRow(page, 'Barrie Distribution Centre');
     await barrie.getByRole('switch', { name: /Subscribe to alerts/ }).click();
     await expect(barrie.getByTestId('bell-subscribed')).toBeVisible();
@@ -198,7 +199,7 @@ async function detailsOf(service: Service, siteId: string): Promise<RiskDetails>
 
 /** From the risk regions, opens a region and one of its sites. */
 async function openSite(page: Page, region: string, site: string) {
-  await regionRow(page, region).getByRole('button').click();
+  await openRegion(page, region);
   await siteRow(page, site)
     .getByRole('button', { name: new RegExp(`^${site},`) })
     .click();
@@ -332,6 +333,12 @@ test.describe('risk details and outlooks', () => {
 
 const notSaved = 'Not saved: the change did not reach the service. Try again.';
 
+/** The service refuses the requests to `glob` as it refuses a change the account may not make. */
+const refuse = (page: Page, glob: string) =>
+  page.route(glob, (route) =>
+    route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
+  );
+
 /** Accepts every alert and keeps its text. */
 function collectAlerts(page: Page): string[] {
   const alerts: string[] = [];
@@ -368,7 +375,7 @@ test.describe('risk pages under service faults', () => {
         .getByTestId('drawer-entries')
         .getByRole('button', { name: /Severe Weather Risk$/ })
         .click();
-      await regionRow(page, 'Ontario').getByRole('button').click();
+      await openRegion(page, 'Ontario');
       const rows = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
       await expect(rows).toHaveCount(11);
       await expect(rows.getByTestId('bell-unknown')).toHaveCount(11);
@@ -383,7 +390,7 @@ test.describe('risk pages under service faults', () => {
       await service.admin('POST', 'faults', { pattern: '/qor-api/api/Favourites', mode });
       await openRisks(page);
       const favourites = page.waitForResponse((response) => response.url().includes('/Favourites?'));
-      await regionRow(page, 'Ontario').getByRole('button').click();
+      await openRegion(page, 'Ontario');
       await favourites;
       const screen = page.getByTestId('region-list-screen');
       await expect(screen.getByTestId('risk-column-header')).toBeVisible();
@@ -395,7 +402,7 @@ test.describe('risk pages under service faults', () => {
   test('late answers after the pages closed change nothing', async ({ page, service }) => {
     await openRisks(page);
     await service.admin('POST', 'faults', { pattern: '/qor-api/api/', mode: 'delay', delayMs: 1500 });
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     await page.getByRole('link', { name: 'Severe Weather Risk, back' }).click();
     await expect(page.getByTestId('risks-screen')).toBeVisible();
     await page.waitForTimeout(2000);
@@ -410,7 +417,7 @@ test.describe('changes that are not saved', () => {
   }) => {
     const alerts = collectAlerts(page);
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     const barrie = siteRow(page, 'Barrie Distribution Centre');
     await service.admin('POST', 'faults', {
       pattern: '/qor-api/api/Favourites/PostFavourite',
@@ -420,9 +427,7 @@ test.describe('changes that are not saved', () => {
     await expect.poll(() => alerts).toEqual([notSaved]);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
 
-    await page.route('**/Favourites/PostFavourite?**', (route) =>
-      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
-    );
+    await refuse(page, '**/Favourites/PostFavourite?**');
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
     await expect.poll(() => alerts).toEqual([notSaved, 'Error trying to save favourites']);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
@@ -435,7 +440,7 @@ test.describe('changes that are not saved', () => {
   }) => {
     const alerts = collectAlerts(page);
     await openRisks(page);
-    await regionRow(page, 'Ontario').getByRole('button').click();
+    await openRegion(page, 'Ontario');
     const barrie = siteRow(page, 'Barrie Distribution Centre');
     await expect(barrie.getByTestId('bell-not-subscribed')).toBeVisible();
     await page.route('**/notification/Subscribe?**', (route) =>
@@ -459,9 +464,7 @@ test.describe('changes that are not saved', () => {
 
   test('a refused removal on the details shows the service words and returns the star', async ({ page }) => {
     const alerts = collectAlerts(page);
-    await page.route('**/Favourites/DeleteFavourite?**', (route) =>
-      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Forbidden"}' }),
-    );
+    await refuse(page, '**/Favourites/DeleteFavourite?**');
     await openRisks(page);
     await openSite(page, 'Ontario', 'Ottawa East Substation');
     await page.getByTestId('details-star-favourite').click();

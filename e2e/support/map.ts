@@ -58,3 +58,33 @@ export async function openFromMap(page: Page, siteName: string): Promise<void> {
     await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/**
+ * A point of the home map over a drawn county with no marker within 12 px, in page coordinates, with the
+ * county's name; null when the map shows none.
+ */
+export function freeCountySpot(page: Page): Promise<{ x: number; y: number; name: string } | null> {
+  return page.evaluate(() => {
+    const hook = globalThis.__siteMap;
+    if (!hook) return null;
+    const markers = hook
+      .getStyle()
+      .layers.map((layer) => layer.id)
+      .filter((id) => id.startsWith('markers-'));
+    const rect = hook.map.getCanvas().getBoundingClientRect();
+    for (let y = 220; y < rect.height * 0.7; y += 17) {
+      for (let x = 80; x < rect.width - 80; x += 13) {
+        const box: [[number, number], [number, number]] = [
+          [x - 12, y - 12],
+          [x + 12, y + 12],
+        ];
+        if (hook.map.queryRenderedFeatures(box, { layers: markers }).length > 0) continue;
+        const [county] = hook.map.queryRenderedFeatures([x, y], {
+          layers: ['counties-clear-fill', 'counties-alert-fill'],
+        });
+        if (county) return { x: rect.left + x, y: rect.top + y, name: String(county.properties.name10) };
+      }
+    }
+    return null;
+  });
+}
