@@ -86,15 +86,20 @@ test.describe('dashboard cards', () => {
     const pressure = page.getByRole('checkbox', { name: 'Atmospheric Pressure' }).first();
     const humidity = page.getByRole('checkbox', { name: 'Relative Humidity' }).first();
     await expect(pressure).toBeVisible();
-    // the dashboard already holds this station's temperature group; the group is offered only in the hours
-    // when the seeded world has a reading for each of its members
-    const group = page.getByRole('checkbox', { name: 'Temperature Grouping' });
-    if ((await group.count()) > 0) await expect(group).toBeChecked();
     await expect(pressure.getByTestId('selection-parameter-value')).toHaveText(/^\d+\.\d kPa$/);
     await pressure.click();
     await expect(pressure).toBeChecked();
     await humidity.click();
     await expect(humidity).toBeChecked();
+    // the dashboard already holds this station's temperature group. The options are drawn as the list
+    // scrolls, in label order, and how many come before the group changes with the hour's readings
+    const group = page.getByRole('checkbox', { name: 'Temperature Grouping' });
+    await page.getByTestId('selection-parameters').hover();
+    await expect(async () => {
+      if ((await group.count()) === 0) await page.mouse.wheel(0, 800);
+      await expect(group).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(group).toBeChecked();
     await saveScreenshot(page, 'dashcards-selection-parameters');
 
     // back to the sites, then back to the dashboard
