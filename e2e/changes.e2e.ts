@@ -61,8 +61,11 @@ test.describe('a service that cannot be reached', () => {
 
     const banner = page.getByTestId('service-unreachable');
     await expect(banner).toContainText('The service cannot be reached. Check your connection.');
+    // the map under the drawer page may offer to load again too, if its sites were still on their way
     await expect(
-      page.getByText('This page could not be loaded because the service cannot be reached.'),
+      page
+        .getByText('This page could not be loaded because the service cannot be reached.')
+        .filter({ visible: true }),
     ).toBeVisible();
     await saveScreenshot(page, 'service-unreachable');
 
@@ -70,6 +73,25 @@ test.describe('a service that cannot be reached', () => {
     await page.getByRole('button', { name: 'Load again' }).click();
     await expect(page.getByTestId('camera-tile').first()).toBeVisible();
     await expect(banner).toBeHidden();
+    await expect(page.getByTestId('load-again').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('offers to load the map sites again when the first load got no answer', async ({ page, service }) => {
+    await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/', mode: 'drop' });
+    await signInWithMap(page, accountOf(12, true));
+    const again = page.getByRole('button', { name: 'Load again' });
+    await expect(again).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home-loading')).toBeHidden();
+    await saveScreenshot(page, 'home-load-again');
+
+    await service.admin('DELETE', 'faults');
+    await again.click();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__siteMap?.queryRenderedFeatures().length ?? 0), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
     await expect(page.getByTestId('load-again')).toBeHidden();
+    await expect(page.getByTestId('service-unreachable')).toBeHidden();
   });
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { logUserActivity } from '@/api/account';
+import { wasUnanswered } from '@/api/reachability';
 import type { HomeStackParams } from '@/app/routes';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { t } from '@/i18n/i18n';
@@ -30,6 +31,7 @@ import { cacheRegion, type Site } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { requireSignedInUser } from '@/session/signedInUser';
 import { controlState } from '@/ui/controlState';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -147,10 +149,32 @@ export function HomeScreen() {
     [zoomTo],
   );
 
+  // the site load of the first show, and of each "load again" after it found the service unreachable
+  const siteLoad = useRef<AbortController | null>(null);
+  const [areSitesUnreachable, setSitesUnreachable] = useState(false);
+  const loadSites = useCallback(() => {
+    siteLoad.current?.abort();
+    const controller = new AbortController();
+    siteLoad.current = controller;
+    const siteHooks = { clearLoading, setExploreList: setExploreSites };
+    void loadTabsAndSites({ ...context, signal: controller.signal }, siteHooks).then(() => {
+      if (!controller.signal.aborted) setSitesUnreachable(wasUnanswered(controller.signal));
+    });
+  }, [clearLoading, context]);
+  useEffect(() => () => siteLoad.current?.abort(), []);
+  const sitesLoad = {
+    isLoading,
+    isUnreachable: areSitesUnreachable,
+    reload: () => {
+      setSitesUnreachable(false);
+      setLoading(true);
+      loadSites();
+    },
+  };
+
   useEffect(() => {
     if (isFirstShow) {
-      const siteHooks = { clearLoading, setExploreList: setExploreSites };
-      void loadTabsAndSites(context, siteHooks);
+      loadSites();
       void locate(
         context,
         { askPermission: askPositionPermission, currentPosition },
@@ -293,6 +317,9 @@ export function HomeScreen() {
           />
         </View>
       )}
+      <View style={[styles.loadAgain, { top: insets.top + 64 }]} pointerEvents="box-none">
+        <LoadAgain load={sitesLoad} />
+      </View>
       {areControlsShown && (
         <>
           <FloatingButton
@@ -365,6 +392,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   screen: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loadAgain: { position: 'absolute', left: 60, right: 60 },
   button: {
     position: 'absolute',
     width: 46,

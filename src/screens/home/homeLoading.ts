@@ -81,6 +81,11 @@ export type HomeContext = {
   isMounted: () => boolean;
   readUser: () => Promise<SignedInUser>;
   readPageSettings: () => Promise<readonly SettingsRecord[]>;
+  /**
+   * The site load's signal: aborted when the screen closes or loads its sites again, and marked when one
+   * of its requests got no answer, so the screen can offer to load again.
+   */
+  signal?: AbortSignal;
 };
 
 /** The page settings of the sign-in answer; a missing entry counts as no settings records. */
@@ -97,7 +102,7 @@ const anyStatus = { anyStatus: true } as const;
 
 /** The records of one step; null when its answer failed (logged). */
 async function request(
-  services: HomeServices,
+  { services, signal }: HomeContext,
   viewId: number,
   siteRequest: SiteRequest,
   context: string,
@@ -105,18 +110,18 @@ async function request(
   switch (siteRequest.operation) {
     case 'getMapObservations':
       return answerValue(
-        await services.getMapObservations(viewId, siteRequest.siteTypeId, siteRequest.parameterId),
+        await services.getMapObservations(viewId, siteRequest.siteTypeId, siteRequest.parameterId, signal),
         context,
         anyStatus,
       );
     case 'getSitesByViewAndType':
       return answerValue(
-        await services.getSitesByViewAndType(viewId, siteRequest.siteTypeId),
+        await services.getSitesByViewAndType(viewId, siteRequest.siteTypeId, signal),
         context,
         anyStatus,
       );
     case 'getSiteMetaData':
-      return answerValue(await services.getSiteMetaData(siteRequest.siteIds), context, anyStatus);
+      return answerValue(await services.getSiteMetaData(siteRequest.siteIds, signal), context, anyStatus);
   }
 }
 
@@ -133,7 +138,7 @@ async function runChain(
     const user = await context.readUser();
     const records: Site[] = [];
     for (const step of steps) {
-      const decoded = await request(context.services, user.ViewID, step.request, `${name}: ${step.slice}`);
+      const decoded = await request(context, user.ViewID, step.request, `${name}: ${step.slice}`);
       if (decoded === null || !context.isMounted()) return null;
       const sites = step.isDeduplicated ? removeRepeatedSites(decoded) : decoded;
       context.dispatch(step.action(sites));
@@ -195,7 +200,7 @@ export async function loadClientLayers(
   if (!isRiskOrganisation(user.OrganisationID)) return;
   try {
     const layers = answerValue(
-      await context.services.getClientLayers(user.ViewID),
+      await context.services.getClientLayers(user.ViewID, context.signal),
       'client layers',
       anyStatus,
     );
