@@ -8,7 +8,6 @@ const esmPackages = [
   'reselect',
   'react-redux',
   'valibot',
-  'i18n-js',
   'react-native-paper',
   'react-native-vector-icons',
 ];
