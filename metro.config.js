@@ -1,21 +1,28 @@
 // Metro settings: Expo's defaults, with the icon families' glyph maps swapped for subsets of the names
 // the code uses (see scripts/iconSubsets.cjs), so a screen's `import X from '@expo/vector-icons/X'`
-// brings a few dozen glyphs instead of thousands. The build fails when a used name is missing.
+// brings a few dozen glyphs instead of thousands, and the app's `valibot` for the functions it calls
+// (scripts/valibotSubset.cjs). The build fails when a used name is missing.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeIconSubsets } = require('./scripts/iconSubsets.cjs');
+const { writeValibotSubset } = require('./scripts/valibotSubset.cjs');
 
 const config = getDefaultConfig(__dirname);
 const subsets = writeIconSubsets();
 const glyphMapRequest = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+\.json)$/;
 const iconPackage = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const valibotSubset = writeValibotSubset();
+const appSources = path.join(__dirname, 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = glyphMapRequest.exec(moduleName);
   if (match && context.originModulePath.includes(iconPackage) && subsets[match[1]]) {
     return { type: 'sourceFile', filePath: subsets[match[1]].file };
+  }
+  if (moduleName === 'valibot' && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: valibotSubset };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

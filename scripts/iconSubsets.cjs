@@ -115,4 +115,4 @@ function writeIconSubsets() {
   return subsets;
 }
 
-module.exports = { writeIconSubsets, literalsOf, elementNames };
+module.exports = { writeIconSubsets, literalsOf, elementNames, sourceFiles };
