@@ -52,7 +52,10 @@ async function signInLoad(browser, base) {
   return { formMs, transferKB: +(transfer / 1024).toFixed(1) };
 }
 
-/** Milliseconds from the press of LOGIN to the first frame with a site marker drawn. */
+/**
+ * Milliseconds from the press of LOGIN to the first frame with a site marker drawn, and from the sign-in
+ * answer to that frame (the app's own part of the wait).
+ */
 async function firstMarker(browser, base, account, pauseMs) {
   const { context, page } = await signInPage(browser, base);
   await page.goto(base);
@@ -64,7 +67,7 @@ async function firstMarker(browser, base, account, pauseMs) {
     button.addEventListener('click', () => (globalThis.__pressedAt = performance.now()), { capture: true });
   });
   await page.getByTestId('login-submit').click();
-  const ms = await page.evaluate(
+  const timing = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const poll = () => {
@@ -72,14 +75,23 @@ async function firstMarker(browser, base, account, pauseMs) {
           const layers = hook?.map.getStyle().layers.filter((layer) => layer.id.startsWith('markers-')) ?? [];
           const drawn =
             layers.length > 0 && hook.map.queryRenderedFeatures({ layers: layers.map((l) => l.id) });
-          if (drawn && drawn.length > 0) resolve(performance.now() - globalThis.__pressedAt);
-          else requestAnimationFrame(poll);
+          if (drawn && drawn.length > 0) {
+            const pressedAt = globalThis.__pressedAt;
+            // the service's own share: the password check alone takes a few hundred milliseconds
+            const login = performance
+              .getEntriesByType('resource')
+              .find((entry) => entry.name.includes('/templogin/Login'));
+            resolve({
+              ms: performance.now() - pressedAt,
+              loginMs: (login?.responseEnd ?? pressedAt) - pressedAt,
+            });
+          } else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
       }),
   );
   await context.close();
-  return Math.round(ms);
+  return { ms: Math.round(timing.ms), afterAnswerMs: Math.round(timing.ms - timing.loginMs) };
 }
 
 /** Lighthouse's mobile performance score (0–100) of a page, `runs` times, in a Chromium of its own. */
@@ -158,7 +170,7 @@ export const bench = {
       const smallMarkers = [];
       for (let i = 0; i < runs; i += 1)
         smallMarkers.push(await firstMarker(browser, small.base, account, typingMs));
-      details.firstMarkerDefaultWorldMs = smallMarkers;
+      details.firstMarkerDefaultWorld = smallMarkers;
       await small.server.close();
 
       const large = await worldFor(wanted, webRoot, view);
@@ -168,21 +180,25 @@ export const bench = {
       for (let i = 0; i < runs; i += 1) typed.push(await firstMarker(browser, large.base, account, typingMs));
       for (let i = 0; i < runs; i += 1)
         pressedAtOnce.push(await firstMarker(browser, large.base, account, 0));
-      details.firstMarkerMs = { sitesInView: large.inView, typed, pressedAtOnce };
+      details.firstMarker = { sitesInView: large.inView, typed, pressedAtOnce };
+      const ms = (runs) => median(runs.map((run) => run.ms));
+      const afterAnswer = (runs) => median(runs.map((run) => run.afterAnswerMs));
       figures.push(
         {
           name: `sign-in to first marker, ${large.inView} sites`,
-          value: median(typed),
+          value: ms(typed),
           unit: 'ms',
           target: { max: 1000 },
         },
-        { name: `  same, pressed as the form fills`, value: median(pressedAtOnce), unit: 'ms' },
+        { name: '  of it after the sign-in answer', value: afterAnswer(typed), unit: 'ms' },
+        { name: `  same, pressed as the form fills`, value: ms(pressedAtOnce), unit: 'ms' },
         {
           name: 'sign-in to first marker, default world',
-          value: median(smallMarkers),
+          value: ms(smallMarkers),
           unit: 'ms',
           target: { max: 1000 },
         },
+        { name: '  of it after the sign-in answer', value: afterAnswer(smallMarkers), unit: 'ms' },
       );
       await large.server.close();
     } finally {
