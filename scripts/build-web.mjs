@@ -30,6 +30,7 @@ const inputs = [
   'public',
   'metro.config.js',
   'scripts/iconSubsets.cjs',
+  'scripts/valibotSubset.cjs',
   'tsconfig.json',
 ];
 
