@@ -36,6 +36,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch } from '@/store/store';
 import { controlState } from '@/ui/controlState';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -71,7 +72,7 @@ export function DashboardHome() {
   const window = useWindowDimensions();
   const area = { width: window.width, height: window.height };
 
-  const { value: loaded } = useLoad<Loaded>('dashboards', async (signal) => {
+  const load = useLoad<Loaded>('dashboards', async (signal) => {
     // positions live only as long as this screen: its pages, not built yet, lay their cards out anew
     dispatch(updateDashboard([]));
     try {
@@ -81,6 +82,7 @@ export function DashboardHome() {
       return { presets: [], dashboards: [] };
     }
   });
+  const loaded = load.value;
   const [edited, setEdited] = useState<DashboardRecord[] | null>(null);
   const list = edited ?? loaded?.dashboards ?? [];
   const presets = loaded?.presets ?? [];
@@ -266,6 +268,7 @@ export function DashboardHome() {
   const loadingText = <Text style={styles.notice}>{t('login.loading')}</Text>;
   let body;
   if (isLoading || (isBusy && list.length === 0)) body = loadingText;
+  else if (list.length === 0 && load.isUnreachable) body = <LoadAgain load={load} />;
   else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
   else
     body = (
