@@ -74,7 +74,8 @@ export function RiskDetailsScreen() {
     });
   }, [navigation, site.SiteName, stars, id, isListed, isFavourite]);
 
-  if (details === undefined) {
+  // a load again keeps the failed answer until the new one is in: it waits like the first load
+  if (details === undefined || (details === null && detailsLoad.isLoading)) {
     return (
       <View style={styles.centred} testID="risk-details-loading">
         <ActivityIndicator
