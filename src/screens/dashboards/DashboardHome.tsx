@@ -96,8 +96,9 @@ export function DashboardHome() {
   const [notice, setNotice] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
 
-  const isLoading = loaded === undefined;
-  const title = loaded === undefined ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
+  // a load again keeps the failed answer until the new one is in: it waits like the first load
+  const isLoading = loaded === undefined || load.isLoading;
+  const title = isLoading ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
 
   useLayoutEffect(() => {
     navigation.setOptions({
