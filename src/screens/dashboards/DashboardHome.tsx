@@ -36,6 +36,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch } from '@/store/store';
 import { controlState } from '@/ui/controlState';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -71,7 +72,7 @@ export function DashboardHome() {
   const window = useWindowDimensions();
   const area = { width: window.width, height: window.height };
 
-  const { value: loaded } = useLoad<Loaded>('dashboards', async (signal) => {
+  const load = useLoad<Loaded>('dashboards', async (signal) => {
     // positions live only as long as this screen: its pages, not built yet, lay their cards out anew
     dispatch(updateDashboard([]));
     try {
@@ -81,6 +82,7 @@ export function DashboardHome() {
       return { presets: [], dashboards: [] };
     }
   });
+  const loaded = load.value;
   const [edited, setEdited] = useState<DashboardRecord[] | null>(null);
   const list = edited ?? loaded?.dashboards ?? [];
   const presets = loaded?.presets ?? [];
@@ -94,8 +96,9 @@ export function DashboardHome() {
   const [notice, setNotice] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
 
-  const isLoading = loaded === undefined;
-  const title = loaded === undefined ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
+  // a load again keeps the failed answer until the new one is in: it waits like the first load
+  const isLoading = loaded === undefined || load.isLoading;
+  const title = isLoading ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -266,6 +269,7 @@ export function DashboardHome() {
   const loadingText = <Text style={styles.notice}>{t('login.loading')}</Text>;
   let body;
   if (isLoading || (isBusy && list.length === 0)) body = loadingText;
+  else if (list.length === 0 && load.isUnreachable) body = <LoadAgain load={load} />;
   else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
   else
     body = (

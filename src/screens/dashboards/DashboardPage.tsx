@@ -24,6 +24,7 @@ import { requireSignedInUser } from '@/session/signedInUser';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch, type RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import type { UnitSystem } from '@/units/unitLabels';
 
@@ -82,9 +83,10 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParams>>();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { value: loaded } = useLoad(`dashboard-cards-${String(dashboard.DashboardID)}`, (signal) =>
+  const load = useLoad(`dashboard-cards-${String(dashboard.DashboardID)}`, (signal) =>
     loadCards(dashboard, signal),
   );
+  const loaded = load.value;
   const [edited, setEdited] = useState<readonly CardRecord[] | null>(null);
   const cards = edited ?? loaded;
   const [dialog, setDialog] = useState<DialogState | null>(null);
@@ -237,7 +239,11 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   if (cards === undefined)
     return (
       <View style={[styles.page, { width: area.width }]}>
-        <Text style={styles.notice}>Fetching parameters...</Text>
+        {load.isUnreachable ? (
+          <LoadAgain load={load} />
+        ) : (
+          <Text style={styles.notice}>Fetching parameters...</Text>
+        )}
       </View>
     );
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { ForecastStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -28,7 +29,7 @@ export function ForecastRegionListScreen() {
   const [choice, setChoice] = useState<SortChoice>('ascending');
   const [hasChosen, setHasChosen] = useState(false);
 
-  const { value: list, isLoading } = useLoad<RegionList>(`forecast-regions-${type.typeID}`, (signal) =>
+  const load = useLoad<RegionList>(`forecast-regions-${type.typeID}`, (signal) =>
     loadRegionList({
       services: forecastServices,
       typeId: type.typeID,
@@ -46,6 +47,7 @@ export function ForecastRegionListScreen() {
     });
   }, [navigation, type.forecastTypeName, locale]);
 
+  const list = load.value;
   const allRows = list?.allRows;
   const rows = useMemo(
     () => (allRows === undefined ? [] : hasChosen ? sortedRows(allRows, choice, (row) => row.Name) : allRows),
@@ -53,7 +55,7 @@ export function ForecastRegionListScreen() {
   );
 
   let body;
-  if (isLoading || list === undefined)
+  if (load.isLoading || list === undefined)
     body = (
       <View style={styles.centred}>
         <ActivityIndicator
@@ -64,6 +66,7 @@ export function ForecastRegionListScreen() {
         />
       </View>
     );
+  else if (load.isUnreachable) body = <LoadAgain load={load} />;
   else if (rows.length === 0)
     body = (
       <View style={styles.centred}>

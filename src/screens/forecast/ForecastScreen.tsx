@@ -9,6 +9,7 @@ import { readSignedInUser } from '@/session/signedInUser';
 import { setFavouriteForecastIDs, setFavouriteForecastObjects } from '@/store/forecastStore';
 import { useUnitSystem } from '@/store/hooks';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -33,7 +34,7 @@ export function ForecastScreen() {
   const actions = useProductActions();
 
   // once per creation of the page's stack: coming back to this screen does not load again
-  const { value: page, isLoading } = useLoad<ForecastPage>('forecast-products', (signal) =>
+  const load = useLoad<ForecastPage>('forecast-products', (signal) =>
     loadForecastPage({
       services: forecastServices,
       readUser: readSignedInUser,
@@ -43,7 +44,8 @@ export function ForecastScreen() {
     }),
   );
 
-  if (isLoading || page === undefined) {
+  const page = load.value;
+  if (load.isLoading || page === undefined) {
     return (
       <View style={[styles.page, styles.centred]} testID="forecast-screen">
         <ActivityIndicator
@@ -95,14 +97,16 @@ export function ForecastScreen() {
           )
         }
         contentContainerStyle={styles.content}
+        // the types stand first: a load that got no answer offers to load again in their place
+        ListHeaderComponent={<LoadAgain load={load} />}
         ListFooterComponent={
-          types.length === 0 ? (
+          types.length === 0 && !load.isUnreachable ? (
             <View style={styles.centred}>
               <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
             </View>
           ) : null
         }
-        ListFooterComponentStyle={types.length === 0 ? styles.footer : undefined}
+        ListFooterComponentStyle={types.length === 0 && !load.isUnreachable ? styles.footer : undefined}
       />
       <ShareNotice text={actions.notice} onDismiss={actions.dismissNotice} />
     </View>

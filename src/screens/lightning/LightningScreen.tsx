@@ -22,6 +22,7 @@ import { displayPhoneNumber } from '@/api/phoneNumber';
 import type { CountyStatus } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { readSignedInUser } from '@/session/signedInUser';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -44,11 +45,10 @@ export function LightningScreen() {
 function LightningPage({ areaName }: { areaName: string | undefined }) {
   const locale = useLocale();
   const navigation = useNavigation();
-  const [attempt, setAttempt] = useState(0);
-  const { value: all, isLoading } = useLoad<readonly CountyStatus[] | null>(
-    `counties-${attempt}`,
-    async (signal) => answerValue(await getLightningCounties(signal), 'lightning counties'),
+  const load = useLoad<readonly CountyStatus[] | null>('counties', async (signal) =>
+    answerValue(await getLightningCounties(signal), 'lightning counties'),
   );
+  const { value: all, isLoading } = load;
   // null: the counties as loaded, before any search or filter
   const [narrowed, setNarrowed] = useState<readonly CountyStatus[] | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -111,12 +111,13 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
           <Text style={styles.stateText}>{t('app.lightning.loading')}</Text>
         </View>
       )}
-      {!isLoading && all === null && (
+      <LoadAgain load={load} />
+      {!isLoading && all === null && !load.isUnreachable && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">
             {t('app.lightning.loadFailed')}
           </Text>
-          <Button mode="text" textColor={palette.brand} onPress={() => setAttempt((n) => n + 1)}>
+          <Button mode="text" textColor={palette.brand} onPress={load.reload}>
             {t('app.lightning.retry')}
           </Button>
         </View>

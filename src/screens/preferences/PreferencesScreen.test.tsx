@@ -157,4 +157,36 @@ describe('PreferencesScreen', () => {
     // two rows are too few for the button that removes them all
     expect(screen.queryByText('Delete All Notifications')).toBeNull();
   });
+
+  // no answer offers the app's "Load again"; an answer with an error keeps the screen's own "Try again";
+  // either press loads again the same way
+  it.each([
+    ['the settings', '/preference/Get', new TypeError('Failed to fetch'), 'Load again', 'Try again'],
+    ['the settings', '/preference/Get', { status: 500, body: '<html></html>' }, 'Try again', 'Load again'],
+    [
+      'the subscriptions',
+      '/GetUserSubscriptions',
+      new TypeError('Failed to fetch'),
+      'Load again',
+      'Try again',
+    ],
+    ['the subscriptions', '/GetUserSubscriptions', { status: 500, body: '' }, 'Try again', 'Load again'],
+  ])('%s failing at %s (%p) offer %j and show once pressed', async (_, failing, failure, offer, other) => {
+    let isFailing = true;
+    const { sent } = installFetchStub((request) => {
+      const path = new URL(request.url).pathname;
+      if (isFailing && path.endsWith(failing)) return failure;
+      if (path.endsWith('/preference/Get')) return { body: '[]' };
+      return { body: JSON.stringify(subscriptions) };
+    });
+    renderPreferences();
+    const button = await screen.findByRole('button', { name: offer });
+    expect(screen.queryByRole('button', { name: other })).toBeNull();
+
+    isFailing = false;
+    fireEvent.press(button);
+    expect(await screen.findByText('Kanata alerts')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: offer })).toBeNull();
+    expect(sent.filter((request) => request.url.includes(failing))).toHaveLength(2);
+  });
 });

@@ -10,6 +10,7 @@ import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import { useUnitSystem } from '@/store/hooks';
 import { setUnitMeasurement } from '@/store/obsStore';
 import { useAppDispatch } from '@/store/store';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -42,15 +43,13 @@ export function PreferencesScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const unit = useUnitSystem();
-  const [attempt, setAttempt] = useState(0);
   const [openMenu, setOpenMenu] = useState<Menu>(null);
   const [unitShown, setUnitShown] = useState<UnitChoice | null>(null);
   const [languageStatus, setLanguageStatus] = useState<Status>(null);
   const [unitStatus, setUnitStatus] = useState<Status>(null);
 
-  const { value: loaded, isLoading } = useLoad<LoadedPreferences | null>(`preferences-${attempt}`, (signal) =>
-    loadPreferences(signal),
-  );
+  const load = useLoad<LoadedPreferences | null>('preferences', (signal) => loadPreferences(signal));
+  const { value: loaded, isLoading } = load;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('preferences.title') });
@@ -125,12 +124,13 @@ export function PreferencesScreen() {
           <Text style={styles.stateText}>{t('app.preferences.loading')}</Text>
         </View>
       )}
-      {!isLoading && !loaded && (
+      <LoadAgain load={load} />
+      {!isLoading && !loaded && !load.isUnreachable && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">
             {t('app.preferences.loadFailed')}
           </Text>
-          <Button mode="text" textColor={palette.brand} onPress={() => setAttempt((n) => n + 1)}>
+          <Button mode="text" textColor={palette.brand} onPress={load.reload}>
             {t('app.preferences.retry')}
           </Button>
         </View>

@@ -7,6 +7,7 @@ import { answerValue } from '@/api/http';
 import { getUserSubscriptions } from '@/api/notifications';
 import type { NotificationSubscription } from '@/api/types';
 import { t } from '@/i18n/i18n';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -19,12 +20,13 @@ const trashRed = '#d11a2a';
 
 /** The user's alert subscriptions as fetched, each removable, and all at once when there are many. */
 export function SubscriptionList({ email }: { email: string | null }) {
-  const [attempt, setAttempt] = useState(0);
-  const { value: fetched, isLoading } = useLoad<NotificationSubscription[] | null>(
-    email === null ? null : `subscriptions-${attempt}`,
+  const load = useLoad<NotificationSubscription[] | null>(
+    email === null ? null : 'subscriptions',
     async (signal) =>
       email === null ? null : answerValue(await getUserSubscriptions(email, signal), 'user subscriptions'),
   );
+
+  const { value: fetched, isLoading } = load;
 
   if (email === null) return <Empty />;
   if (isLoading) {
@@ -35,19 +37,21 @@ export function SubscriptionList({ email }: { email: string | null }) {
       </View>
     );
   }
-  if (fetched === null || fetched === undefined) {
+  if (fetched == null && load.isUnreachable) return <LoadAgain load={load} />;
+  if (fetched == null) {
     return (
       <View style={styles.state}>
         <Text style={styles.error} accessibilityRole="alert">
           {t('app.preferences.subscriptionsFailed')}
         </Text>
-        <Button mode="text" textColor={palette.brand} onPress={() => setAttempt((n) => n + 1)}>
+        <Button mode="text" textColor={palette.brand} onPress={load.reload}>
           {t('app.preferences.retry')}
         </Button>
       </View>
     );
   }
-  return <Rows key={attempt} email={email} initial={fetched} />;
+  // a load again shows the loading state first, so the rows start afresh from each answer
+  return <Rows email={email} initial={fetched} />;
 }
 
 function Empty() {

@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { RisksStackParams } from '@/app/routes';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -23,7 +24,8 @@ export function RegionListScreen({ route, navigation }: Props) {
     navigation.setOptions({ title: region.RegionName ?? '' });
   }, [navigation, region.RegionName]);
 
-  const { value: favouriteIds } = useLoad(`risk-favourites-${String(region.RegionID)}`, loadRiskFavouriteIds);
+  const load = useLoad(`risk-favourites-${String(region.RegionID)}`, loadRiskFavouriteIds);
+  const favouriteIds = load.value;
   const stars = useFavouriteStars({ refusedRemovalText: 'Error trying to save favourites' });
   const saved = useMemo(() => new Set(favouriteIds ?? []), [favouriteIds]);
   // until the favourites are in the list stays empty, and after a failure too
@@ -39,6 +41,7 @@ export function RegionListScreen({ route, navigation }: Props) {
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
       ListHeaderComponent={<RiskColumnHeader kind="Locations" hasBell />}
+      ListEmptyComponent={<LoadAgain load={load} />}
       renderItem={({ item }) => {
         const id = siteKey(item);
         return (

@@ -121,6 +121,27 @@ describe('risk details', () => {
     expect(await screen.findByText('Error')).toBeTruthy();
   });
 
+  it('offers to load again when nothing answered, and then loads the details and the star anew', async () => {
+    let isReachable = false;
+    const { sent } = installFetchStub((request) => {
+      if (!isReachable) return new TypeError('Failed to fetch');
+      if (request.url.includes('/SevereWeatherDetails')) return { body: JSON.stringify(details) };
+      return { body: '[{"FavouriteKey":"SevereWeatherRisk","FavouriteValue":"K1"}]' };
+    });
+    renderDetails();
+    const loadAgain = await screen.findByRole('button', { name: 'Load again' });
+    expect(screen.queryByText('Error')).toBeNull();
+
+    isReachable = true;
+    fireEvent.press(loadAgain);
+    // the failed answer is not shown as an error while the new one is on its way
+    expect(screen.getByTestId('risk-details-loading')).toBeTruthy();
+    expect(await screen.findAllByTestId('hazard-line')).toHaveLength(8);
+    expect(await screen.findByTestId('details-star-favourite')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load again' })).toBeNull();
+    expect(sent).toHaveLength(4);
+  });
+
   it('adds the favourite to the home favourites at once, and takes it back when not saved', async () => {
     serve({ add: new TypeError('Network request failed') });
     const store = createAppStore();

@@ -12,6 +12,7 @@ import { languageCode, t } from '@/i18n/i18n';
 import { setFavourites } from '@/store/mapStore';
 import type { RootState } from '@/store/store';
 import { controlState } from '@/ui/controlState';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -36,8 +37,10 @@ export function RiskDetailsScreen() {
   const site = readRiskSite(route.params);
   const id = String(site.SiteID);
 
-  const { value: details } = useLoad(`risk-details-${id}`, (signal) => loadRiskDetails(site.SiteID, signal));
-  const { value: favouriteIds } = useLoad(`risk-favourite-${id}`, loadRiskFavouriteIds);
+  const detailsLoad = useLoad(`risk-details-${id}`, (signal) => loadRiskDetails(site.SiteID, signal));
+  const favouritesLoad = useLoad(`risk-favourite-${id}`, loadRiskFavouriteIds);
+  const details = detailsLoad.value;
+  const favouriteIds = favouritesLoad.value;
   const stars = useFavouriteStars({
     refusedRemovalText: 'Error trying to delete favourites',
     // the home screen's severe-weather favourites follow the star, and return with it when not saved
@@ -71,7 +74,8 @@ export function RiskDetailsScreen() {
     });
   }, [navigation, site.SiteName, stars, id, isListed, isFavourite]);
 
-  if (details === undefined) {
+  // a load again keeps the failed answer until the new one is in: it waits like the first load
+  if (details === undefined || (details === null && detailsLoad.isLoading)) {
     return (
       <View style={styles.centred} testID="risk-details-loading">
         <ActivityIndicator
@@ -79,6 +83,21 @@ export function RiskDetailsScreen() {
           color={RiskLoadingColour}
           accessibilityLabel={t('a11y.risk.loading')}
         />
+      </View>
+    );
+  }
+  if (details === null && detailsLoad.isUnreachable) {
+    // the star's load goes again with the details when it got no answer either
+    const again = {
+      ...detailsLoad,
+      reload: () => {
+        detailsLoad.reload();
+        if (favouritesLoad.isUnreachable) favouritesLoad.reload();
+      },
+    };
+    return (
+      <View style={styles.unreachable} testID="risk-details-unreachable">
+        <LoadAgain load={again} />
       </View>
     );
   }
@@ -189,6 +208,7 @@ const NoticeOrange = '#f50';
 const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: palette.surface },
+  unreachable: { flex: 1, backgroundColor: palette.background },
   content: { padding: 10, gap: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   error: { fontSize: 16, color: palette.error },

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { SiteSummary } from '@/api/types';
 import type { RisksStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -27,7 +28,8 @@ type Entry =
 /** The view's risk regions by name, under the sites the summary marks as favourites. */
 export function RisksScreen({ navigation }: Props) {
   useLocale();
-  const { value: summary } = useLoad('risk-summary', loadSevereWeatherSummary);
+  const load = useLoad('risk-summary', loadSevereWeatherSummary);
+  const summary = load.value;
   // the flagged sites are the favourites the summary itself reports; their stars start from that flag
   const stars = useFavouriteStars({ refusedRemovalText: 'Error trying to save favourites' });
 
@@ -48,6 +50,13 @@ export function RisksScreen({ navigation }: Props) {
     ];
   }, [summary]);
 
+  if (entries === null && load.isUnreachable) {
+    return (
+      <View style={styles.page} testID="risks-unreachable">
+        <LoadAgain load={load} />
+      </View>
+    );
+  }
   if (entries === null) {
     return (
       <View style={styles.loading} testID="risks-loading">
