@@ -67,6 +67,7 @@ test.describe('a service that cannot be reached', () => {
         .getByText('This page could not be loaded because the service cannot be reached.')
         .filter({ visible: true }),
     ).toBeVisible();
+    await expect(page.getByTestId('cameras-loading')).toHaveCount(0);
     await saveScreenshot(page, 'service-unreachable');
 
     await service.admin('DELETE', 'faults');

@@ -142,12 +142,18 @@ export function CamerasScreen() {
 
   let content;
   if (regions === null) {
-    content = (
-      <View style={styles.centred} testID="cameras-loading">
-        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
-        <Text style={styles.loadingText}>{t('camera.cameraLoading')}</Text>
-      </View>
-    );
+    // with no answer at all the screen offers to load again instead of waiting on
+    content =
+      regionsLoad.isUnreachable && !regionsLoad.isLoading ? null : (
+        <View style={styles.centred} testID="cameras-loading">
+          <ActivityIndicator
+            size="large"
+            color={palette.brand}
+            accessibilityLabel={t('a11y.common.loading')}
+          />
+          <Text style={styles.loadingText}>{t('camera.cameraLoading')}</Text>
+        </View>
+      );
   } else if (filteredData.length === 0) {
     content = (
       <View style={styles.centred}>
