@@ -113,10 +113,14 @@ async function routeLibrary(page, base) {
       body: readFileSync(path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')),
     }),
   );
-  await page.addScriptTag({
-    type: 'module',
-    content: `import * as maplibre from '/__bench/maplibre-gl.mjs'; globalThis.__benchMapLibre = maplibre;`,
-  });
+  // a script of the page's own origin, since the page's policy refuses inline ones
+  await page.route(`${base}/__bench/expose-maplibre.mjs`, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `import * as maplibre from '/__bench/maplibre-gl.mjs'; globalThis.__benchMapLibre = maplibre;`,
+    }),
+  );
+  await page.addScriptTag({ type: 'module', url: '/__bench/expose-maplibre.mjs' });
   await page.waitForFunction(() => globalThis.__benchMapLibre !== undefined);
 }
 
