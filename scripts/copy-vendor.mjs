@@ -1,7 +1,9 @@
-// Copies third-party browser files that the app loads by URL into public/vendor/ (kept out of git);
-// the web export then serves them from the app's own origin.
-import { cpSync, mkdirSync } from 'node:fs';
+// Copies third-party browser files that the app loads by URL into public/vendor/ (kept out of git), and
+// builds the web map's standard style there; the web export then serves them from the app's own origin.
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(import.meta.dirname, '..');
 const vendor = path.join(root, 'public', 'vendor');
@@ -23,12 +25,6 @@ const files = [
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
   // the web document viewer reads PDF files in this worker; pdf.js loads it by URL
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdfjs/pdf.worker.min.mjs'],
-  // the web map fetches its offline basemap as data (compressed by the server) rather than as script,
-  // the coarse world for the whole-continent view
-  ['world-atlas/countries-50m.json', 'basemap/countries-50m.json'],
-  ['world-atlas/countries-110m.json', 'basemap/countries-110m.json'],
-  ['us-atlas/states-10m.json', 'basemap/states-10m.json'],
-  ['../src/assets/basemap/northAmerica.json', 'basemap/northAmerica.json'],
 ];
 
 for (const [from, to] of files) {
@@ -36,3 +32,27 @@ for (const [from, to] of files) {
   mkdirSync(path.dirname(target), { recursive: true });
   cpSync(path.join(root, 'node_modules', from), target);
 }
+
+// The standard style of the web map, with each GeoJSON source's data in a file of its own beside it: the
+// map's worker fetches and parses those (compressed by the server), so the page's main thread neither
+// converts the atlases nor copies their coordinates to the worker. The coarse world draws the
+// whole-continent view.
+const { buildStandardStyle } = await tsImport('../src/platform/map/basemap.ts', import.meta.url);
+const atlas = (file) => JSON.parse(readFileSync(path.join(root, 'node_modules', file), 'utf8'));
+const style = buildStandardStyle(
+  atlas('world-atlas/countries-50m.json'),
+  atlas('us-atlas/states-10m.json'),
+  JSON.parse(readFileSync(path.join(root, 'src/assets/basemap/northAmerica.json'), 'utf8')),
+  atlas('world-atlas/countries-110m.json'),
+);
+// the atlases are no finer than a kilometre: a thousandth of a degree (about 100 m) loses nothing to see
+const toMetres = (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value);
+const basemap = path.join(vendor, 'basemap');
+rmSync(basemap, { recursive: true, force: true });
+mkdirSync(basemap, { recursive: true });
+for (const [id, source] of Object.entries(style.sources)) {
+  if (source.type !== 'geojson' || typeof source.data !== 'object') continue;
+  writeFileSync(path.join(basemap, `${id}.json`), JSON.stringify(source.data, toMetres));
+  source.data = `/vendor/basemap/${id}.json`;
+}
+writeFileSync(path.join(basemap, 'standard.json'), JSON.stringify(style));

@@ -57,15 +57,21 @@ export function sendAppPage(reply: FastifyReply, html: string): FastifyReply {
     .send(withNonce(html, nonce));
 }
 
+const filePolicy = "default-src 'none'; frame-ancestors 'none'; sandbox";
+const mapWorkerPath = '/vendor/maplibre/maplibre-gl-worker.mjs';
+const mapWorkerPolicy = "default-src 'none'; connect-src 'self'";
+
 /** Adds the headers to every answer: nosniff everywhere, and the page headers to all but the services'. */
 export function installPageHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', fixedPageHeaders['x-content-type-options']);
     if (isServicePath(request.url.split('?')[0] ?? '')) return payload;
     for (const [name, value] of Object.entries(fixedPageHeaders)) reply.header(name, value);
-    // a file that is not the page gets the strictest policy: nothing it holds may run or be framed
+    // a file that is not the page gets the strictest policy: nothing it holds may run or be framed. A
+    // worker lives under its own script's policy, and the map's worker fetches the basemap's data
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'; sandbox");
+      const isMapWorker = request.url.split('?')[0] === mapWorkerPath;
+      reply.header('content-security-policy', isMapWorker ? mapWorkerPolicy : filePolicy);
     }
     return payload;
   });

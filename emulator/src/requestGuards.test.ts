@@ -140,6 +140,12 @@ describe('the local service fed hostile requests', () => {
     });
     const script = await server.inject({ url: '/app.js' });
     expect(script.headers['x-content-type-options']).toBe('nosniff');
+    expect(script.headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'; sandbox",
+    );
+    // the map's worker fetches the basemap's data from this origin, and nothing else
+    const worker = await server.inject({ url: '/vendor/maplibre/maplibre-gl-worker.mjs' });
+    expect(worker.headers['content-security-policy']).toBe("default-src 'none'; connect-src 'self'");
     const service = await server.inject({ url: '/qor-api/api/observations/GetAreasByViewId?viewId=3' });
     expect(service.headers['x-content-type-options']).toBe('nosniff');
     expect(service.headers['content-security-policy']).toBeUndefined();

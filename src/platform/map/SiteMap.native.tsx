@@ -15,7 +15,8 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { logDebug } from '@/platform/debugLog';
 
-import { loadStandardStyle, placeFont } from './basemap';
+import { placeFont } from './basemap';
+import { loadStandardStyle } from './standardStyle';
 import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
 import { configuredStyle, styleUrls } from './mapStyles';
 import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';

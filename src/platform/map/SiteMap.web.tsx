@@ -16,7 +16,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logDebug } from '@/platform/debugLog';
 
-import { loadStandardStyle } from './basemap';
+import { loadStandardStyle } from './standardStyle';
 import {
   boundsRegion,
   paddingWithin,

@@ -9,8 +9,6 @@ import { feature, mesh } from 'topojson-client';
 
 import type { NorthAmericaBasemap, PlaceRow } from '@/assets/basemap/northAmerica';
 
-import { loadBasemapData } from './basemapData';
-
 type Topology = Parameters<typeof mesh>[0];
 // the typings give objects free-form properties but mesh() wants none; the atlases' hold only names
 type AtlasObject = NonNullable<Parameters<typeof mesh>[1]>;
@@ -209,22 +207,4 @@ function buildStyle(
       ...placeLayers(),
     ],
   };
-}
-
-let standardStyle: Promise<StyleSpecification> | undefined;
-
-/**
- * The standard style, built once; its atlases load on first use (fetched as data on the web), so they stay
- * out of the start-up code. A failed load is tried again on the next call.
- */
-export function loadStandardStyle(): Promise<StyleSpecification> {
-  standardStyle ??= loadBasemapData().then(
-    ({ world, coarseWorld, states, northAmerica }) =>
-      buildStandardStyle(world, states, northAmerica, coarseWorld),
-    (error: unknown) => {
-      standardStyle = undefined;
-      throw error;
-    },
-  );
-  return standardStyle;
 }

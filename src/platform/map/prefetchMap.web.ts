@@ -2,7 +2,7 @@
 // so the home map is ready to draw when the sites arrive.
 import { logDebug } from '@/platform/debugLog';
 
-import { loadStandardStyle } from './basemap';
+import { loadStandardStyle } from './standardStyle';
 import { loadMapLibrary } from './mapLibrary.web';
 
 let isStarted = false;
