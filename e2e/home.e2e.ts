@@ -418,8 +418,12 @@ test.describe('the home map under site faults', () => {
     await signIn(page, accountOf(12));
     await expect(page.getByTestId('home-loading')).toBeVisible();
     await expect(page.getByTestId('home-loading')).toBeHidden({ timeout: 20_000 });
-    await idle(page);
-    expect((await renderedMarkers(page)).some((marker) => marker.layer === 'rwis')).toBe(true);
+    // the stations' data is tiled in a worker after it is handed over, so the map may rest once before it
+    await expect
+      .poll(async () => (await renderedMarkers(page)).some((marker) => marker.layer === 'rwis'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
   });
 });
 
@@ -446,8 +450,10 @@ test.describe('the home map of the risk organisation', () => {
     service,
   }) => {
     await signInWithMap(page, accountOf(88));
-    const pins = (await renderedMarkers(page)).filter((marker) => marker.layer === 'risk');
-    expect(pins.length).toBeGreaterThan(0);
+    const riskPins = async () => (await renderedMarkers(page)).filter((marker) => marker.layer === 'risk');
+    // the pins' layer may be tiled after the first markers are drawn
+    await expect.poll(async () => (await riskPins()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const pins = await riskPins();
     const colourOf = ['risk-pin-green', 'risk-pin-yellow', 'risk-pin-red', 'risk-pin-yellow', 'risk-pin-red'];
     for (const pin of pins) {
       const level = pin.properties.MaxRisk;
