@@ -70,7 +70,9 @@ describe('user state', () => {
     await server.inject({ url: `/qor-api-stage/api/preference/Set?userid=${userId}&key=Units&value=Metric` });
     expect(await state()).toMatchObject({
       preferences: expect.arrayContaining([{ PreferenceKey: 'Units', PreferenceValue: 'Metric' }]),
-      alertGroups: expect.any(Array),
+      favouriteRiskSites: expect.any(Array),
+      favouriteProducts: expect.any(Array),
+      alertSites: expect.any(Array),
       lightningCountyIds: expect.any(Array),
       dashboards: expect.any(Array),
     });

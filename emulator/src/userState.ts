@@ -3,15 +3,21 @@
 import type { PreferenceRecord } from '../../src/api/types';
 import { findUserById, preferencesOf } from './accountStore';
 import type { Db } from './database';
+import { favouritesOf } from './favouriteRoutes';
+import { findProduct } from './forecastStore';
 import { HttpError } from './httpErrors';
+import { findRiskSite } from './riskStore';
 
 export type HeldCard = { cardId: number; parameterId: string; cardSize: string; threshold: string | null };
 
 export type UserState = {
   preferences: PreferenceRecord[];
   phoneNumber: string | null;
-  /** alert subscription groups (a risk site's bell) */
-  alertGroups: string[];
+  /** held favourites by the names the lists show them under: the lists do not show their ids */
+  favouriteRiskSites: string[];
+  favouriteProducts: string[];
+  /** the sites whose alert bell rings, by name */
+  alertSites: string[];
   lightningCountyIds: number[];
   dashboards: { dashboardId: number; name: string; cards: HeldCard[] }[];
 };
@@ -32,12 +38,18 @@ export function userStateOf(db: Db, userId: number): UserState {
   return {
     preferences: preferencesOf(db, userId),
     phoneNumber: user.phone_number,
-    alertGroups: db
-      .prepare<[string], { group_name: string }>(
-        'SELECT group_name FROM notification_subscriptions WHERE email = ? ORDER BY id',
+    favouriteRiskSites: favouritesOf(db, userId, 'SevereWeatherRisk').flatMap(
+      (record) => findRiskSite(db, String(record.FavouriteValue))?.name ?? [],
+    ),
+    favouriteProducts: favouritesOf(db, userId, 'Forecasts').flatMap(
+      (record) => findProduct(db, String(record.FavouriteValue))?.name ?? [],
+    ),
+    alertSites: db
+      .prepare<[string], { group_desc: string }>(
+        'SELECT group_desc FROM notification_subscriptions WHERE email = ? ORDER BY id',
       )
       .all(user.email)
-      .map((row) => row.group_name),
+      .map((row) => row.group_desc),
     lightningCountyIds: db
       .prepare<[number], { county_id: number }>(
         'SELECT county_id FROM lightning_subscriptions WHERE user_id = ? ORDER BY county_id',
