@@ -138,6 +138,8 @@ async function checkChange(
   const dialogsBefore = record.dialogs.length;
   await press();
   record.changes += 1;
+  // the screen's answer to the press comes a render later; read at once, the old state agrees trivially
+  await page.waitForTimeout(300);
   const deadline = Date.now() + 12_000;
   for (;;) {
     const shown = await check.shown().catch((error: Error) => `unreadable: ${error.message.split('\n')[0]}`);
@@ -153,7 +155,8 @@ async function checkChange(
   }
 }
 
-const isChecked = async (control: Locator) => (await control.getAttribute('aria-checked')) === 'true';
+const isChecked = async (control: Locator) =>
+  (await control.getAttribute('aria-checked', { timeout: 2_000 })) === 'true';
 const shownAs = (isOn: boolean, on: string, off: string) => (isOn ? on : off);
 /** the name after "Label: " in a control's accessible name */
 const nameInLabel = (label: string | null) => (label ?? '').slice((label ?? '').indexOf(': ') + 2);
@@ -218,7 +221,9 @@ async function walkForecasts(context: SessionContext): Promise<void> {
   const stars = screen.getByTestId('forecast-star');
   const count = await stars.count();
   if (count > 0 && random() < 0.7) {
-    const name = nameInLabel(await stars.nth(Math.floor(random() * count)).getAttribute('aria-label'));
+    const name = nameInLabel(
+      await stars.nth(Math.floor(random() * count)).getAttribute('aria-label', { timeout: 5_000 }),
+    );
     // found again by name each time: on the first screen an unstarred favourite leaves the list
     const star = screen.getByRole('checkbox', { name: new RegExp(`: ${escaped(name)}$`) }).first();
     await checkChange(context, 'forecasts', () => star.click({ timeout: 5_000 }), {
@@ -244,7 +249,7 @@ async function walkRisk(context: SessionContext): Promise<void> {
   await rows.first().waitFor({ timeout: 5_000 });
   const index = Math.floor(random() * (await rows.count()));
   const star = rows.nth(index).getByRole('switch').first();
-  const name = nameInLabel(await star.getAttribute('aria-label'));
+  const name = nameInLabel(await star.getAttribute('aria-label', { timeout: 5_000 }));
   // found again by name: in the favourites region an unstarred site leaves the list
   const row = regionList
     .getByTestId('risk-site-row')
@@ -338,7 +343,7 @@ async function walkDashboards(context: SessionContext): Promise<void> {
     // a card offers the sizes it may take, each named with its cells
     const sizes = menu.getByRole('menuitem', { name: /\(\dx\d\)$/ });
     const choice = sizes.nth(Math.floor(random() * (await sizes.count())));
-    const sizeName = (await choice.innerText()).trim();
+    const sizeName = (await choice.innerText({ timeout: 2_000 })).trim();
     const cardId = (await held())?.cards[index]?.cardId;
     await checkChange(context, 'dashboards', () => choice.click({ timeout: 5_000 }), {
       change: `resize card ${index + 1} of ${name} to ${sizeName}`,
@@ -359,6 +364,7 @@ async function walkDashboards(context: SessionContext): Promise<void> {
   }
 }
 
+const phoneSaved: readonly string[] = [en_CA.app.preferences.phoneSaved, fr_CA.app.preferences.phoneSaved];
 const languageNames = {
   en: [en_CA.preferences.englishCanada, fr_CA.preferences.englishCanada],
   fr: [en_CA.preferences.frenchCanada, fr_CA.preferences.frenchCanada],
@@ -374,7 +380,7 @@ async function walkSettings(context: SessionContext): Promise<void> {
   const roll = random();
   if (roll < 0.4) {
     for (let turn = 0; turn < 2; turn += 1) {
-      const next = (await unit.innerText()).includes('Metric') ? 'Imperial (US)' : 'Metric';
+      const next = (await unit.innerText({ timeout: 2_000 })).includes('Metric') ? 'Imperial (US)' : 'Metric';
       await checkChange(
         context,
         'settings',
@@ -384,15 +390,16 @@ async function walkSettings(context: SessionContext): Promise<void> {
         },
         {
           change: `unit system to ${next}`,
-          shown: async () => ((await unit.innerText()).includes('Metric') ? 'Metric' : 'Imperial (US)'),
+          shown: async () =>
+            (await unit.innerText({ timeout: 2_000 })).includes('Metric') ? 'Metric' : 'Imperial (US)',
           held: async () => ((await held('MeasurementUnits')) === 'Customary' ? 'Imperial (US)' : 'Metric'),
         },
       );
     }
   } else if (roll < 0.7) {
-    const language = page.getByTestId('preferences-language');
+    const language = visible(page.getByTestId('preferences-language'));
     const shownLanguage = async () => {
-      const text = await language.innerText();
+      const text = await language.innerText({ timeout: 2_000 });
       return languageNames.fr.some((each) => text.includes(each)) ? 'fr' : 'en';
     };
     for (let turn = 0; turn < 2; turn += 1) {
@@ -413,7 +420,7 @@ async function walkSettings(context: SessionContext): Promise<void> {
       );
     }
   } else {
-    const input = page.getByTestId('preferences-phone-input');
+    const input = visible(page.getByTestId('preferences-phone-input'));
     await input.waitFor({ timeout: 5_000 });
     const number = pick(random, ['6135550142', '4045550123', '5195550199']);
     const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '').slice(-10);
@@ -426,7 +433,16 @@ async function walkSettings(context: SessionContext): Promise<void> {
       },
       {
         change: `telephone number ${number}`,
-        shown: async () => digits(await page.getByTestId('preferences-saved-phone').innerText()) || 'none',
+        // the saved number changes only once the service has answered, so only a "saved" line vouches for it
+        shown: async () => {
+          const status = page.getByTestId('preferences-phone-status');
+          const saidSaved =
+            (await status.count()) > 0 && phoneSaved.includes(await status.innerText({ timeout: 2_000 }));
+          if (!saidSaved) return 'not shown as saved';
+          return (
+            digits(await page.getByTestId('preferences-saved-phone').innerText({ timeout: 2_000 })) || 'none'
+          );
+        },
         held: async () => digits((await userState(context)).phoneNumber) || 'none',
       },
     );
@@ -455,7 +471,9 @@ async function walkLightning(context: SessionContext): Promise<void> {
   await bells.first().waitFor({ timeout: 5_000 });
   const count = await bells.count();
   const testId =
-    (await bells.nth(Math.floor(random() * Math.min(count, 8))).getAttribute('data-testid')) ?? '';
+    (await bells
+      .nth(Math.floor(random() * Math.min(count, 8)))
+      .getAttribute('data-testid', { timeout: 5_000 })) ?? '';
   const countyId = Number(testId.replace('county-bell-', ''));
   const bell = visible(page.getByTestId(testId));
   await checkChange(context, 'lightning', () => bell.click({ timeout: 5_000 }), {
