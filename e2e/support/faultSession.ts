@@ -314,7 +314,6 @@ async function walkDashboards(context: SessionContext): Promise<void> {
   if ((await tabs.count()) > 1 && random() < 0.5) await pressAny(random, tabs);
   await page.waitForTimeout(500);
   const name = (await visible(page.getByRole('heading')).first().textContent({ timeout: 5_000 })) ?? '';
-  const held = async () => (await userState(context)).dashboards.find((dashboard) => dashboard.name === name);
   const roll = random();
   if (roll < 0.15) {
     if ((await userState(context)).dashboards.length >= 4) return;
@@ -335,6 +334,22 @@ async function walkDashboards(context: SessionContext): Promise<void> {
   const count = await cards.count();
   if (count === 0 || roll > 0.75) return;
   const index = Math.floor(random() * count);
+  // a card dialog left open covers every screen: closed again however the step ends, as a user would
+  await changeCard(context, name, cards, index, roll).finally(async () => {
+    const backdrop = visible(page.getByTestId('card-dialog-backdrop'));
+    if ((await backdrop.count()) > 0) await backdrop.click({ position: { x: 5, y: 5 }, timeout: 2_000 });
+  });
+}
+
+async function changeCard(
+  context: SessionContext,
+  name: string,
+  cards: Locator,
+  index: number,
+  roll: number,
+): Promise<void> {
+  const { page, random } = context;
+  const held = async () => (await userState(context)).dashboards.find((dashboard) => dashboard.name === name);
   const card = cards.nth(index);
   await longPress(page, card);
   const menu = page.getByTestId('card-dialog-menu');
@@ -342,7 +357,9 @@ async function walkDashboards(context: SessionContext): Promise<void> {
   if (roll < 0.45) {
     // a card offers the sizes it may take, each named with its cells
     const sizes = menu.getByRole('menuitem', { name: /\(\dx\d\)$/ });
-    const choice = sizes.nth(Math.floor(random() * (await sizes.count())));
+    const offered = await sizes.count();
+    if (offered === 0) return;
+    const choice = sizes.nth(Math.floor(random() * offered));
     const sizeName = (await choice.innerText({ timeout: 2_000 })).trim();
     const cardId = (await held())?.cards[index]?.cardId;
     await checkChange(context, 'dashboards', () => choice.click({ timeout: 5_000 }), {
@@ -513,7 +530,7 @@ export const walkers: readonly Walker[] = [
     needs: 'HomeDrawer',
     walk: async ({ page }) => {
       await navigate(page, 'HomeDrawer', { screen: 'Home' });
-      await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+      await visible(page.getByTestId('home-screen')).waitFor({ timeout: 10_000 });
     },
   },
   {
@@ -521,7 +538,7 @@ export const walkers: readonly Walker[] = [
     needs: 'HomeDrawer',
     walk: async ({ page, random }) => {
       await navigate(page, 'HomeDrawer', { screen: 'Home' });
-      const tab = page.getByTestId(`panel-tab-${pick(random, ['Explore', 'Favourites'])}`);
+      const tab = visible(page.getByTestId(`panel-tab-${pick(random, ['Explore', 'Favourites'])}`));
       if ((await tab.count()) > 0) await tab.click({ timeout: 5_000 });
     },
   },
