@@ -53,6 +53,9 @@ export type SessionRecord = {
   dialogs: string[];
 };
 
+// a screen left under a newer one stays in the page, hidden: only what is on show counts
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
 /** Navigation through the app's test hook: robust while the service fails, unlike tapping lists. */
 async function navigate(page: Page, route: string, params?: object): Promise<void> {
   await page.evaluate(
@@ -83,9 +86,9 @@ async function openDetails(context: SessionContext, tab?: 'Obs' | 'Cams' | 'Fcst
     screen: 'Details',
     params: { siteId, siteName: `Site ${siteId}`, ...(tab === 'Cams' ? { screen: 'Cams' } : {}) },
   });
-  await context.page
-    .getByRole('heading', { name: `Site ${siteId}`, exact: true })
-    .waitFor({ timeout: 10_000 });
+  await visible(context.page.getByRole('heading', { name: `Site ${siteId}`, exact: true })).waitFor({
+    timeout: 10_000,
+  });
   return siteId;
 }
 
@@ -169,7 +172,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 async function pressStar(context: SessionContext): Promise<void> {
   const { page } = context;
   const siteId = await openDetails(context);
-  const star = page.getByTestId('favourite-star');
+  const star = visible(page.getByTestId('favourite-star'));
   await star.waitFor({ timeout: 10_000 });
   // the favourites list may still be on its way; a press then decides the star, as for a user
   await page.waitForTimeout(300);
@@ -187,9 +190,6 @@ export function whyStopped(error: Error): string {
   const waited = lines.find((line) => line.includes('waiting for'))?.trim();
   return [lines[0], waited].filter(Boolean).join(' ');
 }
-
-// a screen left under a newer one stays in the page, hidden: only what is on show counts
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** Presses a random visible row of `rows`; false when there is none. */
 async function pressAny(random: Random, rows: Locator): Promise<boolean> {
