@@ -23,6 +23,7 @@ describe('loopback callers', () => {
   it.each([
     ['GET', '/__emulator/activity'],
     ['GET', '/__emulator/password-resets'],
+    ['GET', '/__emulator/user-state?userId=4501'],
     ['POST', '/__emulator/faults'],
     ['DELETE', '/__emulator/faults'],
     ['POST', '/__emulator/reset'],
@@ -58,5 +59,29 @@ describe('reset', () => {
 
     expect((await server.inject({ method: 'POST', url: '/__emulator/reset' })).statusCode).toBe(200);
     expect(jsonOf(await server.inject({ url: preferences }))).toEqual(seeded);
+  });
+});
+
+describe('user state', () => {
+  const userId = 4501;
+  const state = async () => jsonOf(await server.inject({ url: `/__emulator/user-state?userId=${userId}` }));
+
+  it('reads what the service routes changed', async () => {
+    await server.inject({ url: `/qor-api-stage/api/preference/Set?userid=${userId}&key=Units&value=Metric` });
+    expect(await state()).toMatchObject({
+      preferences: expect.arrayContaining([{ PreferenceKey: 'Units', PreferenceValue: 'Metric' }]),
+      favouriteRiskSites: expect.any(Array),
+      favouriteProducts: expect.any(Array),
+      alertSites: expect.any(Array),
+      lightningCountyIds: expect.any(Array),
+      dashboards: expect.any(Array),
+    });
+  });
+
+  it.each([
+    ['an unknown user', '/__emulator/user-state?userId=999999', 404],
+    ['no user', '/__emulator/user-state', 400],
+  ])('answers %s with an error', async (_what, url, status) => {
+    expect((await server.inject({ url })).statusCode).toBe(status);
   });
 });

@@ -11,6 +11,7 @@ import { queryInteger, queryOneOf } from './queryInput';
 import { errorBody } from './httpErrors';
 import type { ServiceContext } from './serviceContext';
 import { adminPrefix } from './servicePaths';
+import { userStateOf } from './userState';
 import { worldSummary } from './worldSummary';
 
 /** Loopback in every form a socket reports it: 127.0.0.0/8, ::1 and IPv4 mapped into IPv6. */
@@ -61,6 +62,8 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServiceContex
           queryOneOf(request, 'favouriteKey', favouriteKeys),
         ),
       );
+      // settings, subscriptions and dashboards of one user, likewise past the fault switch
+      admin.get('/user-state', async (request) => userStateOf(context.db, queryInteger(request, 'userId')));
       admin.get('/faults', async () => context.faults.list());
       admin.post('/faults', async (request) => {
         const fault = parseFault(request.body);
