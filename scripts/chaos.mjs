@@ -35,6 +35,10 @@ console.log(
     `blank pages: ${sum('blankPages')}`,
     `loading still showing 15 s after the faults ended: ${sum('stuckLoading')}`,
     `changes: ${sum('changes')}, lost in silence: ${sum('changesLostInSilence')}`,
+    `changes a fault answered as saved without storing them: ${sessions.reduce(
+      (total, session) => total + (session.answeredSavedByFault?.length ?? 0),
+      0,
+    )}`,
   ].join('\n'),
 );
 process.exit(run.status ?? 1);

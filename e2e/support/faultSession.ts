@@ -2,6 +2,7 @@
 // switch changes under it. Each screen adds one walker to the table below.
 import type { Locator, Page } from '@playwright/test';
 
+import { pathMatches } from '../../emulator/src/faults';
 import type { UserState } from '../../emulator/src/userState';
 import { en_CA } from '../../src/i18n/en_CA';
 import { fr_CA } from '../../src/i18n/fr_CA';
@@ -32,6 +33,8 @@ export type SessionContext = {
   account: Account;
   viewId: number;
   record: SessionRecord;
+  /** the faults switched on since the last clearing */
+  activeFaults: { mode: string; pattern: string }[];
 };
 
 /** One change that ended neither shown as held nor reported: which walker, which change, both sides. */
@@ -47,6 +50,8 @@ export type SessionRecord = {
   changes: number;
   changesLostInSilence: number;
   lost: LostChange[];
+  /** changes a fault answered as saved without storing them (see `statusOnly`) */
+  answeredSavedByFault: LostChange[];
   /** walkers that stopped short, with why: under a fault that is expected, without one it is the walker's */
   unfinished: string[];
   /** the texts of the browser alerts the app raised, the way some screens report a change not saved */
@@ -124,6 +129,12 @@ export type ChangeCheck = {
   shown: () => Promise<string>;
   /** what the service holds, read past the fault switch */
   held: () => Promise<string>;
+  /**
+   * The service path of a change whose answer is read by its status alone (the dashboard changes carry
+   * nothing in their body). A fault that answers such a change 2xx with a body of any kind, and stores
+   * nothing, has told the app it was saved: no client can tell, so it is counted apart from the app's losses.
+   */
+  statusOnly?: string;
 };
 
 /**
@@ -150,8 +161,18 @@ async function checkChange(
     const held = await check.held();
     if (wasReported || shown === held) return;
     if (Date.now() > deadline) {
-      record.changesLostInSilence += 1;
-      record.lost.push({ walker, change: check.change, shown, held });
+      const path = check.statusOnly;
+      const answeredSaved =
+        path !== undefined &&
+        context.activeFaults.some(
+          (fault) => successfulFaultModes.includes(fault.mode) && pathMatches(fault.pattern, path),
+        );
+      const entry = { walker, change: check.change, shown, held };
+      if (answeredSaved) record.answeredSavedByFault.push(entry);
+      else {
+        record.changesLostInSilence += 1;
+        record.lost.push(entry);
+      }
       return;
     }
     await page.waitForTimeout(250);
@@ -324,6 +345,7 @@ async function walkDashboards(context: SessionContext): Promise<void> {
       () => page.getByRole('menu').getByRole('menuitem', { name: createDashboard }).click({ timeout: 5_000 }),
       {
         change: 'create a dashboard',
+        statusOnly: '/qor-api/api/Dashboard/AddUserDashboard',
         shown: async () => `${await home.getByTestId('dashboard-page').count()} dashboards`,
         held: async () => `${(await userState(context)).dashboards.length} dashboards`,
       },
@@ -364,6 +386,7 @@ async function changeCard(
     const cardId = (await held())?.cards[index]?.cardId;
     await checkChange(context, 'dashboards', () => choice.click({ timeout: 5_000 }), {
       change: `resize card ${index + 1} of ${name} to ${sizeName}`,
+      statusOnly: '/qor-api/api/Dashboard/UpdateParameterCardSize',
       shown: async () => {
         const box = await card.boundingBox({ timeout: 1_000 });
         if (box === null) return 'not shown';
@@ -375,6 +398,7 @@ async function changeCard(
     const remove = menu.getByRole('menuitem', { name: 'Remove Card' });
     await checkChange(context, 'dashboards', () => remove.click({ timeout: 5_000 }), {
       change: `remove card ${index + 1} of ${name}`,
+      statusOnly: '/qor-api/api/Dashboard/RemoveDashboardParameter',
       shown: async () => `${await cards.count()} cards`,
       held: async () => `${(await held())?.cards.length ?? 0} cards`,
     });
@@ -583,6 +607,8 @@ const faultPaths = [
 ] as const;
 
 const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay', 'drop'] as const;
+/** the modes that answer 200, with a body that is empty, not JSON, or of the wrong types */
+const successfulFaultModes: readonly string[] = ['empty', 'nonjson', 'wrongtypes'];
 
 async function switchFault(context: SessionContext): Promise<void> {
   const pattern = pick(context.random, faultPaths);
@@ -590,6 +616,7 @@ async function switchFault(context: SessionContext): Promise<void> {
   const delayMs = mode === 'delay' ? 1000 + Math.floor(context.random() * 4000) : undefined;
   await context.service.admin('POST', 'faults', { pattern, mode, delayMs });
   context.record.faults.push(`${mode} ${pattern}`);
+  context.activeFaults.push({ mode, pattern });
 }
 
 const loadingSelectors = [
@@ -646,10 +673,15 @@ export async function runSession(
     changes: 0,
     changesLostInSilence: 0,
     lost: [],
+    answeredSavedByFault: [],
     unfinished: [],
     dialogs: [],
   };
-  const context: SessionContext = { page, service, random, account, viewId, record };
+  const context: SessionContext = { page, service, random, account, viewId, record, activeFaults: [] };
+  const clearFaults = async () => {
+    await service.admin('DELETE', 'faults');
+    context.activeFaults = [];
+  };
 
   page.on('dialog', (dialog) => {
     record.dialogs.push(dialog.message());
@@ -666,7 +698,7 @@ export async function runSession(
   for (let step = 0; step < steps; step += 1) {
     const roll = random();
     if (roll < 0.45) await switchFault(context);
-    else if (roll < 0.6) await service.admin('DELETE', 'faults');
+    else if (roll < 0.6) await clearFaults();
     const walker = pick(random, available);
     record.steps.push(walker.name);
     // a walker that cannot finish under a fault is not a finding; what the page shows afterwards is
@@ -677,7 +709,7 @@ export async function runSession(
     if (await isBlank(page)) record.blankPages += 1;
   }
 
-  await service.admin('DELETE', 'faults');
+  await clearFaults();
   // a delayed answer may still be on its way; what was asked for after this point meets a healthy service
   await page.waitForTimeout(500);
   record.steps.push('recovery: details');
