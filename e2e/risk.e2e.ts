@@ -427,9 +427,18 @@ test.describe('changes that are not saved', () => {
     await expect.poll(() => alerts).toEqual([notSaved]);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
 
+    // a 200 whose body is not the service's answer confirms nothing either
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/Favourites/PostFavourite',
+      mode: 'nonjson',
+    });
+    await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
+    await expect.poll(() => alerts).toEqual([notSaved, notSaved]);
+    await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
+
     await refuse(page, '**/Favourites/PostFavourite?**');
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
-    await expect.poll(() => alerts).toEqual([notSaved, 'Error trying to save favourites']);
+    await expect.poll(() => alerts).toEqual([notSaved, notSaved, 'Error trying to save favourites']);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
     expect(await riskFavourites(service)).not.toContain('SONCORVANE009');
   });

@@ -8,7 +8,7 @@ const user = { UserId: 7 } as SignedInUser;
 const product: ForecastProduct = { id: ' P1 ', name: 'Product one' };
 const other: ForecastProduct = { id: 'P0', name: 'Another' };
 
-type Outcome = number | 'network';
+type Outcome = number | 'network' | 'empty' | 'nonjson';
 
 function setUp(outcomes: Outcome[], start: ForecastFavourites) {
   let state = start;
@@ -18,6 +18,8 @@ function setUp(outcomes: Outcome[], start: ForecastFavourites) {
     sent.push(`${kind} ${String(value)}`);
     const outcome = outcomes.shift() ?? 200;
     if (outcome === 'network') throw new TypeError('Failed to fetch');
+    if (outcome === 'empty') return new Response('', { status: 200 });
+    if (outcome === 'nonjson') return new Response('<html>busy</html>', { status: 200 });
     return new Response('{}', { status: outcome });
   };
   const toggle = createFavouriteToggle({
@@ -53,9 +55,12 @@ describe('starring a forecast product', () => {
     ['a refused add', none, 403, FavouriteRefusals.add, 'add P1'],
     ['a failed add', none, 500, 'not added', 'add P1'],
     ['a lost add', none, 'network', 'not added', 'add P1'],
+    ['an add answered 200 with nothing', none, 'empty', 'not added', 'add P1'],
+    ['an add answered 200 with a page', none, 'nonjson', 'not added', 'add P1'],
     ['a refused remove', starred, 403, FavouriteRefusals.remove, 'remove P1'],
     ['a failed remove', starred, 502, 'not removed', 'remove P1'],
     ['a lost remove', starred, 'network', 'not removed', 'remove P1'],
+    ['a remove answered 200 with a page', starred, 'nonjson', 'not removed', 'remove P1'],
   ] as const)('%s is undone and reported', async (_case, start, outcome, text, request) => {
     const { toggle, sent, reported, state } = setUp([outcome], start);
     await toggle(product);

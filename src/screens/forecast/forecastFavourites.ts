@@ -2,6 +2,7 @@
 // change the service did not take is undone in the store and reported, so the star never shows what the
 // service does not hold.
 import type { addFavourite, removeFavourite } from '@/api/favourites';
+import { isSavedAnswer } from '@/api/http';
 import type { ForecastProduct } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import type { SignedInUser } from '@/session/signedInUser';
@@ -41,7 +42,8 @@ async function send(context: FavouriteChangeContext, id: string, isAdding: boole
     const answer = isAdding
       ? await context.addFavourite(user.UserId, id, ForecastsFavouriteKey)
       : await context.removeFavourite(user.UserId, id, ForecastsFavouriteKey);
-    if (answer.ok) return null;
+    // as for every favourite: a 2xx whose body is empty or unreadable is no confirmation
+    if (await isSavedAnswer(answer)) return null;
     logDebug(isAdding ? 'add forecast favourite' : 'remove forecast favourite', `status ${answer.status}`);
     if (answer.status === forbidden) return isAdding ? FavouriteRefusals.add : FavouriteRefusals.remove;
     return context.notSavedText(isAdding);

@@ -2,7 +2,7 @@
 // site's alert subscription. Loads end in null after any failure (logged); changes end in an outcome the
 // screen reports, so every change ends shown as saved or plainly not saved.
 import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
-import { answerValue } from '@/api/http';
+import { answerValue, isSavedAnswer } from '@/api/http';
 import { getSiteSubscription, subscribe, unsubscribe } from '@/api/notifications';
 import { fetchSevereWeatherRiskData, getSevereWeatherSummary } from '@/api/risk';
 import type { Id, RiskDetails, SevereWeatherSummary } from '@/api/types';
@@ -66,7 +66,8 @@ export async function sendRiskFavourite(siteId: Id, isAdding: boolean): Promise<
     const answer = isAdding
       ? await addFavourite(user.UserId, siteId, RiskFavouriteKey)
       : await removeFavourite(user.UserId, siteId, RiskFavouriteKey);
-    if (answer.ok) return 'saved';
+    // as for every favourite: a 2xx whose body is empty or unreadable is no confirmation
+    if (await isSavedAnswer(answer)) return 'saved';
     logDebug(
       isAdding ? 'add risk favourite' : 'remove risk favourite',
       `answer with status ${answer.status}`,
