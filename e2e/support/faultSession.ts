@@ -33,6 +33,8 @@ export type SessionContext = {
   account: Account;
   viewId: number;
   record: SessionRecord;
+  /** the sites whose details the session opened: opening one again shows the screen it left */
+  openedSites: Set<number>;
   /** the faults switched on since the last clearing */
   activeFaults: { mode: string; pattern: string }[];
 };
@@ -50,6 +52,8 @@ export type SessionRecord = {
   changes: number;
   changesLostInSilence: number;
   lost: LostChange[];
+  /** the loading indicators still on show at the end, when there were any */
+  stuckLoaders?: string[];
   /** changes a fault answered as saved without storing them (see `statusOnly`) */
   answeredSavedByFault: LostChange[];
   /** walkers that stopped short, with why: under a fault that is expected, without one it is the walker's */
@@ -85,8 +89,12 @@ async function drawerRoutes(page: Page): Promise<string[]> {
 const siteOf = (context: SessionContext) =>
   context.viewId * 1_000_000 + 1 + Math.floor(context.random() * 40);
 
-async function openDetails(context: SessionContext, tab?: 'Obs' | 'Cams' | 'Fcst'): Promise<number> {
-  const siteId = siteOf(context);
+async function openDetails(
+  context: SessionContext,
+  tab?: 'Obs' | 'Cams' | 'Fcst',
+  siteId = siteOf(context),
+): Promise<number> {
+  context.openedSites.add(siteId);
   await navigate(context.page, 'HomeDrawer', {
     screen: 'Details',
     params: { siteId, siteName: `Site ${siteId}`, ...(tab === 'Cams' ? { screen: 'Cams' } : {}) },
@@ -162,11 +170,12 @@ async function checkChange(
     if (wasReported || shown === held) return;
     if (Date.now() > deadline) {
       const path = check.statusOnly;
-      const answeredSaved =
-        path !== undefined &&
-        context.activeFaults.some(
-          (fault) => successfulFaultModes.includes(fault.mode) && pathMatches(fault.pattern, path),
-        );
+      // the fault switched on last answers where several match, as the service picks it
+      const answering =
+        path === undefined
+          ? undefined
+          : context.activeFaults.findLast((fault) => pathMatches(fault.pattern, path));
+      const answeredSaved = answering !== undefined && successfulFaultModes.includes(answering.mode);
       const entry = { walker, change: check.change, shown, held };
       if (answeredSaved) record.answeredSavedByFault.push(entry);
       else {
@@ -644,10 +653,15 @@ async function isBlank(page: Page): Promise<boolean> {
   });
 }
 
-async function visibleLoading(page: Page): Promise<number> {
+/** The loading indicators on show, each by its test id or, for a bare spinner, its name. */
+async function visibleLoading(page: Page): Promise<string[]> {
   return page
     .locator(loadingSelectors)
-    .evaluateAll((nodes) => nodes.filter((node) => (node as HTMLElement).offsetParent !== null).length);
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? 'spinner'),
+    );
 }
 
 /**
@@ -677,7 +691,16 @@ export async function runSession(
     unfinished: [],
     dialogs: [],
   };
-  const context: SessionContext = { page, service, random, account, viewId, record, activeFaults: [] };
+  const context: SessionContext = {
+    page,
+    service,
+    random,
+    account,
+    viewId,
+    record,
+    activeFaults: [],
+    openedSites: new Set(),
+  };
   const clearFaults = async () => {
     await service.admin('DELETE', 'faults');
     context.activeFaults = [];
@@ -713,10 +736,18 @@ export async function runSession(
   // a delayed answer may still be on its way; what was asked for after this point meets a healthy service
   await page.waitForTimeout(500);
   record.steps.push('recovery: details');
-  await openDetails(context).catch(() => undefined);
+  // a site not opened before, so the screen is made afresh against the healthy service
+  const fresh = Array.from({ length: 40 }, (_, index) => viewId * 1_000_000 + 1 + index).find(
+    (siteId) => !context.openedSites.has(siteId),
+  );
+  await openDetails(context, undefined, fresh).catch(() => undefined);
   const recovered = Date.now() + 15_000;
-  while ((await visibleLoading(page)) > 0 && Date.now() < recovered) await page.waitForTimeout(250);
-  if ((await visibleLoading(page)) > 0) record.stuckLoading += 1;
+  while ((await visibleLoading(page)).length > 0 && Date.now() < recovered) await page.waitForTimeout(250);
+  const stuck = await visibleLoading(page);
+  if (stuck.length > 0) {
+    record.stuckLoading += 1;
+    record.stuckLoaders = stuck;
+  }
   if (await isBlank(page)) record.blankPages += 1;
   return record;
 }
