@@ -1,16 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { answerValue } from '@/api/http';
 import { getViewArea } from '@/api/sites';
@@ -21,6 +12,7 @@ import type { Site } from '@/store/mapStore';
 import { useAppSelector } from '@/store/store';
 import { readSignedInUser } from '@/session/signedInUser';
 import { palette } from '@/ui/palette';
+import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -68,24 +60,18 @@ export function CamerasScreen() {
     navigation.setOptions({
       title: t('camera.title'),
       headerLeft: () => (
-        <Pressable
+        <TitleBarButton
+          icon="menu"
+          label={t('a11y.common.openMenu')}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.common.openMenu')}
-          style={styles.headerButton}
-        >
-          <MaterialIcons name="menu" size={26} color={palette.onTitleBar} />
-        </Pressable>
+        />
       ),
       headerRight: () => (
-        <Pressable
+        <TitleBarButton
+          icon="filter-list"
+          label={t('a11y.cameras.chooseRegion')}
           onPress={() => setShowRegionMenu(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.cameras.chooseRegion')}
-          style={styles.headerButton}
-        >
-          <MaterialIcons name="filter-list" size={26} color={palette.onTitleBar} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, locale]);
@@ -195,11 +181,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loadingText: { marginTop: 12, fontSize: 16, color: palette.mutedText },
   empty: { fontSize: 25, color: 'grey', textAlign: 'center' },
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { t } from '@/i18n/i18n';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
-import { palette } from '@/ui/palette';
+import { TitleBarButton } from '@/ui/TitleBarButton';
 
 import type { SortChoice } from './forecastLists';
 
@@ -17,15 +15,7 @@ const isSortChoice = (key: string): key is SortChoice =>
 /** The header's sort button. */
 export function SortButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('a11y.forecast.sort')}
-      style={styles.headerButton}
-      testID="forecast-sort"
-    >
-      <MaterialIcons name="sort" size={26} color={palette.onTitleBar} />
-    </Pressable>
+    <TitleBarButton icon="sort" label={t('a11y.forecast.sort')} onPress={onPress} testID="forecast-sort" />
   );
 }
 
@@ -66,13 +56,3 @@ export function ShareNotice({ text, onDismiss }: { text: string | null; onDismis
     </Snackbar>
   );
 }
-
-const styles = StyleSheet.create({
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

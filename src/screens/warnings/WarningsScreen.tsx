@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/app/routes';
@@ -13,6 +12,7 @@ import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import { readSignedInUser } from '@/session/signedInUser';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -79,30 +79,27 @@ export function WarningsScreen() {
   }, [answer.value]);
 
   useLayoutEffect(() => {
-    const headerButton = (
-      icon: ComponentProps<typeof MaterialIcons>['name'],
-      label: string,
-      onPress: () => void,
-    ) => (
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.headerButton}
-      >
-        <MaterialIcons name={icon} size={26} color={palette.onTitleBar} />
-      </Pressable>
-    );
     navigation.setOptions({
       title: t('weatherWarnings.title'),
-      headerLeft: () =>
-        headerButton('menu', t('a11y.common.openMenu'), () =>
-          navigation.dispatch(DrawerActions.toggleDrawer()),
-        ),
+      headerLeft: () => (
+        <TitleBarButton
+          icon="menu"
+          label={t('a11y.common.openMenu')}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        />
+      ),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          {headerButton('filter-list', t('weatherWarnings.regionMenu'), () => setMenu('region'))}
-          {headerButton('public', t('weatherWarnings.countryMenu'), () => setMenu('country'))}
+          <TitleBarButton
+            icon="filter-list"
+            label={t('weatherWarnings.regionMenu')}
+            onPress={() => setMenu('region')}
+          />
+          <TitleBarButton
+            icon="public"
+            label={t('weatherWarnings.countryMenu')}
+            onPress={() => setMenu('country')}
+          />
         </View>
       ),
     });
@@ -179,6 +176,5 @@ export function WarningsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   headerButtons: { flexDirection: 'row' },
-  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
 });

@@ -9,7 +9,6 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
-import { HeaderButton } from '@/screens/sites/HeaderButton';
 import type { CardNavigator } from '@/screens/sites/SiteCard';
 import { SiteList } from '@/screens/sites/SiteList';
 import { readSignedInUser } from '@/session/signedInUser';
@@ -17,6 +16,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { storeUserLocation } from '@/store/mapStore';
 import { useAppDispatch, type RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -83,13 +83,13 @@ export function WeatherScreen() {
       title: t('weather.title'),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <HeaderButton
+          <TitleBarButton
             icon="filter-list"
             testID="weather-filter-list"
             label={t('weather.region')}
             onPress={() => setOpenMenu('region')}
           />
-          <HeaderButton
+          <TitleBarButton
             icon="sort"
             label={sortLabel}
             onPress={() => setOpenMenu('sort')}

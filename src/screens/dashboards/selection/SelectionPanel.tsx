@@ -8,9 +8,9 @@ import type { DashboardStackParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
-import { HeaderButton } from '@/screens/sites/HeaderButton';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { TitleBarButton } from '@/ui/TitleBarButton';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -133,13 +133,13 @@ export function SelectionPanel({ route, navigation }: Props) {
       title: t('dashboard.selectSite'),
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <HeaderButton
+          <TitleBarButton
             icon="filter-list"
             testID="selection-filter-list"
             label={t('a11y.dashboard.filterRegion')}
             onPress={() => setDialog('region')}
           />
-          <HeaderButton
+          <TitleBarButton
             icon="sort"
             label={t('a11y.dashboard.sortSites')}
             onPress={() => setDialog('sort')}

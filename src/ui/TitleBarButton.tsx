@@ -1,19 +1,20 @@
-import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '@/ui/palette';
+import { palette } from './palette';
 
-/** A title-bar icon button of the site lists, named for what it does rather than its icon. */
-export function HeaderButton({
+/** An icon button of a screen's title bar, named for what it does rather than its icon, 44 points at least. */
+export function TitleBarButton({
   icon,
   label,
   onPress,
   testID,
 }: {
-  icon: 'filter-list' | 'sort';
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
-  testID: string;
+  testID?: string;
 }) {
   return (
     <Pressable
