@@ -9,29 +9,37 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(api|units|i18n)/' },
       to: {
-        path: '^src/(app|screens|ui|charts)/|^node_modules/(react-native|react-native-paper|@react-navigation|@expo/vector-icons)/',
+        path: '^src/(shell|screens|ui|charts)/|^node_modules/(react-native|react-native-paper|@react-navigation|@expo/vector-icons)/',
       },
+    },
+    {
+      name: 'service-client-sits-below-the-session',
+      comment:
+        'the session and every screen are built on the service client, so it takes the user as an argument',
+      severity: 'error',
+      from: { path: '^src/api/' },
+      to: { path: '^src/(session|screens|shell|navigation|store)/' },
     },
     {
       name: 'session-sits-below-the-screens',
       comment: 'the signed-in user reader is used by the service client and every screen, so it uses neither',
       severity: 'error',
       from: { path: '^src/session/' },
-      to: { path: '^src/(app|screens|ui|charts|store)/|^node_modules/(react-native|react-native-paper)/' },
+      to: { path: '^src/(shell|screens|ui|charts|store)/|^node_modules/(react-native|react-native-paper)/' },
     },
     {
       name: 'store-imports-no-ui',
       severity: 'error',
       from: { path: '^src/store/' },
-      to: { path: '^src/(app|screens|ui|charts|platform)/' },
+      to: { path: '^src/(shell|screens|ui|charts|platform)/' },
     },
     {
       name: 'screens-stay-inside-their-layers',
       comment:
-        'screens may use store, api, units, i18n, charts, platform and ui, and the route map, not the app shell',
+        'screens may use navigation, store, api, units, i18n, charts, platform and ui, never the shell that imports them',
       severity: 'error',
-      from: { path: '^src/screens/' },
-      to: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
+      from: { path: '^src/(screens|navigation|ui|platform)/' },
+      to: { path: '^src/shell/' },
     },
     {
       name: 'screen-families-stay-apart',

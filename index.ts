@@ -2,6 +2,6 @@ import '@/platform/webShims';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app/App';
+import { App } from '@/shell/App';
 
 registerRootComponent(App);

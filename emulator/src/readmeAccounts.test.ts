@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { computeMenuItems, computeVisiblePages, type PageName } from '../../src/app/drawerPages';
+import { computeMenuItems, computeVisiblePages, type PageName } from '../../src/shell/drawerPages';
 import { en_CA } from '../../src/i18n/en_CA';
 import { tabSettingsFrom } from '../../src/screens/home/siteLoading';
 import { loadSeedConfig } from './seedConfig';
@@ -13,7 +13,7 @@ const seed = loadSeedConfig();
 
 /** The drawer's entries in the order the drawer draws them: each `has('Page')` of AppDrawer. */
 const drawerOrder = [
-  ...readFileSync(path.join(repoRoot, 'src/app/AppDrawer.tsx'), 'utf8').matchAll(/\{has\('(\w+)'\) &&/g),
+  ...readFileSync(path.join(repoRoot, 'src/shell/AppDrawer.tsx'), 'utf8').matchAll(/\{has\('(\w+)'\) &&/g),
 ].map((match) => match[1] as PageName);
 
 const { drawerPanel, dashboard, weather, home } = en_CA;

@@ -5,7 +5,6 @@ import {
   getActivityTrackingettings,
   getPreference,
   loginUser,
-  logUserActivity,
   recordActivity,
   savePushToken,
   setPhoneNumber,
@@ -170,7 +169,7 @@ describe('savePushToken', () => {
   });
 });
 
-describe('logUserActivity', () => {
+describe('recordActivity', () => {
   const trackingUrl = 'https://s.example/qor-api/api/preference/GetClientTracking?orgId=88';
 
   function serviceAnswering(tracking: ScriptedAnswer, log: ScriptedAnswer = { body: '{}' }) {
@@ -178,10 +177,9 @@ describe('logUserActivity', () => {
   }
 
   it('posts the record, fields in order, when the organisation logs visits', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...user, Extra: 'kept' }));
     const { sent } = serviceAnswering({ body: '[{"LogVisitedSites":true,"OrgId":88}]' });
     const before = Date.now();
-    await recordActivity(1234, 'view-site-detail', 'qor-map');
+    await recordActivity(user, 1234, 'view-site-detail', 'qor-map');
     expect(sent.map((request) => [request.method, request.url])).toEqual([
       ['GET', trackingUrl],
       ['POST', 'https://a.example/activity/log'],
@@ -212,9 +210,8 @@ describe('logUserActivity', () => {
   });
 
   it('keeps the site id as the caller gave it', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
     const { sent } = serviceAnswering({ body: '[{"LogVisitedSites":true}]' });
-    await recordActivity('SITE-9', 'view-site-camera', 'qor-camera-list');
+    await recordActivity(user, 'SITE-9', 'view-site-camera', 'qor-camera-list');
     expect(JSON.parse(sent[1]?.body ?? '')).toMatchObject({ SiteId: 'SITE-9' });
   });
 
@@ -226,9 +223,8 @@ describe('logUserActivity', () => {
     ['the tracking answer is a 500 page', { status: 500, body: '<html>' }],
     ['the tracking request gets no answer', new TypeError('Network request failed')],
   ])('sends nothing and throws nothing when %s', async (_label, tracking) => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
     const { sent } = serviceAnswering(tracking);
-    await expect(recordActivity(1, 'view-site-detail', 'map')).resolves.toBeUndefined();
+    await expect(recordActivity(user, 1, 'view-site-detail', 'map')).resolves.toBeUndefined();
     expect(sent.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
@@ -236,41 +232,16 @@ describe('logUserActivity', () => {
     ['fails', new TypeError('Network request failed')],
     ['answers with something that is not JSON', { status: 202, body: '' }],
   ])('swallows a log request that %s', async (_label, log) => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
     const { sent } = serviceAnswering({ body: '[{"LogVisitedSites":true}]' }, log);
-    await expect(recordActivity(1, 'view-site-detail', 'map')).resolves.toBeUndefined();
+    await expect(recordActivity(user, 1, 'view-site-detail', 'map')).resolves.toBeUndefined();
     expect(sent).toHaveLength(2);
     expect(logDebug).toHaveBeenCalled();
   });
 
-  it.each([
-    ['no user record is stored', null],
-    ['the stored record is not JSON', 'dana.private@example.com'],
-    ['the stored record lacks its organisation', JSON.stringify({ UserId: 41 })],
-  ])('asks nothing when %s, and logs no personal data', async (_label, stored) => {
-    if (stored !== null) await AsyncStorage.setItem('userInfo', stored);
-    const { sent } = serviceAnswering({ body: '[{"LogVisitedSites":true}]' });
-    await expect(recordActivity(1, 'view-site-detail', 'map')).resolves.toBeUndefined();
-    expect(sent).toEqual([]);
-    expect(JSON.stringify(jest.mocked(logDebug).mock.calls)).not.toContain('dana.private');
-  });
-
-  it('returns nothing at once and survives a storage failure', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
-    installFetchStub();
-    expect(logUserActivity(1, 'view-site-detail', 'map')).toBeUndefined();
-    // the background work ends with the session reader logging the failure
-    await new Promise<void>((resolve) => {
-      jest.mocked(logDebug).mockImplementationOnce(() => resolve());
-    });
-    expect(logDebug).toHaveBeenCalledWith('stored user record', expect.any(Error));
-  });
-
   it('asks for the tracking setting anew on every call', async () => {
-    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
     const { sent } = serviceAnswering({ body: '[{"LogVisitedSites":true}]' });
-    await recordActivity(1, 'a', 'b');
-    await recordActivity(2, 'a', 'b');
+    await recordActivity(user, 1, 'a', 'b');
+    await recordActivity(user, 2, 'a', 'b');
     expect(sent.filter((request) => request.url === trackingUrl)).toHaveLength(2);
   });
 });

@@ -14,7 +14,6 @@ import {
 import { settings } from '@/api/settings';
 import type { ActivityRecord, Id } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
-import { readSignedInUser } from '@/session/signedInUser';
 
 export function loginUser(
   username: string,
@@ -114,10 +113,15 @@ export function getActivityTrackingettings(
   );
 }
 
-async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): Promise<void> {
-  const user = await readSignedInUser();
-  if (user === null) return;
+/** Who an activity record is about: the caller reads it from the session. */
+export type ActivityUser = Readonly<{ OrganisationID: number; UserId: number }>;
 
+async function sendActivity(
+  user: ActivityUser,
+  siteId: ActivityRecord['SiteId'],
+  action: string,
+  source: string,
+): Promise<void> {
   const tracking = answerValue(
     await getActivityTrackingettings(user.OrganisationID),
     'client tracking answer',
@@ -141,19 +145,17 @@ async function sendActivity(siteId: ActivityRecord['SiteId'], action: string, so
   );
 }
 
-/** The background work of `logUserActivity`, awaitable for tests; it never rejects. */
+/**
+ * Sends an activity record when the user's organisation logs site visits; awaitable, and it never
+ * rejects. Nothing is cached between calls. Screens use the session's `logUserActivity`.
+ */
 export function recordActivity(
+  user: ActivityUser,
   siteId: ActivityRecord['SiteId'],
   action: string,
   source: string,
 ): Promise<void> {
-  return sendActivity(siteId, action, source).catch((error: unknown) => logDebug('activity log', error));
-}
-
-/**
- * Sends an activity record in the background when the user's organisation logs site visits.
- * Returns at once; the caller learns of no result and no failure. Nothing is cached between calls.
- */
-export function logUserActivity(siteId: ActivityRecord['SiteId'], action: string, source: string): void {
-  void recordActivity(siteId, action, source);
+  return sendActivity(user, siteId, action, source).catch((error: unknown) =>
+    logDebug('activity log', error),
+  );
 }

@@ -664,7 +664,7 @@ describe('settings are read at call time', () => {
 
 describe('cancellation', () => {
   // activity records go in the background and are never cancelled
-  const backgroundOperations = new Set(['logUserActivity', 'recordActivity']);
+  const backgroundOperations = new Set(['recordActivity']);
   // a parameter with a default value is not counted in a function's length
   const arityOf: Record<string, number> = { getSensorImages: 5 };
   const operationsOf = Object.entries({
@@ -680,10 +680,10 @@ describe('cancellation', () => {
     ...risk,
     ...sites,
     ...warnings,
-  }).filter(
-    (entry): entry is [string, (...args: unknown[]) => unknown] =>
-      typeof entry[1] === 'function' && !backgroundOperations.has(entry[0]),
-  );
+  })
+    .filter(([name, operation]) => typeof operation === 'function' && !backgroundOperations.has(name))
+    // called with placeholder arguments only, so their types do not matter here
+    .map(([name, operation]) => [name, operation as (...args: unknown[]) => unknown] as const);
 
   it.each(operationsOf)('%s hands the caller signal to fetch', async (name, operation) => {
     const { sent, fetchMock } = installFetchStub(() => ({ body: '[]' }));

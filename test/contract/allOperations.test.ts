@@ -313,7 +313,7 @@ const operations: readonly OperationRow[] = [
   },
   {
     name: 'recordActivity',
-    call: () => account.recordActivity(world.riskSite, 'view-severeWeather-details', 'qor-map'),
+    call: () => account.recordActivity(riskUser, world.riskSite, 'view-severeWeather-details', 'qor-map'),
     reads: 'nothing',
   },
   // sites
@@ -821,9 +821,7 @@ const operations: readonly OperationRow[] = [
 ];
 
 /** Exported functions that are not operations of their own, and why. */
-const notOperations: Record<string, string> = {
-  logUserActivity: 'recordActivity without the await',
-};
+const notOperations: Record<string, string> = {};
 
 /** Seeds the world afresh: each run of the table starts from the same favourites, dashboards, subscriptions. */
 async function freshWorld(): Promise<void> {
@@ -1173,7 +1171,12 @@ describe('account operations', () => {
   it('stores the activity record the client sends, fields in order', async () => {
     await signInAs(JSON.stringify(riskOrganisation.user));
     const before = storedActivity(server.emulator.db).length;
-    await account.recordActivity('SONCORVANE027', 'view-severeWeather-details', 'qor-map');
+    await account.recordActivity(
+      riskOrganisation.user,
+      'SONCORVANE027',
+      'view-severeWeather-details',
+      'qor-map',
+    );
     const stored = storedActivity(server.emulator.db);
     expect(stored).toHaveLength(before + 1);
     expect(Object.keys(JSON.parse(stored.at(-1)?.text ?? '{}'))).toEqual([
@@ -1198,7 +1201,7 @@ describe('account operations', () => {
   it('sends no activity record for an organisation that does not log visits', async () => {
     await signInAs(JSON.stringify(marineUser));
     const before = storedActivity(server.emulator.db).length;
-    await account.recordActivity(7000001, 'view-site-detail', 'qor-map');
+    await account.recordActivity(marineUser, 7000001, 'view-site-detail', 'qor-map');
     expect(storedActivity(server.emulator.db)).toHaveLength(before);
   });
 });

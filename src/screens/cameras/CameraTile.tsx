@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSecureAddress } from '@/api/settings';
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import { getSiteCamera } from '@/api/cameras';
 import { answerValue } from '@/api/http';
 import type { SiteCamera } from '@/api/types';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { setBuoyStations, setCameraStations, setRWISStations, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
@@ -10,7 +10,7 @@ import { renderWithProviders, storeSignedInUser } from '@test/renderWithProvider
 
 import { CamerasScreen } from './CamerasScreen';
 
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 
 const site = (SiteID: number, Name: string, AreaID: number): Site => ({
   SiteID,

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, Vie
 
 import { answerValue } from '@/api/http';
 import { getViewArea } from '@/api/sites';
-import type { CameraStackParams } from '@/app/routes';
+import type { CameraStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import type { Site } from '@/store/mapStore';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { CardRecord } from '@/api/types';
-import type { DashboardStackParams } from '@/app/routes';
+import type { DashboardStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';

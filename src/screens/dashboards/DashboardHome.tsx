@@ -26,7 +26,7 @@ import {
 } from '@/api/dashboards';
 import { answerValue } from '@/api/http';
 import type { DashboardRecord, PresetRecord } from '@/api/types';
-import type { DashboardStackParams } from '@/app/routes';
+import type { DashboardStackParams } from '@/navigation/routes';
 import { t, type TextKey } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';

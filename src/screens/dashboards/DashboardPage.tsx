@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import {
   addDashboardParameter,
   getDashboardParameters,
@@ -17,7 +17,7 @@ import {
 } from '@/api/dashboards';
 import { answerValue } from '@/api/http';
 import type { CardRecord, CardSize, DashboardRecord } from '@/api/types';
-import type { DashboardStackParams } from '@/app/routes';
+import type { DashboardStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { requireSignedInUser } from '@/session/signedInUser';

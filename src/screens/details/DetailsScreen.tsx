@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { DetailsRouteParams } from '@/app/routes';
+import type { DetailsRouteParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 
 import type { PageViewProps, PdfViewProps } from './DocumentView.types';
 import { PDFContainer } from './PDFContainer';
@@ -12,7 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockRouteParams }),
   useNavigation: () => ({ setOptions: mockSetOptions }),
 }));
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 // the platform views stand in as buttons that report what the real ones would
 jest.mock('./PageView', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { logUserActivity } from '@/api/account';
-import type { DocumentRouteParams } from '@/app/routes';
+import { logUserActivity } from '@/session/activity';
+import type { DocumentRouteParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';

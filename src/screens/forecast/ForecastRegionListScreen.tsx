@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ForecastStackParams } from '@/app/routes';
+import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';

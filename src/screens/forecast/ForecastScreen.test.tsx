@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ForecastStackParams } from '@/app/routes';
+import type { ForecastStackParams } from '@/navigation/routes';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ForecastProduct } from '@/api/types';
-import type { ForecastStackParams } from '@/app/routes';
+import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { readSignedInUser } from '@/session/signedInUser';
 import { setFavouriteForecastIDs, setFavouriteForecastObjects } from '@/store/forecastStore';

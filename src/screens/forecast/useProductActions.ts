@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { addFavourite, removeFavourite } from '@/api/favourites';
 import { settings } from '@/api/settings';
 import type { ForecastProduct } from '@/api/types';
-import type { DocumentRouteParams, ForecastStackParams } from '@/app/routes';
+import type { DocumentRouteParams, ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';

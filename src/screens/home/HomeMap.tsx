@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
 import { markerImages, markerSize, pinSize, type MarkerImageName } from '@/assets/markers/markerImages';

@@ -14,9 +14,9 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import { wasUnanswered } from '@/api/reachability';
-import type { HomeStackParams } from '@/app/routes';
+import type { HomeStackParams } from '@/navigation/routes';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';

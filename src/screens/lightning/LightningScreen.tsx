@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DrawerParams } from '@/app/routes';
+import type { DrawerParams } from '@/navigation/routes';
 import { answerValue } from '@/api/http';
 import { getLightningCounties } from '@/api/lightning';
 import { displayPhoneNumber } from '@/api/phoneNumber';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { RisksStackParams } from '@/app/routes';
+import type { RisksStackParams } from '@/navigation/routes';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RiskDetails } from '@/api/types';
-import type { RisksStackParams } from '@/app/routes';
+import type { RisksStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { setFavourites } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';

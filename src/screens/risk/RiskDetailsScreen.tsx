@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useStore } from 'react-redux';
 
 import type { RiskDetails } from '@/api/types';
-import type { RisksStackParams } from '@/app/routes';
+import type { RisksStackParams } from '@/navigation/routes';
 import { languageCode, t } from '@/i18n/i18n';
 import { setFavourites } from '@/store/mapStore';
 import type { RootState } from '@/store/store';

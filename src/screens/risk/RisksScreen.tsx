@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SiteSummary } from '@/api/types';
-import type { RisksStackParams } from '@/app/routes';
+import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';

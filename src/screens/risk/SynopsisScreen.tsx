@@ -2,7 +2,7 @@ import { useRoute, useNavigation, type RouteProp } from '@react-navigation/nativ
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RisksStackParams } from '@/app/routes';
+import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';

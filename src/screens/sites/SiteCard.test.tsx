@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import { decodeObservationList, decodeSiteCamera, decodeSiteMetaData, decodeVrwis } from '@/api/decoders';
 import { decodedAnswer, type AnswerOf } from '@/api/http';
 
 import { SiteCard } from './SiteCard';
 import type { SiteCardOperations } from './siteCardLoad';
 
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 
 // each fake answers as its operation would, decoding the body with the operation's own decoder
 const metadataAnswer = (body: unknown) => decodedAnswer(200, body, decodeSiteMetaData);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import { t } from '@/i18n/i18n';
 import { withCacheBuster } from './cacheBuster';
 import { PresentWeatherGlyph } from './PresentWeatherGlyph';

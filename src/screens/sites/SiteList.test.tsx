@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { SiteCardOperations } from './siteCardLoad';
 import { SiteList } from './SiteList';
 
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 
 // answers that never come: the list's own behaviour is under test, not the cards' content
 function countingOperations() {

@@ -1,6 +1,6 @@
 // What a site card draws from its loaded state: the picture, each reading as label and converted value, the
 // time label with the age rule, and where a press leads.
-import type { DetailsRouteParams, DocumentRouteParams } from '@/app/routes';
+import type { DetailsRouteParams, DocumentRouteParams } from '@/navigation/routes';
 import { formatLocal, relativeAge } from '@/i18n/dates';
 import { findPublicSite, substituteFor, type SubstitutePicture } from './sitePicture';
 import type { UnitSystem } from '@/units/unitLabels';

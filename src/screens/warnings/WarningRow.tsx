@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WarningRecord } from '@/api/types';
-import type { Orientation } from '@/app/routes';
+import type { Orientation } from '@/navigation/routes';
 import { palette } from '@/ui/palette';
 
 import { SeverityDot } from './SeverityDot';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { WarningRecord } from '@/api/types';
-import type { WarningsStackParams } from '@/app/routes';
+import type { WarningsStackParams } from '@/navigation/routes';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 

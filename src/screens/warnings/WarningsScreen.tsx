@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { WarningRecord } from '@/api/types';
-import type { WarningsStackParams } from '@/app/routes';
+import type { WarningsStackParams } from '@/navigation/routes';
 import { languageCode, t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';

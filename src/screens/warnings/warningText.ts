@@ -1,6 +1,6 @@
 // How a warning's texts and times are worded on the list and the details.
 import type { WarningRecord } from '@/api/types';
-import type { Orientation } from '@/app/routes';
+import type { Orientation } from '@/navigation/routes';
 import { formatLocal } from '@/i18n/dates';
 
 export function orientationOf(width: number, height: number): Orientation {

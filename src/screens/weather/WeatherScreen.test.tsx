@@ -14,7 +14,7 @@ import { createAppStore } from '@/store/store';
 
 import { WeatherScreen } from './WeatherScreen';
 
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 
 const site = (SiteID: number, Name: string, Latitude: number, AreaID: number): Site => ({
   SiteID,

@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { WeatherStackParams } from '@/app/routes';
+import type { WeatherStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
-import type { DashboardStackParams } from '@/app/routes';
+import type { DashboardStackParams } from '@/navigation/routes';
 import type { CardRecord } from '@/api/types';
 import { setPublicStations, setRWISStations, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, Vie
 import { Snackbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import type { DashboardStackParams } from '@/app/routes';
+import type { DashboardStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';

@@ -18,11 +18,11 @@ jest.mock('@/charts/ObservationChart', () => ({
   },
 }));
 jest.mock('@/api/observations', () => ({ getSiteDetails: jest.fn(), getVRWIS: jest.fn() }));
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const api = jest.requireMock<{ getSiteDetails: jest.Mock; getVRWIS: jest.Mock }>('@/api/observations');
-const account = jest.requireMock<{ logUserActivity: jest.Mock }>('@/api/account');
+const account = jest.requireMock<{ logUserActivity: jest.Mock }>('@/session/activity');
 const alerts = jest.requireMock<{ showAlert: jest.Mock }>('@/platform/alert');
 
 /** A 200 answer, decoded as the operation decodes it. */

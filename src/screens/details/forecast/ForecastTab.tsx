@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { logUserActivity } from '@/api/account';
+import { logUserActivity } from '@/session/activity';
 import type { Id } from '@/api/types';
 import { LoadingTitle } from '@/charts/chartConfig';
 import {

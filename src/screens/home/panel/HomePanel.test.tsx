@@ -16,7 +16,7 @@ import { renderWithProviders, storeSignedInUser } from '@test/renderWithProvider
 import { HomePanel } from './HomePanel';
 import type { FavouriteType, PanelTab } from './sitePanelContent';
 
-jest.mock('@/api/account', () => ({ logUserActivity: jest.fn() }));
+jest.mock('@/session/activity', () => ({ logUserActivity: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // the slide itself is animation; where it comes to rest is tested in panelSnap.test.ts
 jest.mock('./SlidingPanel', () => ({

@@ -41,7 +41,7 @@ import type {
   RisksStackParams,
   WarningsStackParams,
   WeatherStackParams,
-} from './routes';
+} from '@/navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const HomeStack = createNativeStackNavigator<HomeStackParams>();

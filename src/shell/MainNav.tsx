@@ -13,7 +13,7 @@ import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import type { SignInStackParams } from './routes';
+import type { SignInStackParams } from '@/navigation/routes';
 import { loadSignedInApp, prefetchSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();

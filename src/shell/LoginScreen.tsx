@@ -13,7 +13,7 @@ import { useAuth } from './AuthContext';
 import { EmailInput } from './EmailInput';
 import { isEmailLike } from './emailPattern';
 import { PasswordResetDialog } from './PasswordResetDialog';
-import type { SignInStackParams } from './routes';
+import type { SignInStackParams } from '@/navigation/routes';
 import { storeSignIn } from './session';
 import { prefetchSignedInApp } from './signedInAppChunk';
 import { SignInBackdrop } from './SignInBackdrop';

@@ -9,7 +9,7 @@ import { logDebug } from '@/platform/debugLog';
 import { useLocale } from '@/ui/useLocale';
 
 import { EmailInput } from './EmailInput';
-import type { SignInStackParams } from './routes';
+import type { SignInStackParams } from '@/navigation/routes';
 import { SignInBackdrop } from './SignInBackdrop';
 import { SignInButton } from './SignInButton';
 import { useOrientation } from './useOrientation';

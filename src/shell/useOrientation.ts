@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { Orientation } from './routes';
+import type { Orientation } from '@/navigation/routes';
 
 /** Follows the window: taller than wide is portrait. */
 export function useOrientation(): { width: number; height: number; orientation: Orientation } {
