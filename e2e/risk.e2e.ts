@@ -90,7 +90,7 @@ test.describe('risk regions and sites', () => {
     ]);
     for (const region of summary.regionalSummary) {
       const expected = [region.Outlook24, region.OutlookShort, region.OutlookLong].map(
-        (level) => riskColours[level],
+        (level) => riskColours[level ?? -1],
       );
       expect(await circleColours(regionRow(page, region.RegionName ?? '?'))).toEqual(expected);
     }
@@ -119,7 +119,7 @@ test.describe('risk regions and sites', () => {
       .map((site) => site.SiteName ?? '')
       .sort();
     const labels = await sites
-      .getByRole('button', { name: /level/ })
+      .getByRole('button', { name: /0-24h/ })
       .evaluateAll((buttons) =>
         buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0]),
       );
@@ -149,7 +149,7 @@ test.describe('risk regions and sites', () => {
     await page.getByTestId('drawer-entries').getByRole('button', { name: /Home$/ }).click();
     await page.getByTestId('panel-tab-Favourites').click();
     await expect(
-      page.getByTestId('site-panel').getByRole('button', { name: 'Barrie Distribution Centre', exact: true }),
+      page.getByTestId('site-panel').getByRole('button', { name: /^Barrie Distribution Centre,/ }),
     ).toBeVisible();
   });
 
@@ -235,7 +235,7 @@ test.describe('risk details and outlooks', () => {
       details.risks.map((record) => ({
         name: record.Weather,
         colours: [record.Outlook24, record.OutlookShort, record.OutlookLong].map(
-          (level) => riskColours[level],
+          (level) => riskColours[level ?? -1],
         ),
       })),
     );
@@ -379,7 +379,7 @@ test.describe('risk pages under service faults', () => {
       const rows = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
       await expect(rows).toHaveCount(11);
       await expect(rows.getByTestId('bell-unknown')).toHaveCount(11);
-      await rows.first().getByRole('button', { name: /level/ }).click();
+      await rows.first().getByRole('button', { name: /0-24h/ }).click();
       await expect(page.getByTestId('risk-details-error')).toHaveText('Error');
     });
 

@@ -569,7 +569,15 @@ export const en_CA = {
       unsubscribe: 'Unsubscribe from alerts',
       subscriptionUnknown: 'Alert subscription not known',
       subscriptionSaving: 'Saving the alert subscription',
-      level: 'level',
+      // the circles of the risk colour scale, named with the colour they are drawn in
+      levels: {
+        none: 'no risk (green)',
+        low: 'low risk (yellow)',
+        moderate: 'moderate risk (red)',
+        chance: 'chance 30-80% (yellow)',
+        alert: 'alert over 80% (red)',
+        unknown: 'no data (grey)',
+      },
     },
     dashboard: {
       // dashboard screens

@@ -579,7 +579,14 @@ export const fr_CA: FrenchCatalogue = {
       unsubscribe: 'Se désabonner des alertes',
       subscriptionUnknown: 'Abonnement aux alertes inconnu',
       subscriptionSaving: 'Enregistrement de l’abonnement aux alertes',
-      level: 'niveau',
+      levels: {
+        none: 'aucun risque (vert)',
+        low: 'risque faible (jaune)',
+        moderate: 'risque modéré (rouge)',
+        chance: 'possible 30-80 % (jaune)',
+        alert: 'alerte plus de 80 % (rouge)',
+        unknown: 'aucune donnée (gris)',
+      },
     },
     dashboard: {
       // dashboard screens

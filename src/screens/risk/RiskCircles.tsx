@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
-import { riskColour } from '@/units/riskLevels';
+import { riskColour, riskLevelName } from '@/units/riskLevels';
 
 /** The three outlooks (next 24 hours, 24 to 48 hours, days 3 to 5) as circles of the risk colour scale. */
 export function RiskCircles({
@@ -20,6 +20,8 @@ export function RiskCircles({
           <View
             style={[styles.circle, { backgroundColor: riskColour(level) }]}
             testID={`risk-level-${String(level)}`}
+            accessibilityRole="image"
+            accessibilityLabel={riskLevelName(level)}
           />
         </View>
       ))}

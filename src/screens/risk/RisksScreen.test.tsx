@@ -78,12 +78,12 @@ describe('risk regions', () => {
     const regions = await screen.findAllByTestId('risk-region-row');
     expect(regions).toHaveLength(2);
     const labels = screen
-      .getAllByRole('button', { name: /level/ })
+      .getAllByRole('button', { name: /0-24h/ })
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([
-      'Moncton, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-      'Atlantic, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-      'Québec, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
+      'Moncton, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
+      'Atlantic, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
+      'Québec, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
     ]);
     expect(pathOf(sent[0]!)).toBe('risk/SevereWeatherSummary?viewId=16');
     expect(sent.every((request) => request.hasSignal)).toBe(true);

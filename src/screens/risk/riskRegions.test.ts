@@ -1,6 +1,6 @@
 import type { SevereWeatherSummary, SiteSummary } from '@/api/types';
 
-import { flaggedSites, outlookLabel, regionsByName, riskRegionsOf, sitesByName } from './riskRegions';
+import { flaggedSites, regionsByName, riskRegionsOf, sitesByName } from './riskRegions';
 
 const levels = { Outlook24: 0, OutlookShort: 1, OutlookLong: 2 };
 const region = (RegionID: string, RegionName: string) => ({ RegionID, RegionName, ...levels });
@@ -53,13 +53,5 @@ describe('risk regions', () => {
       sitesSummary: [...summary.sitesSummary, site('A', 'Kingston', 'CORVANE_ONT', true)],
     };
     expect(names(flaggedSites(twice))).toEqual(['Gatineau', 'Kingston']);
-  });
-});
-
-describe('row label', () => {
-  it('names the row and its three outlooks', () => {
-    expect(outlookLabel('Ontario', [4, 3, 0])).toBe(
-      'Ontario, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-    );
   });
 });

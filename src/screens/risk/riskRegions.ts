@@ -1,6 +1,5 @@
 // The risk regions of a view with their sites, in the orders the risk pages list them.
 import type { RegionSummary, SevereWeatherSummary, SiteSummary } from '@/api/types';
-import { t } from '@/i18n/i18n';
 
 export type RiskRegion = RegionSummary & { sites: readonly SiteSummary[] };
 
@@ -49,10 +48,3 @@ export function flaggedSites(summary: SevereWeatherSummary): SiteSummary[] {
 }
 
 export const siteKey = (site: Pick<SiteSummary, 'SiteID'>) => String(site.SiteID);
-
-/** What a screen reader says for a row: its name and its three outlooks. */
-export function outlookLabel(name: string, levels: readonly [unknown, unknown, unknown]): string {
-  const titles = ['0-24h', '24-48h', `${t('severeWeatherRisk.day')} 3-5`];
-  const words = levels.map((level, index) => `${titles[index]} ${t('a11y.risk.level')} ${String(level)}`);
-  return [name, ...words].join(', ');
-}
