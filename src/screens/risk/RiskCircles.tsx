@@ -20,6 +20,7 @@ export function RiskCircles({
           <View
             style={[styles.circle, { backgroundColor: riskColour(level) }]}
             testID={`risk-level-${String(level)}`}
+            accessible
             accessibilityRole="image"
             accessibilityLabel={riskLevelName(level)}
           />

@@ -42,6 +42,7 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
               <View
                 style={[styles.circle, { backgroundColor: riskColour(level) }]}
                 testID="risk-circle"
+                accessible
                 accessibilityRole="image"
                 accessibilityLabel={riskLevelName(level)}
               />
