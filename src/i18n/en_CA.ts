@@ -567,7 +567,8 @@ export const en_CA = {
       removeFavourite: 'Remove from favourites',
       subscribe: 'Subscribe to alerts',
       unsubscribe: 'Unsubscribe from alerts',
-      subscriptionUnknown: 'Alert subscription not known',
+      subscriptionLoading: 'Asking for the alert subscription',
+      subscriptionUnknown: 'Alert subscription not known, press to ask again',
       subscriptionSaving: 'Saving the alert subscription',
       // the circles of the risk colour scale, named with the colour they are drawn in
       levels: {

@@ -577,7 +577,8 @@ export const fr_CA: FrenchCatalogue = {
       removeFavourite: 'Retirer des favoris',
       subscribe: 'S’abonner aux alertes',
       unsubscribe: 'Se désabonner des alertes',
-      subscriptionUnknown: 'Abonnement aux alertes inconnu',
+      subscriptionLoading: 'Demande de l’abonnement aux alertes',
+      subscriptionUnknown: 'Abonnement aux alertes inconnu, appuyez pour redemander',
       subscriptionSaving: 'Enregistrement de l’abonnement aux alertes',
       levels: {
         none: 'aucun risque (vert)',

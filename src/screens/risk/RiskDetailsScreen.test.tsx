@@ -123,11 +123,11 @@ describe('risk details', () => {
     serve({ details: { body: JSON.stringify(answer) } });
     renderDetails();
     const hail = (await screen.findAllByTestId('hazard-line'))[1]!;
-    expect(within(hail).getAllByRole('image').map((circle) => circle.props.accessibilityLabel)).toEqual([
-      'no data (grey)',
-      'no risk (green)',
-      'alert over 80% (red)',
-    ]);
+    expect(
+      within(hail)
+        .getAllByRole('image')
+        .map((circle) => circle.props.accessibilityLabel),
+    ).toEqual(['no data (grey)', 'no risk (green)', 'alert over 80% (red)']);
 
     fireEvent.press(screen.getByTestId('open-synopsis'));
     const cards = await screen.findAllByTestId('synopsis-card');

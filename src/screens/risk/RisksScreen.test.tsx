@@ -43,6 +43,7 @@ function serve(answers: Answers = {}) {
         }
       );
     if (url.pathname.endsWith('/Subscribe')) return answers.subscribe ?? { body: '[{"Count":1}]' };
+    if (url.pathname.endsWith('/Unsubscribe')) return { body: '[{"Count":1}]' };
     return { status: 404, body: '{}' };
   });
 }
@@ -161,5 +162,46 @@ describe("a region's sites", () => {
     expect(sent.map(pathOf)).toContain(
       'notification/Subscribe?email=risk%40example.test&groupname=S2&desc=Truro',
     );
+  });
+
+  it('asks once for a site shown both among the favourites and in its region, and both bells follow a change', async () => {
+    const { sent } = serve();
+    renderRisks();
+    expect(await screen.findByRole('switch', { name: 'Unsubscribe from alerts: Moncton' })).toBeTruthy();
+    await openAtlantic();
+    // the regions' screen stays in the stack, hidden, under the region's sites
+    const monctonBells = (name: string) =>
+      screen
+        .queryAllByRole('switch', { includeHiddenElements: true })
+        .filter((bell) => bell.props.accessibilityLabel === `${name}: Moncton`);
+    expect(await screen.findByRole('switch', { name: 'Subscribe to alerts: Truro' })).toBeTruthy();
+    expect(monctonBells('Unsubscribe from alerts')).toHaveLength(2);
+    expect(sent.map(pathOf).filter((path) => path?.includes('GetSiteSubscription'))).toEqual([
+      'notification/GetSiteSubscription?email=risk%40example.test&groupname=S1',
+      'notification/GetSiteSubscription?email=risk%40example.test&groupname=S2',
+    ]);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Unsubscribe from alerts: Moncton' }));
+    await waitFor(() => expect(monctonBells('Subscribe to alerts')).toHaveLength(2));
+  });
+
+  it('asks again when the bell whose query failed is pressed', async () => {
+    let isFailing = true;
+    const { sent } = installFetchStub((request: SentRequest) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/SevereWeatherSummary')) return { body: JSON.stringify(summary) };
+      if (url.pathname.endsWith('/GetSiteSubscription'))
+        return isFailing ? new TypeError('Failed to fetch') : { body: '[{"Count":1}]' };
+      return { status: 404, body: '{}' };
+    });
+    renderRisks();
+    const bell = await screen.findByRole('switch', {
+      name: 'Alert subscription not known, press to ask again: Moncton',
+    });
+    expect(bell.props.accessibilityState?.disabled ?? bell.props['aria-disabled'] ?? false).toBe(false);
+    isFailing = false;
+    fireEvent.press(bell);
+    expect(await screen.findByRole('switch', { name: 'Unsubscribe from alerts: Moncton' })).toBeTruthy();
+    expect(sent.filter((request) => request.url.includes('GetSiteSubscription'))).toHaveLength(2);
   });
 });
