@@ -94,17 +94,21 @@ test.describe('risk regions and sites', () => {
       );
       expect(await circleColours(regionRow(page, region.RegionName ?? '?'))).toEqual(expected);
     }
-    // the two sites the summary flags come first, as site rows, then the regions' title
-    await expect(page.getByTestId('risk-site-row')).toHaveCount(2);
+    // the favourites come first, as site rows, then the regions' title: the two sites the summary flags,
+    // and the one the user starred in another region
+    await expect(page.getByTestId('risk-site-row')).toHaveCount(3);
     await expect(siteRow(page, 'Gatineau Poste', 'risks-screen')).toBeVisible();
     await expect(siteRow(page, 'Ottawa East Substation', 'risks-screen')).toBeVisible();
+    await expect(
+      siteRow(page, 'Regina Substation', 'risks-screen').getByTestId('star-favourite'),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
     // the drawer slides shut; the picture is for a person to look at, so it waits for the slide to end
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'risk-regions');
   });
 
-  test("a region lists its sites by name with their stars and bells, Ontario with Regina's site", async ({
+  test("a region lists its sites by name with their stars and bells, Ontario with Kenora's site", async ({
     page,
     service,
   }) => {
@@ -126,7 +130,8 @@ test.describe('risk regions and sites', () => {
     expect(labels).toEqual(expected);
     // the seeded favourites and subscriptions
     await expect(siteRow(page, 'Ottawa East Substation').getByTestId('star-favourite')).toBeVisible();
-    await expect(siteRow(page, 'Regina Substation').getByTestId('star-favourite')).toBeVisible();
+    await expect(siteRow(page, 'Kenora Substation').getByTestId('bell-subscribed')).toBeVisible();
+    await expect(siteRow(page, 'Regina Substation')).toHaveCount(0);
     await expect(siteRow(page, 'Barrie Distribution Centre').getByTestId('star-not-favourite')).toBeVisible();
     await expect(siteRow(page, 'Kingston Substation').getByTestId('bell-subscribed')).toBeVisible();
     await expect(

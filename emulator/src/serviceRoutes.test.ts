@@ -158,6 +158,13 @@ describe('severe-weather risk', () => {
     expect(summary.sitesSummary.find((site) => site.SiteID === 'SONCORVANE027')?.RegionID).not.toBe(
       'CORVANE_ONT',
     );
+    // the site Ontario lists besides its own is one by its border, not Regina of the Prairies
+    expect(summary.sitesSummary.find((site) => site.SiteID === 'SONCORVANE027')?.SiteName).toBe(
+      'Kenora Substation',
+    );
+    expect(summary.sitesSummary.find((site) => site.SiteName === 'Regina Substation')?.RegionID).toBe(
+      'CORVANE_PRA',
+    );
     expect(jsonOf(await get('/qor-api/api/risk/SevereWeatherSummary?viewId=3'))).toEqual({
       regionalSummary: [],
       sitesSummary: [],

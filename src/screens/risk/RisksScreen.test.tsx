@@ -72,20 +72,25 @@ beforeEach(async () => {
 });
 
 describe('risk regions', () => {
-  it('shows only the indicator until the summary is in, then the flagged sites and the regions by name', async () => {
+  it('shows only the indicator until the summary is in, then the favourite sites and the regions by name', async () => {
     const { sent } = serve();
     renderRisks();
     expect(screen.getByTestId('risks-loading')).toBeTruthy();
     const regions = await screen.findAllByTestId('risk-region-row');
     expect(regions).toHaveLength(2);
-    const labels = screen
-      .getAllByRole('button', { name: /0-24h/ })
-      .map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual([
-      'Moncton, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
-      'Atlantic, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
-      'Québec, 0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)',
-    ]);
+    const outlooks = '0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)';
+    // Moncton by the summary's flag, Truro by the user's own star
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('button', { name: /0-24h/ }).map((button) => button.props.accessibilityLabel),
+      ).toEqual([
+        `Moncton, ${outlooks}`,
+        `Truro, ${outlooks}`,
+        `Atlantic, ${outlooks}`,
+        `Québec, ${outlooks}`,
+      ]),
+    );
+    expect(screen.getByRole('switch', { name: 'Remove from favourites: Truro' })).toBeTruthy();
     expect(pathOf(sent[0]!)).toBe('risk/SevereWeatherSummary?viewId=16');
     expect(sent.every((request) => request.hasSignal)).toBe(true);
   });
@@ -97,7 +102,7 @@ describe('risk regions', () => {
       contentType: 'text/html',
     }));
     renderRisks();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent.map(pathOf)).toContain('risk/SevereWeatherSummary?viewId=16'));
     expect(screen.getByTestId('risks-loading')).toBeTruthy();
   });
 });
