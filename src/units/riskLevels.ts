@@ -1,7 +1,7 @@
 // Risk levels 0 to 4 and the colour scale that draws them: the map's pins, the panel's risk cards, the
 // legend and the risk pages all colour a level the same way, and a screen reader names it by the same table,
 // so what it hears is the colour that is drawn.
-import { t, type TextKey } from '@/i18n/i18n';
+import type { TextKey } from '@/i18n/i18n';
 
 export type RiskLevel = 0 | 1 | 2 | 3 | 4;
 
@@ -25,22 +25,10 @@ export function isRiskLevel(level: unknown): level is RiskLevel {
   return typeof level === 'number' && Number.isInteger(level) && level >= 0 && level <= 4;
 }
 
-function stepOf(level: unknown) {
+export function riskStepOf(level: unknown) {
   return isRiskLevel(level) ? riskScale[level] : unknownRisk;
 }
 
 export function riskColour(level: unknown): string {
-  return stepOf(level).colour;
-}
-
-/** What a screen reader says for a circle of this level, in the app's language. */
-export function riskLevelName(level: unknown): string {
-  return t(stepOf(level).name);
-}
-
-/** What a screen reader says for a row of three outlooks: its name and each outlook by its column. */
-export function outlookLabel(name: string, levels: readonly [unknown, unknown, unknown]): string {
-  const titles = ['0-24h', '24-48h', `${t('severeWeatherRisk.day')} 3-5`];
-  const words = levels.map((level, index) => `${titles[index]} ${riskLevelName(level)}`);
-  return [name, ...words].join(', ');
+  return riskStepOf(level).colour;
 }

@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
-import { outlookLabel } from '@/units/riskLevels';
+import { outlookLabel } from '@/units/riskLevelNames';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskCircles } from './RiskCircles';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
-import { riskColour, riskLevelName } from '@/units/riskLevels';
+import { riskLevelName } from '@/units/riskLevelNames';
+import { riskColour } from '@/units/riskLevels';
 
 /** The three outlooks (next 24 hours, 24 to 48 hours, days 3 to 5) as circles of the risk colour scale. */
 export function RiskCircles({

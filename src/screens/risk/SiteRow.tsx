@@ -6,7 +6,7 @@ import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
-import { outlookLabel } from '@/units/riskLevels';
+import { outlookLabel } from '@/units/riskLevelNames';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskCircles } from './RiskCircles';

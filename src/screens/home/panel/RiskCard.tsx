@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
-import { outlookLabel, riskColour, riskLevelName } from '@/units/riskLevels';
+import { outlookLabel, riskLevelName } from '@/units/riskLevelNames';
+import { riskColour } from '@/units/riskLevels';
 
 /** Any record with a site name and its three outlooks, such as a site summary of the risk service. */
 export type RiskCardRecord = {
