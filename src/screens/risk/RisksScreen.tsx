@@ -53,7 +53,7 @@ export function RisksScreen({ navigation }: Props) {
     ];
   }, [summary, starred]);
 
-  if (entries === null && load.isUnreachable) {
+  if (entries === null && load.isFailed) {
     return (
       <View style={styles.page} testID="risks-unreachable">
         <LoadAgain load={load} />
