@@ -261,7 +261,8 @@ test.describe('card grid', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await page.getByRole('tab', { name: 'Dashboard page 1 of 2' }).click();
     await expect(title(page)).toHaveText('London Area');
-    expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
+    // the pager may still be sliding when the title has changed
+    await expect.poll(() => cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
   });
 
   test('a card dragged by touch lands on the cell under the finger', async ({ page }) => {

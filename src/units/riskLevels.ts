@@ -15,16 +15,16 @@ export const riskScale = [
 ] as const satisfies readonly { colour: string; name: TextKey }[];
 
 /** For a level the scale does not hold, or one the service sent unreadable: "no data", never "no risk". */
-export const unknownRisk = { colour: '#9E9E9E', name: 'a11y.risk.levels.unknown' } as const satisfies {
+const unknownRisk = { colour: '#9E9E9E', name: 'a11y.risk.levels.unknown' } as const satisfies {
   colour: string;
   name: TextKey;
 };
-export const unknownRiskColour = unknownRisk.colour;
 
 export function isRiskLevel(level: unknown): level is RiskLevel {
   return typeof level === 'number' && Number.isInteger(level) && level >= 0 && level <= 4;
 }
 
+/** The scale's step for a level: its colour and the key of its name. */
 export function riskStepOf(level: unknown) {
   return isRiskLevel(level) ? riskScale[level] : unknownRisk;
 }
