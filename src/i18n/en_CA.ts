@@ -414,6 +414,8 @@ export const en_CA = {
     },
     home: {
       // home screens
+      nothingOnAlert: 'Nothing is on alert in the next 24 hours.',
+      alertsFailed: 'The alerts could not be loaded.',
     },
     details: {
       // details screens
@@ -439,6 +441,12 @@ export const en_CA = {
       outlook48Hours: '48H Outlook',
       outlook3To5Days: '3-5 Day Outlook',
       notSaved: 'Not saved: the change did not reach the service. Try again.',
+      legendTitle: 'Probability of threshold exceedance',
+      legendLow: 'Low: < 30%',
+      legendChance: 'Chance: 30-80%',
+      legendAlert: 'Alert: > 80%',
+      noSites: 'This region has no risk sites.',
+      sitesFailed: 'The sites of this region could not be loaded.',
     },
     dashboard: {
       // dashboard screens

@@ -424,6 +424,8 @@ export const fr_CA: FrenchCatalogue = {
     },
     home: {
       // home screens
+      nothingOnAlert: 'Rien n’est en alerte dans les prochaines 24 heures.',
+      alertsFailed: 'Les alertes n’ont pas pu être chargées.',
     },
     details: {
       // details screens
@@ -449,6 +451,12 @@ export const fr_CA: FrenchCatalogue = {
       outlook48Hours: 'Aperçu sur 48 heures',
       outlook3To5Days: 'Aperçu sur 3-5 jours',
       notSaved: 'Non enregistré : la modification n’a pas atteint le service. Réessayez.',
+      legendTitle: 'Probabilité de dépassement du seuil',
+      legendLow: 'Faible : < 30 %',
+      legendChance: 'Possibilité : 30-80 %',
+      legendAlert: 'Alerte : > 80 %',
+      noSites: 'Cette région n’a aucun site de risque.',
+      sitesFailed: 'Les sites de cette région n’ont pas pu être chargés.',
     },
     dashboard: {
       // dashboard screens

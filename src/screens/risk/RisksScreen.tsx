@@ -12,6 +12,7 @@ import { useLocale } from '@/ui/useLocale';
 
 import { RegionRow } from './RegionRow';
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskLegend } from './RiskLegend';
 import { RiskLoadingColour } from './riskLayout';
 import { flaggedSites, regionsByName, riskRegionsOf, siteKey, type RiskRegion } from './riskRegions';
 import { loadSevereWeatherSummary } from './riskService';
@@ -74,7 +75,12 @@ export function RisksScreen({ navigation }: Props) {
       testID="risks-screen"
       data={entries}
       keyExtractor={(entry) => entry.key}
-      ListHeaderComponent={<RiskColumnHeader kind={t('severeWeatherRisk.regions')} hasBell={false} />}
+      ListHeaderComponent={
+        <>
+          <RiskLegend />
+          <RiskColumnHeader kind={t('severeWeatherRisk.regions')} hasBell={false} />
+        </>
+      }
       renderItem={({ item }) => {
         if (item.kind === 'title')
           return (
