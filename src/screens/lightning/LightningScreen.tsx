@@ -129,7 +129,11 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
             keyExtractor={(county) => String(county.id)}
             renderItem={({ item }) => <CountyRow county={item} />}
             ItemSeparatorComponent={Divider}
-            ListEmptyComponent={<Text style={styles.stateText}>{t('app.lightning.noCounties')}</Text>}
+            ListEmptyComponent={
+              <Text style={styles.stateText} testID="lightning-empty">
+                {t(counties.length === 0 ? 'app.lightning.noneOffered' : 'app.lightning.noCounties')}
+              </Text>
+            }
             contentContainerStyle={styles.list}
             initialNumToRender={12}
             windowSize={5}

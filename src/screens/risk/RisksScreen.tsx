@@ -81,6 +81,11 @@ export function RisksScreen({ navigation }: Props) {
           <RiskColumnHeader kind={t('severeWeatherRisk.regions')} hasBell={false} />
         </>
       }
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="risks-empty">
+          {t('app.risk.noRegions')}
+        </Text>
+      }
       renderItem={({ item }) => {
         if (item.kind === 'title')
           return (
@@ -111,6 +116,7 @@ export function RisksScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  empty: { fontSize: 15, color: palette.mutedText, padding: 16, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   title: {
     fontSize: 16,
