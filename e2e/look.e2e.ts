@@ -129,10 +129,24 @@ test.describe('lightning alerts at 390 points', () => {
     await expect(page.getByTestId('lightning-legend')).toBeVisible({ timeout: 20_000 });
 
     const sms = page.getByTestId('lightning-legend').getByText('Sign up for SMS alerts');
-    const smsBox = await box(sms);
-    // one line: no taller than the legend's other words
-    expect(smsBox.height).toBeLessThanOrEqual((await box(page.getByText('Active Lightning'))).height + 1);
-    expect(smsBox.x + smsBox.width).toBeLessThanOrEqual(390);
+    // the bell and its words on one line: the bell's middle is within the words' line, and the words
+    // are no taller than the legend's other words
+    const line = await sms.evaluate((words) => {
+      const bell = words.previousElementSibling?.getBoundingClientRect();
+      const own = words.getBoundingClientRect();
+      return {
+        bellMiddle: bell ? bell.top + bell.height / 2 : -1,
+        top: own.top,
+        bottom: own.bottom,
+        right: own.right,
+      };
+    });
+    expect(line.bellMiddle).toBeGreaterThan(line.top);
+    expect(line.bellMiddle).toBeLessThan(line.bottom);
+    expect(line.right).toBeLessThanOrEqual(390);
+    expect(line.bottom - line.top).toBeLessThanOrEqual(
+      (await box(page.getByText('Active Lightning'))).height + 1,
+    );
 
     const rows = page.locator('[data-testid^="county-row-"]');
     await expect(rows.first()).toBeVisible();
