@@ -113,7 +113,7 @@ test('walks from the types to a region to its products and opens a product docum
   await products.getByRole('button', { name: first, exact: true }).click();
   const frame = page.getByTestId('document-page');
   await expect(frame).toBeVisible();
-  const address = new URL((await frame.getAttribute('src')) ?? '');
+  const address = new URL((await frame.getAttribute('data-address')) ?? '');
   expect(address.pathname).toMatch(/Forecast\/GetForecastProduct$/);
   expect(address.searchParams.get('enablePrecipitationSummary')).toBe('true');
   await expect(page.frameLocator('[data-testid="document-page"]').locator('body')).toContainText(first);
