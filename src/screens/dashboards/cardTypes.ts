@@ -1,5 +1,6 @@
 // What a dashboard page and its cards share. The grid (placement, menu, thresholds) and the card content
 // (readings, charts, enlarged and information views) are built apart and meet only here.
+import type { ChangeOutcome } from '@/api/changes';
 import { useSyncExternalStore } from 'react';
 
 import type { CardRecord, DashboardRecord, Id, Observation, SiteMetadata } from '@/api/types';
@@ -40,8 +41,9 @@ export type CardContentProps = {
 export type CardPage = {
   dashboard: DashboardRecord;
   cards: readonly CardRecord[];
-  addCard: (card: CardRecord) => void;
-  removeDataCard: (card: CardRecord) => void;
+  /** null when the page changed nothing (it said why); else how the service took the change */
+  addCard: (card: CardRecord) => Promise<ChangeOutcome> | null;
+  removeDataCard: (card: CardRecord) => Promise<ChangeOutcome> | null;
 };
 
 const pages = new Map<string, CardPage>();
