@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -59,6 +59,13 @@ export function CamerasScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('camera.title'),
+      headerLeft: () => (
+        <TitleBarButton
+          icon="menu"
+          label={t('a11y.common.openMenu')}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        />
+      ),
       headerRight: () => (
         <TitleBarButton
           icon="filter-list"

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -81,6 +81,13 @@ export function WarningsScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('weatherWarnings.title'),
+      headerLeft: () => (
+        <TitleBarButton
+          icon="menu"
+          label={t('a11y.common.openMenu')}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        />
+      ),
       headerRight: () => (
         <View style={styles.headerButtons}>
           <TitleBarButton
