@@ -92,7 +92,7 @@ test.describe('one look', () => {
     const weatherTitle = page.getByRole('heading', { name: 'Observations', exact: true }).last();
     const stackStyle = await weatherTitle.evaluate((node) => {
       const style = getComputedStyle(node);
-      return [style.fontSize, style.fontWeight, style.color];
+      return [style.fontSize, style.fontWeight, style.color, style.fontFamily];
     });
     const card = page.getByTestId('weather-screen').locator('[data-testid^="site-card-"]').first();
     const siteName = (await card.getAttribute('aria-label')) ?? '';
@@ -101,10 +101,10 @@ test.describe('one look', () => {
     await expect(detailsTitle).toBeVisible();
     const detailsStyle = await detailsTitle.evaluate((node) => {
       const style = getComputedStyle(node);
-      return [style.fontSize, style.fontWeight, style.color];
+      return [style.fontSize, style.fontWeight, style.color, style.fontFamily];
     });
     expect(detailsStyle).toEqual(stackStyle);
-    expect(stackStyle).toEqual(['18px', '600', 'rgb(255, 255, 255)']);
+    expect(stackStyle.slice(0, 3)).toEqual(['18px', '600', 'rgb(255, 255, 255)']);
   });
 
   test('the rounded search field shows its focus as a rounded ring', async ({ page }) => {

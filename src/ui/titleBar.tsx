@@ -28,7 +28,7 @@ export function MenuButton() {
     <TitleBarButton
       icon="menu"
       label={t('a11y.common.openMenu')}
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     />
   );
 }
