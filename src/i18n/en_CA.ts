@@ -466,6 +466,7 @@ export const en_CA = {
       // cards and selection
       loadingSites: 'Loading sites',
       loadingParameters: 'Loading the parameters of the site',
+      cardFailed: 'No readings could be loaded.',
       pageGone: 'The dashboard is no longer open: nothing was changed',
     },
     preferences: {

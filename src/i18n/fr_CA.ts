@@ -476,6 +476,7 @@ export const fr_CA: FrenchCatalogue = {
       // cards and selection
       loadingSites: 'Chargement des sites',
       loadingParameters: 'Chargement des paramètres du site',
+      cardFailed: 'Aucun relevé n’a pu être chargé.',
       pageGone: "Le tableau de bord n'est plus ouvert : rien n'a été changé",
     },
     preferences: {

@@ -24,7 +24,7 @@ function clockTime(ms: number): string {
 export function LoadAgain({ load }: { load: ShownLoad }) {
   useLocale();
   if (load.isLoading) return null;
-  const isFailed = load.isFailed ?? load.isUnreachable;
+  const isFailed = load.isFailed === true || load.isUnreachable;
   if (load.isStale === true && load.readAt != null) {
     const key = load.isUnreachable ? 'app.common.offlineReadings' : 'app.common.staleReadings';
     return (

@@ -107,7 +107,8 @@ function ended<T>(
     // the readings already on screen stay, marked with when they were read
     return { ...own, isLoading: false, isUnreachable, isFailed: false, isStale: true };
   }
-  const isFailed = hasFailed && !isUsable(shown);
+  // a request that got no answer always counts, as the screen may lack part of what it shows
+  const isFailed = hasThrown || isUnreachable || (hasFailed && !isUsable(shown));
   const readAt = isUsable(shown) && !hasFailed ? Date.now() : isUsable(shown) ? own.readAt : null;
   return { key, value: shown, isLoading: false, isUnreachable, isFailed, isStale: false, readAt };
 }

@@ -18,6 +18,9 @@ export type CardReading =
 
 export type CardLoad = {
   isLoading: boolean;
+  /** the load ended without a usable answer: the card says so and offers to load again */
+  isFailed?: boolean;
+  reload?: () => void;
   reading: CardReading;
   /** the site's first metadata record; its `Name` is the site name the card shows */
   metadata: SiteMetadata | undefined;
