@@ -3,12 +3,14 @@ import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { RisksStackParams } from '@/navigation/routes';
-import { LoadAgain } from '@/ui/LoadAgain';
+import { t } from '@/i18n/i18n';
+import { ListState } from '@/ui/ListState';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskLegend } from './RiskLegend';
 import { siteKey, sitesByName } from './riskRegions';
 import { loadRiskFavouriteIds } from './riskService';
 import { SiteRow } from './SiteRow';
@@ -40,8 +42,15 @@ export function RegionListScreen({ route, navigation }: Props) {
       testID="region-list-screen"
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
-      ListHeaderComponent={<RiskColumnHeader kind="Locations" hasBell />}
-      ListEmptyComponent={<LoadAgain load={load} />}
+      ListHeaderComponent={
+        <>
+          <RiskLegend />
+          <RiskColumnHeader kind="Locations" hasBell />
+        </>
+      }
+      ListEmptyComponent={
+        <ListState load={load} emptyText={t('app.risk.noSites')} failedText={t('app.risk.sitesFailed')} />
+      }
       renderItem={({ item }) => {
         const id = siteKey(item);
         return (
