@@ -100,8 +100,9 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
           <Text style={styles.stateText}>{t('app.lightning.loading')}</Text>
         </View>
       )}
-      <LoadAgain load={load} />
-      {!isLoading && all === null && !load.isFailed && (
+      {/* an answer that cannot be read has the screen's own message below */}
+      <LoadAgain load={{ ...load, isFailed: load.isUnreachable }} />
+      {!isLoading && all === null && !load.isUnreachable && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">
             {t('app.lightning.loadFailed')}
