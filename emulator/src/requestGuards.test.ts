@@ -7,7 +7,7 @@ import type { InjectOptions } from 'fastify';
 
 import { adminTokenHeader } from './adminRoutes';
 import { AttemptCounter, isOwnHost, isOwnOrigin } from './requestGuards';
-import { demoAccount, signIn, testServer } from './testServer';
+import { demoAccount, jsonOf, signIn, testServer } from './testServer';
 
 const webRoot = mkdtempSync(path.join(tmpdir(), 'web-export-'));
 writeFileSync(
@@ -121,6 +121,59 @@ describe('the local service fed hostile requests', () => {
         url: `/qor-api/api/notification/SaveUserExpoPushToken?email=${encodeURIComponent(email)}&token=t`,
       });
     expect((await token(roads.Email)).body).toBe((await token('nobody@x.example')).body);
+  });
+
+  describe('changes sent by GET', () => {
+    const email = encodeURIComponent(roads.Email);
+    const notification = '/qor-api/api/notification/';
+    const changes = [
+      [
+        'a language change',
+        `/qor-api-stage/api/preference/Set?userid=${roads.user.UserId}&key=Language&value=fr`,
+      ],
+      ['an alert subscription', `${notification}Subscribe?email=${email}&groupname=SONLAKE001&desc=Pier`],
+      ['an alert unsubscription', `${notification}Unsubscribe?email=${email}&groupname=SONLAKE001`],
+      ['a push token', `${notification}SaveUserExpoPushToken?email=${email}&token=ExponentPushToken%5Bx%5D`],
+    ] as const;
+    const stateOf = async () =>
+      (await server.inject({ url: `/__emulator/user-state?userId=${roads.user.UserId}` })).body;
+
+    it.each(
+      changes.flatMap(([change, url]) =>
+        [
+          ['an <img> of another site', { 'sec-fetch-site': 'cross-site' }],
+          ['another port of this host', { 'sec-fetch-site': 'same-site' }],
+          ['a page of another origin', { origin: 'http://evil.example' }],
+          ['a sandboxed page', { origin: 'null' }],
+        ].map(([sender, headers]) => [change, sender, url, headers] as const),
+      ),
+    )('refuses %s from %s with 403 and changes nothing', async (_change, _sender, url, headers) => {
+      const before = await stateOf();
+      const response = await server.inject({ url, headers });
+      expect(response.statusCode).toBe(403);
+      expect(jsonOf(response)).toMatchObject({ statusCode: 403 });
+      expect(await stateOf()).toBe(before);
+    });
+
+    it.each(changes)(
+      'takes %s from its own page and from callers outside a browser',
+      async (_change, url) => {
+        const own = await server.inject({
+          url,
+          headers: { 'sec-fetch-site': 'same-origin', origin: 'http://localhost:80' },
+        });
+        expect(own.statusCode).toBe(200);
+        expect((await server.inject({ url })).statusCode).toBe(200);
+      },
+    );
+
+    it('still serves reads to other pages, which cannot read the answers', async () => {
+      const read = await server.inject({
+        url: `${notification}GetUserSubscriptions?email=${email}`,
+        headers: { 'sec-fetch-site': 'cross-site' },
+      });
+      expect(read.statusCode).toBe(200);
+    });
   });
 
   it('serves its page with a policy, a fresh nonce, nosniff, no framing and no referrer', async () => {

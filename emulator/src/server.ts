@@ -24,6 +24,7 @@ import { registerSiteRoutes } from './siteRoutes';
 import { registerWarningRoutes } from './warningRoutes';
 import { installPageHeaders } from './pageHeaders';
 import { AttemptCounter, defaultRateLimit, installRequestGuards, type RateLimit } from './requestGuards';
+import { BoundedQueue, defaultSignInBound, type QueueBound } from './signInQueue';
 import { registerWebExport } from './webExport';
 
 export type ServerOptions = {
@@ -44,6 +45,8 @@ export type ServerOptions = {
   rateLimit?: RateLimit;
   /** How long a caller may take to send a whole request (headers and body). */
   requestTimeoutMs?: number;
+  /** How many sign-ins hash at once, and how many may wait for a turn. */
+  signInBound?: QueueBound;
 };
 
 export type EmulatorServer = FastifyInstance & { emulator: ServiceContext; adminToken: string };
@@ -83,6 +86,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
 
   const adminToken = options.adminToken ?? randomBytes(18).toString('base64url');
   const attempts = new AttemptCounter(options.rateLimit ?? defaultRateLimit);
+  const signIns = new BoundedQueue(options.signInBound ?? defaultSignInBound);
   installRequestGuards(app, attempts);
   installPageHeaders(app);
 
@@ -109,7 +113,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
   // The services live in one scope whose hooks switch faults on; admin routes and pages stay outside it.
   app.register(async (services) => {
     installFaultHooks(services, context.faults);
-    registerAccountRoutes(services, context);
+    registerAccountRoutes(services, context, signIns);
     registerActivityRoutes(services, context);
     registerSiteRoutes(services, context);
     registerObservationRoutes(services, context);
