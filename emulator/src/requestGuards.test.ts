@@ -140,12 +140,14 @@ describe('the local service fed hostile requests', () => {
 
     it.each(
       changes.flatMap(([change, url]) =>
-        [
-          ['an <img> of another site', { 'sec-fetch-site': 'cross-site' }],
-          ['another port of this host', { 'sec-fetch-site': 'same-site' }],
-          ['a page of another origin', { origin: 'http://evil.example' }],
-          ['a sandboxed page', { origin: 'null' }],
-        ].map(([sender, headers]) => [change, sender, url, headers] as const),
+        (
+          [
+            ['an <img> of another site', { 'sec-fetch-site': 'cross-site' }],
+            ['another port of this host', { 'sec-fetch-site': 'same-site' }],
+            ['a page of another origin', { origin: 'http://evil.example' }],
+            ['a sandboxed page', { origin: 'null' }],
+          ] satisfies [string, Record<string, string>][]
+        ).map(([sender, headers]) => [change, sender, url, headers] as const),
       ),
     )('refuses %s from %s with 403 and changes nothing', async (_change, _sender, url, headers) => {
       const before = await stateOf();
