@@ -188,6 +188,13 @@ describe('the local service fed hostile requests', () => {
     const policy = String(first.headers['content-security-policy']);
     expect(policy).toContain(`script-src 'self' 'nonce-${nonce}'`);
     expect(policy).toContain("frame-ancestors 'none'");
+    // a web export without its list of hosts gets a page that reaches its own origin only
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("img-src 'self' data: blob:;");
+    expect(policy).toContain("frame-src 'self';");
+    expect(policy).not.toMatch(/https:(?!\/\/)/);
+    expect(first.headers['permissions-policy']).toMatch(/^geolocation=\(self\), /);
+    expect(String(first.headers['permissions-policy']).match(/=\(self\)/g)).toHaveLength(1);
     expect(first.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
@@ -204,6 +211,43 @@ describe('the local service fed hostile requests', () => {
     const service = await server.inject({ url: '/qor-api/api/observations/GetAreasByViewId?viewId=3' });
     expect(service.headers['x-content-type-options']).toBe('nosniff');
     expect(service.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('the page policy of a build with hosts of its own', () => {
+  it('lets the page reach the hosts the build names and no others', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
+    writeFileSync(
+      path.join(root, 'page-origins.json'),
+      JSON.stringify({
+        connect: ["'self'", 'https://services.example'],
+        img: ["'self'", 'https://services.example', 'https://pictures.example'],
+        frame: ["'self'", 'https://documents.example'],
+      }),
+    );
+    const server = testServer({ webRoot: root });
+    const policy = String((await server.inject({ url: '/' })).headers['content-security-policy']);
+    expect(policy).toContain("connect-src 'self' https://services.example;");
+    expect(policy).toContain("img-src 'self' https://services.example https://pictures.example data: blob:;");
+    expect(policy).toContain("frame-src 'self' https://documents.example;");
+    expect(policy).toContain("worker-src 'self' blob:; manifest-src 'self';");
+    await server.close();
+  });
+
+  it.each([
+    ['a keyword among the hosts', { connect: ["'self'", "'unsafe-eval'"], img: [], frame: [] }],
+    ['a directive smuggled in', { connect: ['https://a.example; script-src *'], img: [], frame: [] }],
+    ['a list missing', { connect: ["'self'"] }],
+  ])('falls back to its own origin for %s', async (_case, origins) => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
+    writeFileSync(path.join(root, 'page-origins.json'), JSON.stringify(origins));
+    const server = testServer({ webRoot: root });
+    const policy = String((await server.inject({ url: '/' })).headers['content-security-policy']);
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+    await server.close();
   });
 });
 
