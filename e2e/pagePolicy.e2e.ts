@@ -17,11 +17,21 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 }
 
-/** The browser's console line for a blocked load is the point of these tests, not a fault of the app. */
-function expectBlocked(problems: string[]): void {
-  const blocked = problems.filter((line) => line.includes(elsewhere) && /Content Security Policy/.test(line));
-  expect(blocked.length).toBeGreaterThan(0);
-  problems.splice(0, problems.length, ...problems.filter((line) => !blocked.includes(line)));
+/**
+ * Watches every request for the other host: the browser reports each one it blocks by the policy as a
+ * request that failed so, with a console line, before anything leaves the machine.
+ */
+function watchElsewhere(page: Page): () => string[] {
+  const failures: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(elsewhere)) failures.push(request.failure()?.errorText ?? 'unknown');
+  });
+  return () => failures;
+}
+
+/** The lines about the blocked host are what these tests look for, not a fault of the app. */
+function dropBlockedLines(problems: string[]): void {
+  problems.splice(0, problems.length, ...problems.filter((line) => !line.includes(elsewhere)));
 }
 
 test.describe('the page policy', () => {
@@ -30,6 +40,7 @@ test.describe('the page policy', () => {
     pageProblems,
   }) => {
     const violations = await watchViolations(page);
+    const failures = watchElsewhere(page);
     await page.route('**/observations/GetCameraBySite?**', async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { CameraImagePathS3?: string };
@@ -51,7 +62,9 @@ test.describe('the page policy', () => {
       .poll(async () => (await violations()).join('\n'))
       .toContain(`img-src ${elsewhere}/camera.png`);
     await saveScreenshot(page, 'page-policy-picture-elsewhere');
-    expectBlocked(pageProblems);
+    expect(failures().length).toBeGreaterThan(0);
+    expect(new Set(failures())).toEqual(new Set(['csp']));
+    dropBlockedLines(pageProblems);
   });
 
   test('the page may ask for the position and for nothing else', async ({ page }) => {
