@@ -39,6 +39,8 @@ export type ServerOptions = {
   seed?: SeedConfig;
   now?: () => Date;
   writeLog?: LogLine;
+  /** Where request lines go when `log` is on; errors always go to `writeLog`. */
+  writeRequestLog?: LogLine;
   /** The token the admin routes ask for; a random one when not given. */
   adminToken?: string;
   /** Sign-in and password-reset attempts per caller address. */
@@ -108,7 +110,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     const name = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
     writeLog(`internal error: ${name}`);
   });
-  if (options.log) installRequestLog(app, writeLog);
+  if (options.log) installRequestLog(app, options.writeRequestLog ?? writeLog);
 
   // The services live in one scope whose hooks switch faults on; admin routes and pages stay outside it.
   app.register(async (services) => {
