@@ -78,3 +78,8 @@ export function ensureChromium(say) {
   say(`apt-get could not install Chromium (see logs/apt-get.log); ${chromiumAdvice}`);
   return null;
 }
+
+// `node scripts/setup.mjs` on its own: the install only, for CI's checks before `npm test`
+if (process.argv[1] && path.resolve(process.argv[1]) === path.join(root, 'scripts', 'setup.mjs')) {
+  process.exit(ensureInstalled((text) => console.log(`setup: ${text}`)) ? 0 : 1);
+}
