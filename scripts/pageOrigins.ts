@@ -2,7 +2,7 @@
 // activity log and the documents (connect), the pictures the services name (img), the documents shown in
 // a frame (frame). The local service builds the page's policy from this file, so an injected request or
 // picture can reach no other host. A host of "self" is the page's own origin.
-import { checkBareOrigin, checkBuildSettings, type BuildEnv } from '../src/api/settings';
+import { baseAddressTable, checkBareOrigin, checkBuildSettings, type BuildEnv } from '../src/api/settings';
 
 export type PageOrigins = { connect: string[]; img: string[]; frame: string[] };
 
@@ -23,9 +23,9 @@ function listed(variable: string, value: string | undefined): string[] {
 
 export function pageOrigins(env: BuildEnv): PageOrigins {
   const settings = checkBuildSettings(env);
-  const { BUILD: _build, CHART_SCRIPT_HOST: _chart, ForecastSharePDFLink, ...services } = settings;
-  const serviceOrigins = Object.values(services).map(originOf);
-  const documentOrigin = originOf(ForecastSharePDFLink);
+  const addressOrigins = baseAddressTable.map((row) => originOf(settings[row.name]));
+  const serviceOrigin = originOf(settings.API);
+  const documentOrigin = originOf(settings.ForecastSharePDFLink);
   const mapStyles = [
     env.EXPO_PUBLIC_MAP_STYLE_STANDARD,
     env.EXPO_PUBLIC_MAP_STYLE_SATELLITE,
@@ -35,8 +35,8 @@ export function pageOrigins(env: BuildEnv): PageOrigins {
   const pictures = listed('EXPO_PUBLIC_PICTURE_HOSTS', env.EXPO_PUBLIC_PICTURE_HOSTS);
   const unique = (origins: string[]) => [...new Set(["'self'", ...origins])];
   return {
-    connect: unique([...serviceOrigins, documentOrigin, ...mapStyles]),
-    img: unique([...serviceOrigins.slice(0, 1), documentOrigin, ...pictures, ...mapStyles]),
+    connect: unique([...addressOrigins, ...mapStyles]),
+    img: unique([serviceOrigin, documentOrigin, ...pictures, ...mapStyles]),
     frame: unique([documentOrigin]),
   };
 }
