@@ -10,7 +10,10 @@ const repoRoot = path.resolve(__dirname, '../..');
 const defaultDbPath = path.join(repoRoot, 'emulator/data/emulator.db');
 const requestLogPath = path.join(repoRoot, 'logs/requests.log');
 
-/** Where the request log goes: a file (the default, so the console keeps the address and the accounts in view), the console, or nowhere. */
+/**
+ * Where the request log goes: a file (the default, so the console keeps the address and the accounts in
+ * view), the console, or nowhere.
+ */
 type RequestLog = 'file' | 'console' | 'off';
 
 type Cli = { port: number; reset: boolean; sites: number | undefined; web: string; requestLog: RequestLog };
