@@ -5,7 +5,7 @@ import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
 import { markerImages, markerSize, pinSize, type MarkerImageName } from '@/assets/markers/markerImages';
 import { t } from '@/i18n/i18n';
-import type { MapPosition, MapRegion } from '@/platform/map/camera';
+import type { MapPosition, MapRegion, Padding } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import { SiteMap } from '@/platform/map/SiteMap';
 import type { MapImage, MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
@@ -32,6 +32,8 @@ export type HomeMapProps = {
   onRegionChange: (region: MapRegion) => void;
   /** How far above the bottom edge the map's compass sits, at the left */
   compassBottom: number;
+  /** what the screen's controls cover at each edge of the map */
+  coveredPadding: Padding;
   ref?: Ref<SiteMapHandle>;
 };
 
@@ -177,6 +179,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       devicePosition={props.devicePosition}
       topPadding={topPadding}
       compassBottom={props.compassBottom}
+      coveredPadding={props.coveredPadding}
       onMarkerPress={onMarkerPress}
       onPolygonPress={(_layerId, properties) => props.onCountyPress(properties)}
       onMapPress={props.onMapPress}
