@@ -138,7 +138,7 @@ function setSourceData(map: MapLibreMap, id: string, data: FeatureCollection): v
  * One symbol layer's bucket holds at most 32,768 icons per tile and fails as a whole past that (no marker
  * at all): a kind with more sites is drawn from several sources, each well under the limit.
  */
-export const markersPerSource = 16_384;
+const markersPerSource = 16_384;
 
 /** The first part keeps the layer's own id, so a kind with few sites has one source named after it. */
 const markerPartId = (id: string, part: number) => (part === 0 ? id : `${id}~${part}`);
