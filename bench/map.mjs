@@ -89,15 +89,22 @@ async function signedInMap(browser, base, account, deviceScaleFactor, { rwisSite
 
 /** From the road stations' answer until the map first drew as many of them as it ever did. */
 async function answerUntilDrawn(page) {
-  await page.waitForFunction(
-    () => {
-      const { counts } = globalThis.__benchRwis;
-      const last = counts[counts.length - 1];
-      return last !== undefined && last[1] > 0 && performance.now() - last[0] > 2500;
-    },
-    null,
-    { timeout: 120_000, polling: 500 },
-  );
+  const isSettled = await page
+    .waitForFunction(
+      () => {
+        const { counts } = globalThis.__benchRwis;
+        const last = counts[counts.length - 1];
+        return last !== undefined && last[1] > 0 && performance.now() - last[0] > 2500;
+      },
+      null,
+      { timeout: 60_000, polling: 500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  // a map that never draws them is a figure too, not a benchmark that could not run
+  if (!isSettled) return { drawn: 0, ms: null };
   return page.evaluate(() => {
     const { answeredAt, counts } = globalThis.__benchRwis;
     const most = Math.max(...counts.map(([, drawn]) => drawn));
