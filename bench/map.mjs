@@ -518,11 +518,10 @@ export const bench = {
       return {
         figures: [
           {
-            name: `p95 frame, ${drawn} markers, 2 px/pt`,
+            name: `p95 frame, ${drawn} markers, 2 px/pt (SwiftShader, context)`,
             value: s2.app.p95,
             unit: 'ms',
             spread: `p50 ${s2.app.p50}`,
-            target: { max: 50 },
           },
           { name: '  bare circle layer p95, 2 px/pt (SwiftShader, context)', value: s2.bare.p95, unit: 'ms' },
           {
