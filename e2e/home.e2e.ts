@@ -78,8 +78,8 @@ async function pressMarker(page: Page, layer: string): Promise<Record<string, un
       const hook = globalThis.__siteMap;
       if (!hook) return null;
       const canvas = hook.map.getCanvas();
-      const x = canvas.clientWidth / 2;
-      const y = canvas.clientHeight / 2;
+      // the map's centre lies in the middle of the part its controls leave uncovered, not of the canvas
+      const { x, y } = hook.map.project(hook.map.getCenter());
       const layers = hook
         .getStyle()
         .layers.map((entry) => entry.id)
