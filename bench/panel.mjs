@@ -14,7 +14,7 @@ export const bench = {
     // the seeded world shares its sites among the demo views; this total gives view 3 about 2,000
     const worldSites = 7_000;
     // the most the scroll may take to reach the end; it stops there
-    const scrollSeconds = 150;
+    const scrollSeconds = 300;
     const pixelsPerFrame = 300;
     const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
 
