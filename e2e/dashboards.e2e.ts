@@ -369,11 +369,19 @@ test.describe('dashboards when the service fails', () => {
       await expect(title(page)).toHaveText('Add dashboard');
     });
 
-    test(`cards answered ${mode} keep the page fetching`, async ({ page, service }) => {
+    test(`cards answered ${mode} offer to load again, and show once the service answers`, async ({
+      page,
+      service,
+    }) => {
       await service.admin('POST', 'faults', { pattern: `${api}GetDashboardParameters`, mode });
       await openDashboards(page);
       await expect(title(page)).toHaveText('London Area');
-      await expect(page.getByText('Fetching parameters...')).toBeVisible();
+      const again = page.getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByText('Fetching parameters...')).toHaveCount(0);
+      await service.admin('DELETE', 'faults');
+      await again.click();
+      await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
     });
   }
 

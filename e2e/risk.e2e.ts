@@ -382,7 +382,9 @@ test.describe('risk pages under service faults', () => {
       await expect(rows).toHaveCount(11);
       await expect(rows.getByTestId('bell-unknown')).toHaveCount(11);
       await rows.first().getByRole('button', { name: /level/ }).click();
-      await expect(page.getByTestId('risk-details-error')).toHaveText('Error');
+      const error = page.getByTestId('risk-details-error');
+      await expect(error.getByText('Error', { exact: true })).toBeVisible();
+      await expect(error.getByRole('button', { name: 'Load again' })).toBeVisible();
     });
 
     test(`favourites answered ${mode} leave the region's list to the column header`, async ({

@@ -186,18 +186,20 @@ describe('SelectionPanel', () => {
     withdraw();
   });
 
-  it('keeps the busy indicator when the areas cannot be read', async () => {
-    const { sent } = installFetchStub((request) =>
-      request.url.includes('/GetAreasByViewId')
+  it('offers to load again when the areas cannot be read, and lists the sites once they can', async () => {
+    let isFailing = true;
+    installFetchStub((request) =>
+      isFailing && request.url.includes('/GetAreasByViewId')
         ? { status: 500, body: '<html></html>', contentType: 'text/html' }
         : answer(request),
     );
     const { withdraw } = renderPanel([]);
-    await waitFor(() => expect(sent.some((request) => request.url.includes('/GetAreasByViewId'))).toBe(true));
-    // the answer's own continuations settle before the screen is read
-    await act(async () => undefined);
-    expect(screen.getByTestId('selection-busy')).toBeOnTheScreen();
+    const again = await screen.findByRole('button', { name: 'Load again' });
+    expect(screen.queryByTestId('selection-busy')).toBeNull();
     expect(screen.queryByTestId('selection-site')).toBeNull();
+    isFailing = false;
+    fireEvent.press(again);
+    expect(await screen.findAllByTestId('selection-site')).toHaveLength(2);
     withdraw();
   });
 

@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { TitleBarButton } from '@/ui/TitleBarButton';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -81,7 +82,7 @@ export function SelectionPanel({ route, navigation }: Props) {
   const store = useStore<RootState>();
   const window = useFollowedWindow();
 
-  const { value: siteList } = useLoad<SiteList | null>('selection-sites', (signal) => {
+  const siteListLoad = useLoad<SiteList | null>('selection-sites', (signal) => {
     const { mapStore } = store.getState();
     const allSites = [
       ...mapStore.rwisSites,
@@ -94,6 +95,7 @@ export function SelectionPanel({ route, navigation }: Props) {
     return loadSiteList(allSites, userLocation, signal);
   });
   const publicSites = useMemo(() => store.getState().mapStore.publicSites, [store]);
+  const siteList = siteListLoad.value;
   const defaultOrder = siteList?.sites;
 
   const [list, setList] = useState<ListState | null>(null);
@@ -199,7 +201,11 @@ export function SelectionPanel({ route, navigation }: Props) {
 
   const isBusy = shownList === null || options.isLoading || window.isBusy;
   let body;
-  if (isBusy) {
+  if (siteListLoad.isFailed && shownList === null) {
+    body = <LoadAgain load={siteListLoad} />;
+  } else if (options.isFailed && parameters === null) {
+    body = <LoadAgain load={options} />;
+  } else if (isBusy) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator
