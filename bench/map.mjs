@@ -1,15 +1,19 @@
 // The home map under load: the local service sized so the signed-in view holds --sites sites (default
 // 10,000), the web app signed in, a scripted pan and zoom under SwiftShader at 2 and 1 device pixels per
 // point; beside it, in the same run, a bare MapLibre page with the same basemap and the same points as one
-// circle layer, the app's map with its markers hidden (the floor both share) and with 1,000 DOM markers
-// instead. Also one setData of every site, the 7-degree filter, the DOM markers the app makes (none), and
-// a view of 50,000 sites drawn and panned.
+// circle layer. Presented frames are quantised to the display's 16.7 ms steps, so the cost of a marker is
+// measured apart, per drawn frame without a display: each frame a small move, a synchronous redraw and
+// gl.finish() (the GPU's work included), with the markers shown, hidden (the floor both share) and with
+// 1,000 DOM markers instead; a difference inside the noise says so and does not pass. Also: the road
+// stations' answer until drawn on the app's own path, the app's own work per move (a CPU profile of
+// everything outside MapLibre), the DOM markers the app makes (none), and a view with 50,000 road stations
+// of one kind: markers painted on screen, pan frames against the bare layer, per-move work.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { median, percentile } from './support/verdicts.mjs';
+import { isWithinNoise, median, percentile, summary } from './support/verdicts.mjs';
 import { demoAccount, launchChromium, root, sitesOfView, startService } from './support/world.mjs';
 
 const domMarkerCount = 1_000;
@@ -25,11 +29,54 @@ async function worldFor(wanted, webRoot, view) {
   return { ...service, sites: await sitesOfView(service.base, view) };
 }
 
-async function signedInMap(browser, base, account, deviceScaleFactor) {
+/**
+ * A phone-sized page signed in with the map's test hook. From the page's first script on, it notes when
+ * the road stations' answer came and then, every frame, how many road stations the map has drawn, so the
+ * answer's way to the screen through the app's own path (decoding, store, marker layers, their sources
+ * and workers, drawing) is timed. `rwisSites` replaces the view's road stations in that answer.
+ */
+async function signedInMap(browser, base, account, deviceScaleFactor, { rwisSites } = {}) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
   await page.addInitScript(() => {
     globalThis.__E2E__ = true;
+    const trace = { answeredAt: null, counts: [] };
+    globalThis.__benchRwis = trace;
+    const watch = () => {
+      let steadySince = performance.now();
+      let last = -1;
+      const tick = () => {
+        const hook = globalThis.__siteMap;
+        const layers = hook ? hook.map.getLayersOrder().filter((id) => id.startsWith('markers-rwis')) : [];
+        const drawn = layers.length
+          ? new Set(hook.map.queryRenderedFeatures({ layers }).map((feature) => feature.properties.SiteID))
+              .size
+          : 0;
+        const now = performance.now();
+        trace.counts.push([now, drawn]);
+        if (drawn !== last) steadySince = now;
+        last = drawn;
+        // watched until the count has held for two seconds
+        if (drawn === 0 || now - steadySince < 2000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    };
+    const originalFetch = globalThis.fetch.bind(globalThis);
+    globalThis.fetch = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const response = await originalFetch(input, init);
+      if (url.includes('/GetSitesWithParameter?') && /[?&]siteTypeId=1(&|$)/.test(url) && !trace.answeredAt) {
+        trace.answeredAt = performance.now();
+        watch();
+      }
+      return response;
+    };
   });
+  if (rwisSites) {
+    await page.route(
+      (url) => url.pathname.endsWith('/GetSitesWithParameter') && url.searchParams.get('siteTypeId') === '1',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(rwisSites) }),
+    );
+  }
   await page.goto(base);
   await page.getByTestId('login-email').fill(account.Email);
   await page.getByTestId('login-password').fill(account.Password);
@@ -38,6 +85,139 @@ async function signedInMap(browser, base, account, deviceScaleFactor) {
   await page.getByTestId('home-loading').waitFor({ state: 'hidden', timeout: 120_000 });
   await page.evaluate(() => globalThis.__siteMap.whenIdle());
   return page;
+}
+
+/** From the road stations' answer until the map first drew as many of them as it ever did. */
+async function answerUntilDrawn(page) {
+  const isSettled = await page
+    .waitForFunction(
+      () => {
+        const { counts } = globalThis.__benchRwis;
+        const last = counts[counts.length - 1];
+        return last !== undefined && last[1] > 0 && performance.now() - last[0] > 2500;
+      },
+      null,
+      { timeout: 60_000, polling: 500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  // a map that never draws them is a figure too, not a benchmark that could not run
+  if (!isSettled) return { drawn: 0, ms: null };
+  return page.evaluate(() => {
+    const { answeredAt, counts } = globalThis.__benchRwis;
+    const most = Math.max(...counts.map(([, drawn]) => drawn));
+    const [at] = counts.find(([, drawn]) => drawn === most);
+    return { drawn: most, ms: +(at - answeredAt).toFixed(1) };
+  });
+}
+
+/**
+ * Frames drawn without a display, so nothing rounds them to its refresh steps: each a small move (which
+ * DOM markers follow), a synchronous redraw, gl.finish() for the GPU's part, and the page's layout.
+ */
+function drawnFrameTimes(page, count) {
+  return page.evaluate(async (frames) => {
+    const { map, whenIdle } = globalThis.__siteMap;
+    await whenIdle();
+    const canvas = map.getCanvas();
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const start = map.getCenter();
+    const times = [];
+    for (let i = 0; i < frames; i += 1) {
+      const angle = (i / frames) * 2 * Math.PI;
+      const began = performance.now();
+      map.jumpTo({ center: [start.lng + 0.02 * Math.cos(angle), start.lat + 0.02 * Math.sin(angle)] });
+      map.redraw();
+      gl.finish();
+      void document.body.offsetHeight;
+      times.push(performance.now() - began);
+    }
+    map.jumpTo({ center: start });
+    await whenIdle();
+    return times;
+  }, count);
+}
+
+/**
+ * The app's own work per completed move: a CPU profile of a series of moves, each waited out until the
+ * map is idle and the app's deferred renders have run, and of it the time in the app's scripts (not in
+ * MapLibre's chunk, not idle, not the collector), divided by the moves.
+ */
+async function perMoveWork(page, moves) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.evaluate(async (count) => {
+    const { map, whenIdle } = globalThis.__siteMap;
+    const start = map.getCenter();
+    const zoom = map.getZoom();
+    for (let i = 0; i < count; i += 1) {
+      // far enough that the near road stations, cameras and public sites change
+      const angle = (i / count) * 2 * Math.PI;
+      map.jumpTo({ center: [start.lng + 1.5 * Math.cos(angle), start.lat + Math.sin(angle)], zoom });
+      await whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    map.jumpTo({ center: start, zoom });
+    await whenIdle();
+  }, moves);
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  const origin = new URL(page.url()).origin;
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  let appMs = 0;
+  let mapLibraryMs = 0;
+  profile.samples.forEach((id, index) => {
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const { url } = nodes.get(id).callFrame;
+    if (url.includes('maplibre')) mapLibraryMs += ms;
+    else if (url.startsWith(origin)) appMs += ms;
+  });
+  // one move's share of everything the app ran; counted by moves, the spread is the profile's granularity
+  return {
+    moves,
+    perMoveMs: +(appMs / (moves + 1)).toFixed(2),
+    mapLibraryPerMoveMs: +(mapLibraryMs / (moves + 1)).toFixed(2),
+  };
+}
+
+/** On-screen markers the map has painted (as queryRenderedFeatures finds them) against those its data puts there. */
+function paintedOnScreen(page) {
+  return page.evaluate(async () => {
+    const { map, whenIdle } = globalThis.__siteMap;
+    await whenIdle();
+    const layers = map.getLayersOrder().filter((id) => id.startsWith('markers-'));
+    const painted = new Set(
+      map
+        .queryRenderedFeatures({ layers })
+        .map((feature) => `${feature.source}:${feature.properties.SiteID}`),
+    );
+    const bounds = map.getBounds();
+    const style = map.getStyle();
+    let expected = 0;
+    for (const id of layers) {
+      const source = style.layers.find((layer) => layer.id === id)?.source;
+      for (const feature of style.sources[source]?.data?.features ?? []) {
+        if (bounds.contains(feature.geometry.coordinates)) expected += 1;
+      }
+    }
+    return { painted: painted.size, expected };
+  });
+}
+
+/** Road stations of one kind, packed around a centre: more than one marker layer's tile bucket holds. */
+function manyRoadStations(count, centre) {
+  return Array.from({ length: count }, (_unused, index) => ({
+    SiteID: `BULK${index}`,
+    Name: `Bulk station ${index}`,
+    Latitude: +(centre.latitude - 2.5 + ((index * 7919) % 1000) * 0.005).toFixed(5),
+    Longitude: +(centre.longitude - 2.5 + ((index * 104_729) % 997) * 0.005).toFixed(5),
+    AreaID: 1,
+    ParameterValue: [3, 5, 7, 9][index % 4],
+  }));
 }
 
 /** Drives the camera through a fixed loop of pans and zooms for the given time; returns frame gaps. */
@@ -194,6 +374,34 @@ async function bareCircleMap(browser, appPage, base, deviceScaleFactor) {
   return { page, points: setup.points.length };
 }
 
+const round2 = (value) => +value.toFixed(2);
+const range = (values, digits = 2) => [
+  +Math.min(...values).toFixed(digits),
+  +Math.max(...values).toFixed(digits),
+];
+
+/** The app and the bare page in turn, twice, so a drift of the machine's speed falls on both. */
+async function panAgainstBare(browser, page, base, scale) {
+  const { page: barePage, points } = await bareCircleMap(browser, page, base, scale);
+  const app = [];
+  const bare = [];
+  const ratios = [];
+  for (let round = 0; round < 2; round += 1) {
+    const appGaps = await moveAndMeasure(page, moveSeconds);
+    const bareGaps = await moveAndMeasure(barePage, moveSeconds);
+    app.push(...appGaps);
+    bare.push(...bareGaps);
+    ratios.push(percentile(appGaps, 95) / percentile(bareGaps, 95));
+  }
+  await barePage.close();
+  return {
+    app: frames(app),
+    bare: { points, ...frames(bare) },
+    ratio: round2(percentile(app, 95) / percentile(bare, 95)),
+    ratioSpread: range(ratios),
+  };
+}
+
 export const bench = {
   name: 'map',
   description: 'home map frames under SwiftShader beside a bare circle layer and DOM markers',
@@ -201,7 +409,7 @@ export const bench = {
     const wanted = sites ?? 10_000;
     const account = demoAccount(12);
     const view = account.user.ViewID;
-    const { exploreList, nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
+    const { nearSites } = await tsImport('../src/screens/home/nearness.ts', import.meta.url);
     const world = await worldFor(wanted, webRoot, view);
     log(`${world.sites.length} sites in the signed-in view`);
 
@@ -220,149 +428,163 @@ export const bench = {
       longitude: account.user.DefaultCenterLongitude,
     };
     const filterMs = timeIt(() => nearSites(world.sites, centre));
-    const exploreSortMs = timeIt(() => exploreList(world.sites, centre), 20);
 
     const browser = await launchChromium();
     const details = { sitesInView: world.sites.length, moveSeconds };
     try {
+      // presented frames of a pan, the app against the bare circle layer, at both scales
       const byScale = {};
       for (const scale of [2, 1]) {
         const page = await signedInMap(browser, world.base, account, scale);
         const drawn = await drawnMarkers(page);
-        // app and bare page in turn, twice, so a drift of the machine's speed falls on both
-        const app = [];
-        const bare = [];
-        const { page: barePage, points } = await bareCircleMap(browser, page, world.base, scale);
-        for (let round = 0; round < 2; round += 1) {
-          app.push(...(await moveAndMeasure(page, moveSeconds)));
-          bare.push(...(await moveAndMeasure(barePage, moveSeconds)));
-        }
-        await barePage.close();
-        byScale[scale] = { page, drawn, app: frames(app), bare: { points, ...frames(bare) } };
+        byScale[scale] = { page, drawn, ...(await panAgainstBare(browser, page, world.base, scale)) };
         if (scale === 1) await page.close();
       }
       const page = byScale[2].page;
+      log('pans measured');
+      const untilDrawn = await answerUntilDrawn(page);
       const domMarkersOfApp = await page.evaluate(
         () => document.querySelectorAll('.maplibregl-marker').length,
       );
+      const work = await perMoveWork(page, 20);
+      log(`per-move work ${work.perMoveMs} ms`);
 
-      // the floor: the same map with its markers hidden; then 1,000 DOM markers on that floor
-      await markerLayersVisible(page, false);
-      const empty = frames(await moveAndMeasure(page, moveSeconds));
+      // drawn frames, not presented ones: markers shown, hidden (the floor), and 1,000 DOM markers on the floor
       await routeLibrary(page, world.base);
-      await page.evaluate(
-        (subset) => {
-          const { map } = globalThis.__siteMap;
-          for (const site of subset)
-            new globalThis.__benchMapLibre.Marker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
-          return globalThis.__siteMap.whenIdle();
-        },
-        world.sites.slice(0, domMarkerCount),
-      );
-      const dom = frames(await moveAndMeasure(page, moveSeconds));
-      await page.evaluate(() =>
-        document.querySelectorAll('.maplibregl-marker').forEach((marker) => marker.remove()),
-      );
-      await markerLayersVisible(page, true);
-
-      // one setData of every site of the view into a source of its own, timed until the map has re-tiled it
-      const setData = await page.evaluate(async (all) => {
-        const { map } = globalThis.__siteMap;
-        const data = {
-          type: 'FeatureCollection',
-          features: all.map((site) => ({
-            type: 'Feature',
-            geometry: { type: 'Point', coordinates: [site.Longitude, site.Latitude] },
-            properties: { icon: 'camera', SiteID: site.SiteID, Name: site.Name },
-          })),
-        };
-        map.addSource('bench-all', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-        map.addLayer({
-          id: 'bench-all',
-          type: 'symbol',
-          source: 'bench-all',
-          layout: {
-            'icon-image': ['get', 'icon'],
-            'icon-allow-overlap': true,
-            'icon-ignore-placement': true,
+      const frameCount = 120;
+      const rounds = [];
+      for (let round = 0; round < 3; round += 1) {
+        await markerLayersVisible(page, true);
+        const symbols = await drawnFrameTimes(page, frameCount);
+        await markerLayersVisible(page, false);
+        const floor = await drawnFrameTimes(page, frameCount);
+        await page.evaluate(
+          (subset) => {
+            const { map } = globalThis.__siteMap;
+            for (const site of subset)
+              new globalThis.__benchMapLibre.Marker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
+            return globalThis.__siteMap.whenIdle();
           },
-        });
-        await new Promise((resolve) => map.once('idle', resolve));
-        const loaded = new Promise((resolve) => {
-          const listener = (event) => {
-            if (event.sourceId === 'bench-all' && event.isSourceLoaded) {
-              map.off('sourcedata', listener);
-              resolve(performance.now());
-            }
-          };
-          map.on('sourcedata', listener);
-        });
-        const start = performance.now();
-        map.getSource('bench-all').setData(data);
-        const doneMs = (await loaded) - start;
-        map.removeLayer('bench-all');
-        map.removeSource('bench-all');
-        return { features: data.features.length, untilTiledMs: +doneMs.toFixed(1) };
-      }, world.sites);
+          world.sites.slice(0, domMarkerCount),
+        );
+        const dom = await drawnFrameTimes(page, frameCount);
+        await page.evaluate(() =>
+          document.querySelectorAll('.maplibregl-marker').forEach((marker) => marker.remove()),
+        );
+        rounds.push({ symbols, floor, dom });
+      }
+      await markerLayersVisible(page, true);
       await page.close();
-
-      // per marker: what a marker adds to the floor's median frame, symbols against DOM markers
+      const all = (key) => rounds.flatMap((round) => round[key]);
+      const symbols = summary(all('symbols'));
+      const floor = summary(all('floor'));
+      const dom = summary(all('dom'));
       const drawn = byScale[2].drawn;
-      const perSymbol = Math.max(byScale[2].app.p50 - empty.p50, 0.01) / drawn;
-      const perDom = Math.max(dom.p50 - empty.p50, 0) / domMarkerCount;
+      const ratioOf = (s, f, d) => (d.median - f.median) / domMarkerCount / ((s.median - f.median) / drawn);
+      const perMarkerRatio = ratioOf(symbols, floor, dom);
+      const roundRatios = rounds.map((round) =>
+        ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
+      );
+      const isSymbolCostInNoise = isWithinNoise(symbols, floor) || symbols.median <= floor.median;
       Object.assign(details, {
         drawnMarkers: drawn,
         scales: { 2: { ...byScale[2], page: undefined }, 1: { ...byScale[1], page: undefined } },
+        drawnFrames: { frameCount, rounds: rounds.length, symbols, floor, dom, roundRatios },
+        answerUntilDrawn: untilDrawn,
+        perMoveWork: work,
+        filterMs,
       });
-      Object.assign(details, { emptyFloor: empty, domMarkers: dom, setData, filterMs, exploreSortMs });
-      await world.server.close();
 
-      const large = await worldFor(largeView, webRoot, view);
-      const largePage = await signedInMap(browser, large.base, account, 2);
-      const largeDrawn = await drawnMarkers(largePage);
-      const largeFrames = frames(await moveAndMeasure(largePage, moveSeconds));
+      // 50,000 road stations of one kind in the same view
+      const bulk = manyRoadStations(largeView, centre);
+      const largePage = await signedInMap(browser, world.base, account, 1, { rwisSites: bulk });
+      const largeUntilDrawn = await answerUntilDrawn(largePage);
+      const painted = await paintedOnScreen(largePage);
+      const largePan = await panAgainstBare(browser, largePage, world.base, 1);
+      const largeWork = await perMoveWork(largePage, 10);
       await largePage.close();
-      await large.server.close();
-      details.large = { sitesInView: large.sites.length, drawn: largeDrawn, ...largeFrames };
+      await world.server.close();
+      details.large = {
+        roadStations: largeView,
+        painted,
+        untilDrawn: largeUntilDrawn,
+        pan: largePan,
+        perMoveWork: largeWork,
+      };
 
       const s2 = byScale[2];
       const s1 = byScale[1];
+      const ms = (summary_) => round2(summary_.median);
       return {
         figures: [
           {
-            name: `p95 frame, ${drawn} markers, 2 px/pt`,
+            name: `p95 frame, ${drawn} markers, 2 px/pt (SwiftShader, context)`,
             value: s2.app.p95,
             unit: 'ms',
-            target: { max: 50 },
+            spread: `p50 ${s2.app.p50}`,
           },
-          { name: '  p50 frame, 2 px/pt', value: s2.app.p50, unit: 'ms' },
-          { name: '  bare circle layer p95, 2 px/pt', value: s2.bare.p95, unit: 'ms' },
+          { name: '  bare circle layer p95, 2 px/pt (SwiftShader, context)', value: s2.bare.p95, unit: 'ms' },
           {
             name: '  p95 against the bare circle layer, 2 px/pt',
-            value: +(s2.app.p95 / s2.bare.p95).toFixed(2),
+            value: s2.ratio,
             unit: 'x',
+            spread: s2.ratioSpread,
             target: { max: 1.2 },
           },
-          { name: 'p95 frame, 1 px/pt', value: s1.app.p95, unit: 'ms' },
-          { name: '  bare circle layer p95, 1 px/pt', value: s1.bare.p95, unit: 'ms' },
+          {
+            name: 'p95 frame, 1 px/pt (SwiftShader, context)',
+            value: s1.app.p95,
+            unit: 'ms',
+            spread: `p50 ${s1.app.p50}`,
+          },
+          { name: '  bare circle layer p95, 1 px/pt (SwiftShader, context)', value: s1.bare.p95, unit: 'ms' },
           {
             name: '  p95 against the bare circle layer, 1 px/pt',
-            value: +(s1.app.p95 / s1.bare.p95).toFixed(2),
+            value: s1.ratio,
             unit: 'x',
+            spread: s1.ratioSpread,
+            target: { max: 1.2 },
           },
-          { name: 'empty map (markers hidden) p50, 2 px/pt', value: empty.p50, unit: 'ms' },
-          { name: `${domMarkerCount} DOM markers p50, 2 px/pt`, value: dom.p50, unit: 'ms' },
+          {
+            name: `drawn frame, markers hidden (floor), median of ${floor.n}`,
+            value: ms(floor),
+            unit: 'ms',
+            spread: [round2(floor.p25), round2(floor.p75)],
+          },
+          {
+            name: `drawn frame, ${drawn} symbol markers, median of ${symbols.n}`,
+            value: ms(symbols),
+            unit: 'ms',
+            spread: [round2(symbols.p25), round2(symbols.p75)],
+          },
+          {
+            name: `drawn frame, ${domMarkerCount} DOM markers, median of ${dom.n}`,
+            value: ms(dom),
+            unit: 'ms',
+            spread: [round2(dom.p25), round2(dom.p75)],
+          },
           {
             name: 'per-marker cost, DOM markers against symbols',
-            value: +(perDom / perSymbol).toFixed(1),
+            value: isSymbolCostInNoise ? null : +perMarkerRatio.toFixed(1),
             unit: 'x',
+            spread: isSymbolCostInNoise
+              ? `symbols add ${round2(symbols.median - floor.median)} ms, noise ±${round2(2 * Math.hypot(symbols.standardError, floor.standardError))}`
+              : range(roundRatios, 1),
             target: { min: 10 },
+            isInsideNoise: isSymbolCostInNoise,
           },
           {
-            name: `setData of ${setData.features} sites, until tiled`,
-            value: setData.untilTiledMs,
+            name: `road stations' answer until drawn (${untilDrawn.drawn} drawn), app's path`,
+            value: untilDrawn.ms,
             unit: 'ms',
             target: { max: 100 },
+          },
+          {
+            name: `app's work per move, ${world.sites.length} sites`,
+            value: work.perMoveMs,
+            unit: 'ms',
+            spread: `MapLibre's own ${work.mapLibraryPerMoveMs} ms`,
+            target: { max: 16 },
           },
           {
             name: `7-degree filter over ${world.sites.length} sites`,
@@ -372,18 +594,37 @@ export const bench = {
           },
           { name: 'DOM markers made by the app', value: domMarkersOfApp, unit: '', target: { max: 0 } },
           {
-            name: `${large.sites.length} sites: markers drawn`,
-            value: largeDrawn,
+            name: `${largeView} road stations: markers painted on screen`,
+            value: painted.painted,
             unit: '',
-            target: { min: 1 },
+            spread: `${painted.expected} on screen in the data`,
+            target: { min: Math.max(1, painted.expected) },
           },
           {
-            name: `${large.sites.length} sites: frames while panning`,
-            value: largeFrames.frames,
-            unit: '',
-            target: { min: 1 },
+            name: `${largeView} road stations: answer until drawn`,
+            value: largeUntilDrawn.ms,
+            unit: 'ms',
           },
-          { name: `${large.sites.length} sites: p95 frame, 2 px/pt`, value: largeFrames.p95, unit: 'ms' },
+          {
+            name: `${largeView} road stations: pan p95, 1 px/pt (SwiftShader, context)`,
+            value: largePan.app.p95,
+            unit: 'ms',
+            spread: `bare ${largePan.bare.p95}`,
+          },
+          {
+            name: `${largeView} road stations: pan p95 against the bare circle layer, 1 px/pt`,
+            value: largePan.ratio,
+            unit: 'x',
+            spread: largePan.ratioSpread,
+            target: { max: 1.2 },
+          },
+          {
+            name: `${largeView} road stations: app's work per move`,
+            value: largeWork.perMoveMs,
+            unit: 'ms',
+            spread: `MapLibre's own ${largeWork.mapLibraryPerMoveMs} ms`,
+            target: { max: 16 },
+          },
         ],
         details,
       };

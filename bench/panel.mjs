@@ -1,7 +1,9 @@
 // The Explore list under load: the local service with a view of about 2,000 sites, the web app signed in,
-// the panel opened full height, then its list scrolled steadily towards the end. Samples, every 100 ms, how
-// many site cards are mounted, how many card requests are in flight, and how far (in rows) the farthest
-// in-flight request's card is from the visible rows; counts requests whose card had already gone.
+// the panel opened full height, then the list the user scrolls (the visible scrolling element of the list,
+// never a box of no height) scrolled steadily to its end. Samples, every 100 ms, how many site cards are
+// mounted, how many card requests are in flight, and how far (in rows) the farthest in-flight request's
+// card is from the visible rows; counts requests whose card had already gone. A scroll that did not reach
+// the list's last row fails.
 // Run through `npm run bench -- panel`.
 import { signedInOnRoadView } from './support/session.mjs';
 
@@ -11,8 +13,9 @@ export const bench = {
   async run({ webRoot }) {
     // the seeded world shares its sites among the demo views; this total gives view 3 about 2,000
     const worldSites = 7_000;
-    const scrollSeconds = 40;
-    const pixelsPerFrame = 60;
+    // the most the scroll may take to reach the end; it stops there
+    const scrollSeconds = 300;
+    const pixelsPerFrame = 300;
     const targets = { maxMountedCards: 30, maxRowsAwayInFlight: 15 };
 
     const { server, browser, page, siteIds } = await signedInOnRoadView(webRoot, worldSites);
@@ -37,11 +40,20 @@ export const bench = {
     });
 
     const run = await page.evaluate(
-      async ({ seconds, step, rowHeight: row }) => {
+      async ({ seconds, step, rowHeight: row, total }) => {
+        // the element the user scrolls: one that scrolls, is drawn, and holds the cards
         const listRoot = document.querySelector('[data-testid="site-list"]');
-        const scroller = [listRoot, ...listRoot.querySelectorAll('div')].find(
-          (element) => element.scrollHeight > element.clientHeight + 10,
-        );
+        const scroller = [listRoot, ...listRoot.querySelectorAll('div')].find((element) => {
+          const { overflowY } = getComputedStyle(element);
+          return (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            element.clientHeight > 0 &&
+            element.getBoundingClientRect().height > 0 &&
+            element.scrollHeight > element.clientHeight &&
+            element.querySelector('[data-testid^="site-card-"]') !== null
+          );
+        });
+        if (!scroller) return null;
         const view = scroller.getBoundingClientRect();
         const { inFlight, log } = globalThis.__benchCards;
         const samples = [];
@@ -53,6 +65,7 @@ export const bench = {
               Math.round((card.getBoundingClientRect().top - view.top + scroller.scrollTop) / row),
             ]),
           );
+          const lastMounted = Math.max(-1, ...indexOf.values());
           const firstVisible = Math.floor(scroller.scrollTop / row);
           const lastVisible = Math.floor((scroller.scrollTop + scroller.clientHeight) / row);
           let farthest = 0;
@@ -68,6 +81,7 @@ export const bench = {
             inFlightOfGoneCards: ofGoneCards,
             rowsAway: farthest,
             lastVisible,
+            rowsReached: lastMounted + 1,
           });
         };
         const timer = setInterval(sample, 100);
@@ -75,7 +89,10 @@ export const bench = {
         await new Promise((resolve) => {
           const frame = () => {
             scroller.scrollTop += step;
-            if (performance.now() - began < seconds * 1000) requestAnimationFrame(frame);
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            // at the end of the list, not just of the rows grown so far
+            const isDone = atEnd && samples.length > 0 && samples[samples.length - 1].rowsReached >= total;
+            if (!isDone && performance.now() - began < seconds * 1000) requestAnimationFrame(frame);
             else resolve();
           };
           requestAnimationFrame(frame);
@@ -94,11 +111,19 @@ export const bench = {
           panelHeight: Math.round(scroller.clientHeight),
         };
       },
-      { seconds: scrollSeconds, step: pixelsPerFrame, rowHeight },
+      { seconds: scrollSeconds, step: pixelsPerFrame, rowHeight, total: siteIds.size },
     );
 
     await browser.close();
     await server.close();
+    if (run === null) {
+      return {
+        figures: [
+          { name: 'rows of the Explore list reached', value: 0, unit: '', target: { min: siteIds.size } },
+        ],
+        details: { error: 'no drawn, scrolling element holds the cards' },
+      };
+    }
 
     const values = (key) => run.samples.map((entry) => entry[key]);
     const percentile = (list, p) => {
@@ -111,7 +136,7 @@ export const bench = {
       panelHeightPx: run.panelHeight,
       rowHeightPx: rowHeight,
       scrollSeconds,
-      rowsReached: Math.max(...values('lastVisible')),
+      rowsReached: Math.max(...values('rowsReached')),
       mountedCards: {
         p50: percentile(values('mounted'), 50),
         p95: percentile(values('mounted'), 95),
@@ -132,15 +157,24 @@ export const bench = {
       targets,
     };
     result.meetsTargets =
+      result.rowsReached >= siteIds.size &&
       result.mountedCards.max <= targets.maxMountedCards &&
       result.maxRowsAwayInFlight <= targets.maxRowsAwayInFlight;
 
     return {
       figures: [
         {
+          name: `rows of the Explore list reached, of ${siteIds.size}`,
+          value: result.rowsReached,
+          unit: '',
+          spread: `scroller ${result.panelHeightPx} px high`,
+          target: { min: siteIds.size },
+        },
+        {
           name: 'cards mounted while scrolling, most',
           value: result.mountedCards.max,
           unit: '',
+          spread: [result.mountedCards.p50, result.mountedCards.max],
           target: { max: targets.maxMountedCards },
         },
         {

@@ -91,8 +91,9 @@ for (const bench of benches) {
 }
 
 console.log(`\n${formatTable(rows)}`);
-const missed = rows.filter((row) => row.verdict === 'missed').length;
+const missed = rows.filter((row) => row.verdict === 'missed' || row.verdict === 'inside the noise').length;
+const noisy = rows.filter((row) => row.verdict === 'inside the noise').length;
 console.log(
-  `\n${rows.filter((row) => row.verdict === 'met').length} met, ${missed} missed (commit ${commit})`,
+  `\n${rows.filter((row) => row.verdict === 'met').length} met, ${missed} not met (${noisy} of them inside the noise) (commit ${commit})`,
 );
 process.exit(hasFailed ? 2 : missed > 0 ? 1 : 0);

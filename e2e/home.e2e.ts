@@ -78,8 +78,8 @@ async function pressMarker(page: Page, layer: string): Promise<Record<string, un
       const hook = globalThis.__siteMap;
       if (!hook) return null;
       const canvas = hook.map.getCanvas();
-      const x = canvas.clientWidth / 2;
-      const y = canvas.clientHeight / 2;
+      // the map's centre lies in the middle of the part its controls leave uncovered, not of the canvas
+      const { x, y } = hook.map.project(hook.map.getCenter());
       const layers = hook
         .getStyle()
         .layers.map((entry) => entry.id)
@@ -630,5 +630,175 @@ test.describe('the home screen and the user preferences', () => {
     await expect(page.getByRole('button', { name: 'Type de carte' })).toBeVisible();
     await page.getByTestId('home-map-type').click();
     await expect(page.getByTestId('map-type-sheet').getByText('Type de carte')).toBeVisible();
+  });
+});
+
+test.describe('the home map of a very large view', () => {
+  // more road stations than one marker layer's bucket holds (32,768 icons), all close together, so one
+  // tile of the map carries all of them
+  const count = 50_000;
+  const account = accountOf(12);
+  const { DefaultCenterLatitude: latitude, DefaultCenterLongitude: longitude } = account.user as unknown as {
+    DefaultCenterLatitude: number;
+    DefaultCenterLongitude: number;
+  };
+  const centre = { latitude, longitude };
+
+  test('draws all 50,000 road stations of one kind without a map error', async ({ page }) => {
+    test.slow();
+    const stations = Array.from({ length: count }, (_unused, index) => ({
+      SiteID: `BULK${index}`,
+      Name: `Bulk station ${index}`,
+      Latitude: +(centre.latitude - 0.4 + ((index * 7919) % 1000) * 0.0008).toFixed(5),
+      Longitude: +(centre.longitude - 0.4 + ((index * 104_729) % 997) * 0.0008).toFixed(5),
+      AreaID: 1,
+      ParameterValue: [3, 5, 7][index % 3],
+    }));
+    await page.route(
+      (url) => url.pathname.endsWith('/GetSitesWithParameter') && url.searchParams.get('siteTypeId') === '1',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(stations) }),
+    );
+    const mapErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[debug] map')) mapErrors.push(message.text());
+    });
+    await signInWithMap(page, account);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const hook = globalThis.__siteMap;
+            if (!hook) return 0;
+            const layers = hook
+              .getStyle()
+              .layers.map((layer) => layer.id)
+              .filter((id) => id.startsWith('markers-rwis'));
+            const drawn = new Set(
+              hook.queryRenderedFeatures({ layers }).map((feature) => String(feature.properties.SiteID)),
+            );
+            return [...drawn].filter((id) => id.startsWith('BULK')).length;
+          }),
+        { timeout: 60_000, message: 'road stations drawn' },
+      )
+      .toBe(count);
+    await saveScreenshot(page, 'home-map-50k');
+    expect(mapErrors).toEqual([]);
+  });
+});
+
+test.describe('the home map beside its panel', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+
+  /** The part of the map no control covers: below the top buttons, above the panel, within the window. */
+  async function uncovered(
+    page: Page,
+  ): Promise<{ top: number; bottom: number; left: number; right: number }> {
+    const boxOf = async (testId: string): Promise<Box> => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (box === null) throw new Error(`${testId} has no box`);
+      return box;
+    };
+    const menu = await boxOf('home-menu');
+    const mapType = await boxOf('home-map-type');
+    const panel = await boxOf('sliding-panel');
+    const viewport = page.viewportSize();
+    if (viewport === null) throw new Error('no viewport');
+    return {
+      top: Math.max(menu.y + menu.height, mapType.y + mapType.height),
+      bottom: panel.y,
+      left: 0,
+      right: viewport.width,
+    };
+  }
+
+  /** Where the map draws each position now, in page coordinates, from the map's own projection. */
+  function drawnAt(page: Page, positions: readonly [number, number][]): Promise<{ x: number; y: number }[]> {
+    return page.evaluate(async (places) => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return [];
+      await hook.whenIdle();
+      const rect = hook.map.getCanvas().getBoundingClientRect();
+      return places.map((place) => {
+        const point = hook.map.project(place);
+        return { x: rect.left + point.x, y: rect.top + point.y };
+      });
+    }, positions);
+  }
+
+  /** Waits until the sliding panel stops moving. */
+  async function panelAtRest(page: Page): Promise<void> {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('sliding-panel').boundingBox();
+        const top = box?.y ?? -2;
+        const isSteady = Math.abs(top - last) < 0.5;
+        last = top;
+        return isSteady;
+      })
+      .toBe(true);
+  }
+
+  test('Favourites fits every favourite into the part of the map the panel leaves uncovered', async ({
+    page,
+    service,
+  }) => {
+    const risk = accountOf(88);
+    const { UserId } = risk.user as unknown as { UserId: number };
+    const favourites = (await (
+      await fetch(`${service.url}/qor-api/api/Favourites?userID=${UserId}&favouriteKey=SevereWeatherRisk`)
+    ).json()) as { FavouriteValue: string }[];
+    expect(favourites.length).toBeGreaterThan(1);
+    await signInWithMap(page, risk);
+    await page.getByTestId('panel-tab-Favourites').click();
+    await expect(page.getByRole('button', { name: 'Regina Substation', exact: true })).toBeVisible();
+    await panelAtRest(page);
+
+    const places = await page.evaluate(
+      (ids) => {
+        const source = globalThis.__siteMap?.getStyle().sources.risk as
+          | { data: { features: { properties: { SiteID: unknown }; geometry: { coordinates: number[] } }[] } }
+          | undefined;
+        return ids.map((id) => {
+          const pin = source?.data.features.find((feature) => String(feature.properties.SiteID) === id);
+          return (pin?.geometry.coordinates ?? [NaN, NaN]) as [number, number];
+        });
+      },
+      favourites.map((favourite) => String(favourite.FavouriteValue)),
+    );
+    const room = await uncovered(page);
+    await expect
+      .poll(async () =>
+        (await drawnAt(page, places)).filter(
+          (point) =>
+            !(point.x >= room.left && point.x <= room.right && point.y >= room.top && point.y <= room.bottom),
+        ),
+      )
+      .toEqual([]);
+    await saveScreenshot(page, 'home-favourites-fitted');
+  });
+
+  test('the place in the middle of the map stays in the middle of what is left when the panel opens', async ({
+    page,
+  }) => {
+    await signInWithMap(page, accountOf(12));
+    const middle = await page.evaluate(async () => {
+      const hook = globalThis.__siteMap;
+      if (!hook) return null;
+      await hook.whenIdle();
+      // the middle of what the user sees: the map's centre lies in the middle of the part left uncovered
+      const place = hook.map.getCenter();
+      return [place.lng, place.lat] as [number, number];
+    });
+    if (middle === null) throw new Error('no map');
+    await page.getByTestId('panel-tab-Explore').click();
+    await panelAtRest(page);
+    const room = await uncovered(page);
+    await expect
+      .poll(async () => {
+        const [point] = await drawnAt(page, [middle]);
+        return point && Math.abs(point.y - (room.top + room.bottom) / 2) < 4;
+      })
+      .toBe(true);
   });
 });

@@ -17,11 +17,13 @@ import { logDebug } from '@/platform/debugLog';
 
 import { placeFont } from './basemap';
 import { loadStandardStyle } from './standardStyle';
-import { paddingWithin, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
+import { fitPaddings, noPadding, regionBounds, zoomToMarkersPlan, type Bounds, type Padding } from './camera';
 import { configuredStyle, styleUrls } from './mapStyles';
 import { layerIds, markerIconSize, type SiteMapHandle, type SiteMapProps } from './SiteMap.types';
 
 const animationMs = 800;
+/** as quick as the sheet that covers the map settles */
+const coverMs = 300;
 const placeFontFile: number = require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf');
 
 /**
@@ -67,11 +69,13 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     };
   }, []);
 
+  // the native map takes a fit's padding as its own from then on: the whole of it, covered part included
   const fit = (bounds: Bounds, padding: Padding) =>
     camera.current?.fitBounds(bounds, {
-      padding: paddingWithin(padding, width, height),
+      padding: fitPaddings(padding, latest.current.coveredPadding, width, height).total,
       duration: animationMs,
     });
+  const coveredView = fitPaddings(noPadding, props.coveredPadding, width, height).view;
 
   useImperativeHandle(ref, (): SiteMapHandle => ({
     zoomToLocation: (region) =>
@@ -122,7 +126,13 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
           });
         }}
       >
-        <Camera ref={camera} {...(initialBounds ? { initialViewState: { bounds: initialBounds } } : {})} />
+        <Camera
+          ref={camera}
+          {...(initialBounds ? { initialViewState: { bounds: initialBounds } } : {})}
+          // what the controls cover is the map view's padding: a sheet that opens moves the centre up with it
+          padding={coveredView}
+          duration={coverMs}
+        />
         <Images images={images} />
         {props.polygonLayers.map((layer) => (
           <GeoJSONSource

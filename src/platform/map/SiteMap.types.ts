@@ -3,7 +3,7 @@ import type { SymbolLayerSpecification } from '@maplibre/maplibre-react-native';
 import type { FeatureCollection, MultiPolygon, Point, Polygon } from 'geojson';
 import type { ReactNode, Ref } from 'react';
 
-import type { MapPosition, MapRegion } from './camera';
+import type { MapPosition, MapRegion, Padding } from './camera';
 import type { MapType } from './mapStyles';
 
 /** Feature properties of a marker: the name of its registered picture, and whatever a press reports. */
@@ -48,6 +48,12 @@ export type SiteMapProps = {
   devicePosition: MapPosition | null;
   /** Room at the top for the floating buttons; fits keep clear of it. */
   topPadding: number;
+  /**
+   * What the screen's controls cover at each edge (buttons, sheet, tab bar): the map's own padding, so its
+   * centre is the centre of what the user sees, and what every fit keeps clear of. A change moves the
+   * map so the place the user was looking at stays in the part left uncovered.
+   */
+  coveredPadding: Padding;
   /**
    * How far above the bottom edge the compass sits, at the left: the top corners hold the floating
    * buttons, and the bottom the panel's tab bar.

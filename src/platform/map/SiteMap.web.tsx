@@ -19,7 +19,9 @@ import { logDebug } from '@/platform/debugLog';
 import { loadStandardStyle } from './standardStyle';
 import {
   boundsRegion,
-  paddingWithin,
+  fitPaddings,
+  isSamePadding,
+  noPadding,
   regionBounds,
   zoomToMarkersPlan,
   type Bounds,
@@ -39,6 +41,8 @@ import {
 } from './SiteMap.types';
 
 const animationMs = 800;
+/** as quick as the sheet that covers the map settles */
+const coverMs = 300;
 const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
 /** A finger is wider than a marker's edge: presses count this many pixels around the touch point. */
 const pressSlop = 8;
@@ -118,7 +122,8 @@ function installTestHook(map: MapLibreMap): void {
 
 /** What the map holds now, so each prop change touches only the layers it changed. */
 type Drawn = {
-  markers: Map<string, MarkerLayer['features']>;
+  /** per marker layer: the features drawn, and over how many sources they are split */
+  markers: Map<string, { features: MarkerLayer['features']; parts: number }>;
   polygons: Map<string, PolygonLayer>;
   devicePosition: SiteMapProps['devicePosition'] | undefined;
 };
@@ -129,28 +134,63 @@ function setSourceData(map: MapLibreMap, id: string, data: FeatureCollection): v
   else map.addSource(id, { type: 'geojson', data });
 }
 
+/**
+ * One symbol layer's bucket holds at most 32,768 icons per tile and fails as a whole past that (no marker
+ * at all): a kind with more sites is drawn from several sources, each well under the limit.
+ */
+const markersPerSource = 16_384;
+
+/** The first part keeps the layer's own id, so a kind with few sites has one source named after it. */
+const markerPartId = (id: string, part: number) => (part === 0 ? id : `${id}~${part}`);
+
 function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Drawn): void {
-  for (const layer of layers) {
-    if (drawn.markers.get(layer.id) === layer.features) continue;
-    setSourceData(map, layer.id, layer.features);
-    drawn.markers.set(layer.id, layer.features);
-    const id = layerIds.markers(layer.id);
-    if (!map.getLayer(id)) {
-      map.addLayer({
-        id,
-        type: 'symbol',
-        source: layer.id,
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-size': markerIconSize,
-          'icon-anchor': layer.anchor,
-          // every site keeps its marker: nothing is hidden to make room, and no placement work is done
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
+  layers.forEach((layer, index) => {
+    const before = drawn.markers.get(layer.id);
+    if (before?.features === layer.features) return;
+    const all = layer.features.features;
+    const parts = Math.max(1, Math.ceil(all.length / markersPerSource));
+    // a part added later goes under the next kind's markers and the position dot, keeping the drawing order
+    const above = [
+      ...layers.slice(index + 1).map((next) => layerIds.markers(next.id)),
+      layerIds.devicePosition,
+    ];
+    const beforeId = above.find((id) => map.getLayer(id) !== undefined);
+    for (let part = 0; part < parts; part += 1) {
+      const source = markerPartId(layer.id, part);
+      const features =
+        parts === 1
+          ? layer.features
+          : {
+              ...layer.features,
+              features: all.slice(part * markersPerSource, (part + 1) * markersPerSource),
+            };
+      setSourceData(map, source, features);
+      const id = layerIds.markers(source);
+      if (map.getLayer(id)) continue;
+      map.addLayer(
+        {
+          id,
+          type: 'symbol',
+          source,
+          layout: {
+            'icon-image': ['get', 'icon'],
+            'icon-size': markerIconSize,
+            'icon-anchor': layer.anchor,
+            // every site keeps its marker: nothing is hidden to make room, and no placement work is done
+            'icon-allow-overlap': true,
+            'icon-ignore-placement': true,
+          },
         },
-      });
+        beforeId,
+      );
     }
-  }
+    for (let part = parts; part < (before?.parts ?? 0); part += 1) {
+      const source = markerPartId(layer.id, part);
+      if (map.getLayer(layerIds.markers(source))) map.removeLayer(layerIds.markers(source));
+      if (map.getSource(source)) map.removeSource(source);
+    }
+    drawn.markers.set(layer.id, { features: layer.features, parts });
+  });
 }
 
 function drawPolygons(
@@ -224,15 +264,22 @@ function drawDevicePosition(map: MapLibreMap, position: SiteMapProps['devicePosi
   drawn.devicePosition = position;
 }
 
-function fitPadding(map: MapLibreMap, wanted: Padding): Padding {
-  const canvas = map.getCanvas();
-  return paddingWithin(wanted, canvas.clientWidth, canvas.clientHeight);
-}
-
-function fit(map: MapLibreMap, bounds: Bounds, padding: Padding): void {
+function fit(map: MapLibreMap, bounds: Bounds, padding: Padding, covered: Padding): void {
   const canvas = map.getCanvas();
   if (canvas.clientWidth === 0 || canvas.clientHeight === 0) return;
-  map.fitBounds(bounds, { padding: fitPadding(map, padding), duration: animationMs });
+  const { view, extra } = fitPaddings(padding, covered, canvas.clientWidth, canvas.clientHeight);
+  // the library adds a fit's padding to its own, and an easing of its own padding cut short by this fit
+  // would stay half done: it takes its final value first
+  if (!isSamePadding(map.getPadding(), view)) map.setPadding(view);
+  map.fitBounds(bounds, { padding: extra, duration: animationMs });
+}
+
+/** The map's own padding follows what the controls cover, the place at the centre moving with it. */
+function followCovered(map: MapLibreMap, covered: Padding): void {
+  const canvas = map.getCanvas();
+  if (canvas.clientWidth === 0 || canvas.clientHeight === 0) return;
+  const { view } = fitPaddings(noPadding, covered, canvas.clientWidth, canvas.clientHeight);
+  if (!isSamePadding(map.getPadding(), view)) map.easeTo({ padding: view, duration: coverMs });
 }
 
 export function SiteMap({ ref, ...props }: SiteMapProps) {
@@ -256,13 +303,15 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       if (map && isLoaded.current) move(map);
       else pendingCamera.current = move;
     };
-    const noPadding = () => ({ top: latest.current.topPadding, right: 0, bottom: 0, left: 0 });
+    const topOnly = () => ({ top: latest.current.topPadding, right: 0, bottom: 0, left: 0 });
+    const fitNow = (map: MapLibreMap, bounds: Bounds, padding: Padding) =>
+      fit(map, bounds, padding, latest.current.coveredPadding);
     return {
-      zoomToLocation: (region) => whenReady((map) => fit(map, regionBounds(region), noPadding())),
+      zoomToLocation: (region) => whenReady((map) => fitNow(map, regionBounds(region), topOnly())),
       zoomToMarkers: (positions) => {
         const plan = zoomToMarkersPlan(positions);
-        if (plan.kind === 'region') whenReady((map) => fit(map, regionBounds(plan.region), noPadding()));
-        if (plan.kind === 'fit') whenReady((map) => fit(map, plan.bounds, plan.padding));
+        if (plan.kind === 'region') whenReady((map) => fitNow(map, regionBounds(plan.region), topOnly()));
+        if (plan.kind === 'fit') whenReady((map) => fitNow(map, plan.bounds, plan.padding));
       },
     };
   }, []);
@@ -349,10 +398,8 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       });
       map.on('click', (event: MapMouseEvent) => onClick(map, event));
 
-      const markerLayerIds = () =>
-        latest.current.markerLayers
-          .map((layer) => layerIds.markers(layer.id))
-          .filter((id) => map.getLayer(id));
+      // every part of every marker layer
+      const markerLayerIds = () => map.getLayersOrder().filter((id) => id.startsWith(layerIds.markers('')));
       const fillLayerIds = () =>
         latest.current.polygonLayers.map((layer) => layerIds.fill(layer.id)).filter((id) => map.getLayer(id));
       const setPointer = (isPointer: boolean) => {
@@ -458,6 +505,12 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     );
     drawDevicePosition(map, props.devicePosition, drawn.current);
   }, [isStyleReady, props.markerLayers, props.polygonLayers, props.devicePosition]);
+
+  const { top, right, bottom, left } = props.coveredPadding;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (map && isStyleReady) followCovered(map, { top, right, bottom, left });
+  }, [isStyleReady, top, right, bottom, left]);
 
   // the map library labels its canvas "Map" in English; the screen gives the words of the current language
   useEffect(() => {

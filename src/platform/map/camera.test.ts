@@ -1,5 +1,6 @@
 import {
   boundsRegion,
+  fitPaddings,
   isSameRegion,
   markerFitPadding,
   paddingWithin,
@@ -92,5 +93,39 @@ describe('isSameRegion', () => {
     ['a wider view around the same centre', { longitudeDelta: 1 }, false],
   ] as const)('%s: %s', (_case, change, isSame) => {
     expect(isSameRegion(region, { ...region, ...change })).toBe(isSame);
+  });
+});
+
+describe('fitPaddings', () => {
+  const wanted = { top: 200, right: 20, bottom: 200, left: 20 };
+  it.each([
+    {
+      case: 'nothing covered: the wanted padding, all of it added to the map',
+      covered: { top: 0, right: 0, bottom: 0, left: 0 },
+      view: { top: 0, right: 0, bottom: 0, left: 0 },
+      total: { top: 200, right: 20, bottom: 200, left: 20 },
+    },
+    {
+      case: 'the sheet covers more than the wanted bottom: the covered part holds',
+      covered: { top: 70, right: 0, bottom: 417, left: 0 },
+      view: { top: 70, right: 0, bottom: 417, left: 0 },
+      total: { top: 200, right: 20, bottom: 417, left: 20 },
+    },
+    {
+      case: 'a tall sheet: the wanted room shrinks, never the covered part',
+      covered: { top: 70, right: 0, bottom: 550, left: 0 },
+      view: { top: 70, right: 0, bottom: 550, left: 0 },
+      total: { top: 168, right: 20, bottom: 550, left: 20 },
+    },
+  ])('$case', ({ covered, view, total }) => {
+    const paddings = fitPaddings(wanted, covered, 390, 844);
+    expect(paddings.view).toEqual(view);
+    expect(paddings.total).toEqual(total);
+    expect(paddings.extra).toEqual({
+      top: total.top - view.top,
+      right: total.right - view.right,
+      bottom: total.bottom - view.bottom,
+      left: total.left - view.left,
+    });
   });
 });

@@ -82,3 +82,48 @@ export function paddingWithin(padding: Padding, width: number, height: number): 
   const [left, right] = shrink(padding.left, padding.right, width);
   return { top, right, bottom, left };
 }
+
+export const noPadding: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Whether two paddings agree; a side left out counts as 0. */
+export function isSamePadding(a: Partial<Padding>, b: Padding): boolean {
+  return (
+    (a.top ?? 0) === b.top &&
+    (a.right ?? 0) === b.right &&
+    (a.bottom ?? 0) === b.bottom &&
+    (a.left ?? 0) === b.left
+  );
+}
+
+/**
+ * The paddings of a fit when controls cover parts of the map: `view`, the map's own padding (what the
+ * controls cover, so the map's centre is the centre of what the user sees); `total`, at least the wanted
+ * padding and at least the covered part, from the view's edges; `extra`, what `total` adds to `view`, for
+ * a map library that adds a fit's padding to its own. Each still leaves room for the content.
+ */
+export function fitPaddings(
+  wanted: Padding,
+  covered: Padding,
+  width: number,
+  height: number,
+): { view: Padding; total: Padding; extra: Padding } {
+  const view = paddingWithin(covered, width, height);
+  // shrinking for room never takes a side under what the controls cover there
+  const total = maxEach(view, paddingWithin(maxEach(wanted, covered), width, height));
+  const extra = {
+    top: total.top - view.top,
+    right: total.right - view.right,
+    bottom: total.bottom - view.bottom,
+    left: total.left - view.left,
+  };
+  return { view, total, extra };
+}
+
+function maxEach(a: Padding, b: Padding): Padding {
+  return {
+    top: Math.max(a.top, b.top),
+    right: Math.max(a.right, b.right),
+    bottom: Math.max(a.bottom, b.bottom),
+    left: Math.max(a.left, b.left),
+  };
+}

@@ -5,7 +5,7 @@ import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
 import { markerImages, markerSize, pinSize, type MarkerImageName } from '@/assets/markers/markerImages';
 import { t } from '@/i18n/i18n';
-import type { MapPosition, MapRegion } from '@/platform/map/camera';
+import type { MapPosition, MapRegion, Padding } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import { SiteMap } from '@/platform/map/SiteMap';
 import type { MapImage, MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
@@ -14,7 +14,7 @@ import { useLocale } from '@/ui/useLocale';
 
 import { countyLayers } from './countyLayers';
 import { riskPins, siteFeatures, type SiteMarkerKind } from './markers';
-import { isNear, type Point } from './nearness';
+import { nearnessBound, type Point } from './nearness';
 
 /** What a site marker press reports: the site, and its type for cameras (2) and forecast sites (21). */
 export type SitePress = { SiteID: string | number; Name: string; siteTypeId: number | undefined };
@@ -32,6 +32,8 @@ export type HomeMapProps = {
   onRegionChange: (region: MapRegion) => void;
   /** How far above the bottom edge the map's compass sits, at the left */
   compassBottom: number;
+  /** what the screen's controls cover at each edge of the map */
+  coveredPadding: Padding;
   ref?: Ref<SiteMapHandle>;
 };
 
@@ -55,32 +57,59 @@ const mapImages: Readonly<Record<string, MapImage>> = Object.fromEntries(
 
 type Features = MarkerLayer['features'];
 
-function isSameSelection(before: Features, after: readonly Features['features'][number][]): boolean {
-  if (before.features.length !== after.length) return false;
-  return after.every((feature, i) => before.features[i] === feature);
+/** The features' positions as longitude, latitude pairs, read once per collection rather than per move. */
+function positionsOf(all: Features): Float64Array {
+  const positions = new Float64Array(all.features.length * 2);
+  all.features.forEach((feature, index) => {
+    const [longitude, latitude] = feature.geometry.coordinates;
+    positions[index * 2] = longitude ?? NaN;
+    positions[index * 2 + 1] = latitude ?? NaN;
+  });
+  return positions;
 }
+
+type Selection = { kept: readonly number[]; features: Features };
+
+const isSameKept = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((index, i) => b[i] === index);
 
 /**
  * Only the markers near the centre; all of them before the first region is cached. A move that keeps
- * the same markers near gives back the same collection, so the map does not tile them again.
+ * the same markers near gives back the same collection, so the map does not tile them again. A move
+ * reads the positions and compares indices; it builds a collection only when the selection changed.
  */
 function useNear(all: Features, centre: MapPosition | null): Features {
   const latitude = centre?.latitude;
   const longitude = centre?.longitude;
-  const near = useMemo<Features>(() => {
-    if (latitude === undefined || longitude === undefined) return all;
-    const point = { latitude, longitude };
-    const kept = all.features.filter((feature) => {
-      const [lon, lat] = feature.geometry.coordinates;
-      return lat !== undefined && lon !== undefined && isNear(lat, lon, point);
-    });
-    return { type: 'FeatureCollection', features: kept };
-  }, [all, latitude, longitude]);
+  const positions = useMemo(() => positionsOf(all), [all]);
+  const kept = useMemo<readonly number[] | null>(() => {
+    if (latitude === undefined || longitude === undefined) return null;
+    const near: number[] = [];
+    for (let index = 0; index * 2 < positions.length; index += 1) {
+      const lon = positions[index * 2] as number;
+      const lat = positions[index * 2 + 1] as number;
+      // the same sum as isNear, so a site on the bound is kept alike
+      if (Math.abs(lon - longitude) + Math.abs(lat - latitude) <= nearnessBound) near.push(index);
+    }
+    return near;
+  }, [positions, latitude, longitude]);
   // the last selection is kept as state (not a ref) so a render never reads a value a later one wrote
-  const [stable, setStable] = useState(near);
-  const isSame = stable === near || isSameSelection(stable, near.features);
-  if (!isSame) setStable(near);
-  return isSame ? stable : near;
+  const [stable, setStable] = useState<{ all: Features; selection: Selection | null }>({
+    all,
+    selection: null,
+  });
+  if (kept === null) return all;
+  const previous = stable.all === all ? stable.selection : null;
+  if (previous !== null && isSameKept(previous.kept, kept)) return previous.features;
+  const selection = {
+    kept,
+    features: {
+      type: 'FeatureCollection',
+      features: kept.map((index) => all.features[index] as Features['features'][number]),
+    },
+  } satisfies Selection;
+  setStable({ all, selection });
+  return selection.features;
 }
 
 const isSiteId = (value: unknown): value is string | number =>
@@ -177,6 +206,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       devicePosition={props.devicePosition}
       topPadding={topPadding}
       compassBottom={props.compassBottom}
+      coveredPadding={props.coveredPadding}
       onMarkerPress={onMarkerPress}
       onPolygonPress={(_layerId, properties) => props.onCountyPress(properties)}
       onMapPress={props.onMapPress}

@@ -22,7 +22,7 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
-import { isSameRegion, type MapRegion } from '@/platform/map/camera';
+import { isSameRegion, type MapRegion, type Padding } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import type { SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { obtainPushToken } from '@/platform/pushToken';
@@ -51,13 +51,18 @@ import {
 } from './homeLoading';
 import type { PanelTab } from './panel/sitePanelContent';
 import { MapTypeSheet } from './MapTypeSheet';
-import { exploreList as buildExploreList, type Point } from './nearness';
+import { nearestFirst, type Point } from './nearness';
 import { HomePanel } from './panel/HomePanel';
 
 /** The organisation whose home page has the lightning button. */
 const lightningOrganisation = 169;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The round floating buttons: their size, and how far below the top edge (and the status bar) they sit. */
+const buttonSize = 46;
+const buttonTop = 12;
+const lightningTop = 68;
 
 function FloatingButton(props: {
   icon: IconName;
@@ -97,6 +102,8 @@ export function HomeScreen() {
   // buttons in the top corners
   const locateBottom = height * 0.11;
   const mapRef = useRef<SiteMapHandle>(null);
+  // what the panel and its tab bar cover, as the panel reports it
+  const [coveredBottom, setCoveredBottom] = useState(0);
 
   const allSites = useAppSelector((state) => state.mapStore.allSites);
   const unit = useUnitSystem();
@@ -113,7 +120,19 @@ export function HomeScreen() {
   const [organisation, setOrganisation] = useState(1);
   const [areControlsShown, setControlsShown] = useState(true);
   const [panelTab, setPanelTab] = useState<PanelTab | null>(null);
-  const [exploreSites, setExploreSites] = useState<readonly Site[]>(allSites);
+  // the explore list: the sites it orders and the centre it orders them from (none: as they stand)
+  const [exploreBasis, setExploreBasis] = useState<{ sites: readonly Site[]; centre: Point | null }>({
+    sites: allSites,
+    centre: null,
+  });
+  const exploreSites = useMemo(() => nearestFirst(exploreBasis.sites, exploreBasis.centre), [exploreBasis]);
+  const setExploreSites = useCallback(
+    (sites: readonly Site[]) => setExploreBasis({ sites, centre: null }),
+    [],
+  );
+  // a move while another tab is shown leaves the explore list for when Explore is shown again
+  const panelTabNow = useRef<PanelTab | null>(null);
+  const exploreCentreDue = useRef<Point | null>(null);
   const [isLightningShown, setLightningShown] = useState(false);
   const [countyAlerts, setCountyAlerts] = useState<readonly CountyStatus[]>([]);
   const [userCounties, setUserCounties] = useState<readonly UserCounty[]>([]);
@@ -160,7 +179,7 @@ export function HomeScreen() {
     void loadTabsAndSites({ ...context, signal: controller.signal }, siteHooks).then(() => {
       if (!controller.signal.aborted) setSitesUnreachable(wasUnanswered(controller.signal));
     });
-  }, [clearLoading, context]);
+  }, [clearLoading, context, setExploreSites]);
   useEffect(() => () => siteLoad.current?.abort(), []);
   const sitesLoad = {
     isLoading,
@@ -203,7 +222,10 @@ export function HomeScreen() {
       // the same place again leaves the list, its cards and its scroll position as they are
       if (isSameRegion(state.region, region)) return;
       dispatch(cacheRegion(region));
-      if (state.showExploreTab) setExploreSites(buildExploreList(state.allSites, region));
+      if (!state.showExploreTab) return;
+      const centre = { latitude: region.latitude, longitude: region.longitude };
+      if (panelTabNow.current === 'Explore') setExploreBasis({ sites: state.allSites, centre });
+      else exploreCentreDue.current = centre;
     },
     [dispatch, store],
   );
@@ -264,9 +286,15 @@ export function HomeScreen() {
           zoomToMarkers: (positions) => mapRef.current?.zoomToMarkers(positions),
         });
       }
+      const centre = exploreCentreDue.current;
+      if (tab === 'Explore' && centre !== null) {
+        exploreCentreDue.current = null;
+        setExploreBasis({ sites: store.getState().mapStore.allSites, centre });
+      }
+      panelTabNow.current = tab;
       setPanelTab(tab);
     },
-    [context, organisation],
+    [context, organisation, store],
   );
 
   const onLightningPressed = () => {
@@ -279,6 +307,18 @@ export function HomeScreen() {
       },
     });
   };
+
+  // what the floating controls, the panel and its tab bar cover: the map keeps its sites out from under them
+  const topButtonsBottom =
+    insets.top + (organisation === lightningOrganisation ? lightningTop : buttonTop) + buttonSize;
+  const coveredBottomAll = Math.max(coveredBottom, Math.ceil(locateBottom) + buttonSize);
+  const coveredPadding = useMemo<Padding>(
+    () =>
+      areControlsShown
+        ? { top: topButtonsBottom, right: 0, bottom: coveredBottomAll, left: 0 }
+        : { top: 0, right: 0, bottom: 0, left: 0 },
+    [areControlsShown, topButtonsBottom, coveredBottomAll],
+  );
 
   const legend = {
     organisationId: organisation,
@@ -306,6 +346,7 @@ export function HomeScreen() {
         onMapPress={() => setControlsShown((shown) => !shown)}
         onRegionChange={onRegionChange}
         compassBottom={locateBottom}
+        coveredPadding={coveredPadding}
       />
       {isLoading && (
         <View style={styles.loading} pointerEvents="none">
@@ -327,14 +368,14 @@ export function HomeScreen() {
             label={t('a11y.common.openMenu')}
             testID="home-menu"
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-            style={{ top: insets.top + 12, left: 12 }}
+            style={{ top: insets.top + buttonTop, left: 12 }}
           />
           <FloatingButton
             icon="layers"
             label={t('a11y.home.mapType')}
             testID="home-map-type"
             onPress={() => setSheetOpen(true)}
-            style={{ top: insets.top + 12, right: 12 }}
+            style={{ top: insets.top + buttonTop, right: 12 }}
           />
           {organisation === lightningOrganisation && (
             <FloatingButton
@@ -345,7 +386,7 @@ export function HomeScreen() {
               onPress={onLightningPressed}
               background={isLightningShown ? palette.lightningOn : palette.white}
               colour={isLightningShown ? palette.white : palette.mapButtonIcon}
-              style={{ top: insets.top + 68, right: 12 }}
+              style={{ top: insets.top + lightningTop, right: 12 }}
             />
           )}
           <FloatingButton
@@ -375,6 +416,7 @@ export function HomeScreen() {
           registerRiskFavourites={(recompute) => {
             riskFavouritesRequest.current = recompute;
           }}
+          onCoveredHeight={setCoveredBottom}
         />
       </View>
       <MapTypeSheet
@@ -395,9 +437,9 @@ const styles = StyleSheet.create({
   loadAgain: { position: 'absolute', left: 60, right: 60 },
   button: {
     position: 'absolute',
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: buttonSize,
+    height: buttonSize,
+    borderRadius: buttonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,

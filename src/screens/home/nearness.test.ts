@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { exploreList, nearness, nearnessBound, nearSites } from './nearness';
+import { exploreList, nearestFirst, nearness, nearnessBound, nearSites } from './nearness';
+import type { Site } from '@/store/mapStore';
 
 const at = (SiteID: string, Latitude: number, Longitude: number) => ({
   SiteID,
@@ -63,5 +64,37 @@ describe('exploreList', () => {
     const sites = [at('a', 46, -75)];
     exploreList(sites, centre);
     expect(sites[0]).not.toHaveProperty('distance');
+  });
+});
+
+describe('nearestFirst', () => {
+  // a grid of sites in list order, many at equal distances, so ties and steps are both exercised
+  const grid = Array.from({ length: 400 }, (_unused, index) =>
+    at(`s${index}`, 45 + ((index * 7) % 13) - 6, -75 + ((index * 11) % 17) - 8),
+  );
+  const ids = (sites: readonly Site[]) => sites.map((site) => site.SiteID);
+
+  it.each([1, 9, 14, 99, 101, 400, 500])('gives the first %i of the explore list', (count) => {
+    expect(ids(nearestFirst(grid, centre).first(count))).toEqual(
+      ids(exploreList(grid, centre).slice(0, count)),
+    );
+  });
+
+  it('grows in steps without changing the rows it gave, and carries each distance', () => {
+    const rows = nearestFirst(grid, centre);
+    const first = rows.first(9);
+    const grown = rows.first(14);
+    expect(grown.slice(0, 9)).toEqual(first);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown.map((site) => site.distance)).toEqual(
+      exploreList(grid, centre)
+        .slice(0, 14)
+        .map((site) => site.distance),
+    );
+    expect(rows.total).toBe(400);
+  });
+
+  it('keeps list order without a centre', () => {
+    expect(ids(nearestFirst(grid, null).first(3))).toEqual(['s0', 's1', 's2']);
   });
 });

@@ -9,8 +9,10 @@ import type { ListOrigin } from './siteCardView';
 import {
   firstShownCount,
   grownShownCount,
+  listedRows,
   rowLayout,
   SiteListSteps,
+  type SiteRows,
   withoutRepeatedSites,
   type ListedSite,
 } from './siteListRows';
@@ -18,8 +20,11 @@ import {
 type SiteRecord = { SiteID: unknown; ParameterValue?: unknown };
 
 export type SiteListProps = {
-  /** Site records, or records holding only `SiteID` and `Name` */
-  sites: readonly ListedSite[];
+  /**
+   * Site records, or records holding only `SiteID` and `Name`; or rows made only as far as they are read
+   * (their sites already without repeats)
+   */
+  sites: readonly ListedSite[] | SiteRows<ListedSite>;
   unit: UnitSystem;
   publicSites: readonly SiteRecord[];
   lafSites: readonly SiteRecord[];
@@ -49,28 +54,31 @@ export function SiteList({
   origin,
   operations,
 }: SiteListProps) {
-  const uniqueSites = useMemo(() => withoutRepeatedSites(sites), [sites]);
+  const uniqueSites = useMemo(
+    () => ('first' in sites ? sites : listedRows(withoutRepeatedSites(sites))),
+    [sites],
+  );
   const lafIds = useMemo(() => new Set(lafSites.map((site) => String(site.SiteID))), [lafSites]);
   const [shown, setShown] = useState(() => ({
     list: uniqueSites,
-    count: firstShownCount(uniqueSites.length),
+    count: firstShownCount(uniqueSites.total),
     generation: 0,
   }));
   // a new list is taken as given: its first rows again, from the top, with fresh cards
   if (shown.list !== uniqueSites) {
     setShown({
       list: uniqueSites,
-      count: firstShownCount(uniqueSites.length),
+      count: firstShownCount(uniqueSites.total),
       generation: shown.generation + 1,
     });
   }
 
-  const rows = useMemo(() => uniqueSites.slice(0, shown.count), [uniqueSites, shown.count]);
+  const rows = useMemo(() => uniqueSites.first(shown.count), [uniqueSites, shown.count]);
 
   const onEndReached = useCallback(() => {
     setShown((current) =>
-      current.list === uniqueSites && current.count < uniqueSites.length
-        ? { ...current, count: grownShownCount(current.count, uniqueSites.length) }
+      current.list === uniqueSites && current.count < uniqueSites.total
+        ? { ...current, count: grownShownCount(current.count, uniqueSites.total) }
         : current,
     );
   }, [uniqueSites]);

@@ -3,6 +3,14 @@
 /** Any record with a `SiteID`: a Site record, or a favourite holding only `SiteID` and `Name`. */
 export type ListedSite = { SiteID: string | number; Name?: string | null; [field: string]: unknown };
 
+/** A list made only as far as it is read: its length, and its first `count` entries. */
+export type SiteRows<T> = { readonly total: number; first: (count: number) => readonly T[] };
+
+/** The sites as they stand, in list order. */
+export function listedRows<T>(sites: readonly T[]): SiteRows<T> {
+  return { total: sites.length, first: (count) => sites.slice(0, count) };
+}
+
 export const SiteListSteps = {
   /** rows shown before the first scroll to the end */
   firstCount: 9,

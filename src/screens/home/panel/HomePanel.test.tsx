@@ -8,7 +8,8 @@ import type { FavouriteRecord } from '@/api/types';
 import { setLocale } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
-import { setFavourites, setTabSettings, type Site } from '@/store/mapStore';
+import { listedRows } from '@/screens/sites/siteListRows';
+import { setAllSites, setFavourites, setTabSettings, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
 import { notSavedReports } from '@/ui/changeReports';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
@@ -70,12 +71,15 @@ async function renderPanel(options: {
   const store = createAppStore();
   store.dispatch(setTabSettings(true, true, options.alerts ?? false));
   store.dispatch(setFavourites(options.favourites ?? []));
+  // the explore list orders the view's sites, which the store holds
+  store.dispatch(setAllSites(options.exploreList ?? explore));
+  const exploreRows = listedRows(options.exploreList ?? explore);
   let recompute: () => void = () => undefined;
   function Home() {
     const [panelTab, setPanelTab] = useState<PanelTab | null>(null);
     return (
       <HomePanel
-        exploreList={options.exploreList ?? explore}
+        exploreList={exploreRows}
         unit="Default"
         favouriteType={options.favouriteType}
         panelTab={panelTab}

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { useTabSettings } from '@/store/hooks';
+import type { SiteRows } from '@/screens/sites/siteListRows';
 import type { Site } from '@/store/mapStore';
 import type { UnitSystem } from '@/units/unitLabels';
 
@@ -13,8 +14,8 @@ import { SlidingPanel } from './SlidingPanel';
 
 /** What the home screen hands the tab bar and the sliding site panel. */
 export type HomePanelProps = {
-  /** the sites nearest the map centre, for the Explore tab */
-  exploreList: readonly Site[];
+  /** the sites nearest the map centre first, for the Explore tab */
+  exploreList: SiteRows<Site>;
   unit: UnitSystem;
   favouriteType: FavouriteType;
   /** the tab last pressed; none before the first press */
@@ -24,18 +25,25 @@ export type HomePanelProps = {
   /** the panel hands over its recomputation of the risk favourites when it is created */
   registerRiskFavourites: (recompute: () => void) => void;
   operations?: SiteCardOperations;
+  /** how much of the screen's bottom the tab bar and the panel cover, once the panel heads for a rest */
+  onCoveredHeight?: (height: number) => void;
 };
 
 // share of the window height the tab bar takes
 const tabBarShare = 0.08;
 
 /** The bottom tab bar and the sliding panel above it, which each tab press opens to its snapping point. */
-export function HomePanel({ onTabPressed, ...panel }: HomePanelProps) {
+export function HomePanel({ onTabPressed, onCoveredHeight, ...panel }: HomePanelProps) {
   const { height } = useWindowDimensions();
   // the tab settings only: the panel is not redrawn when a pan caches the map's region
   const settings = useTabSettings();
   const [openRequest, setOpenRequest] = useState(0);
   const tabBarHeight = Math.round(height * tabBarShare);
+  const [panelHeight, setPanelHeight] = useState(0);
+  useEffect(
+    () => onCoveredHeight?.(tabBarHeight + panelHeight),
+    [onCoveredHeight, tabBarHeight, panelHeight],
+  );
 
   const onTabPressedHere = (tab: PanelTab) => {
     onTabPressed(tab);
@@ -44,7 +52,7 @@ export function HomePanel({ onTabPressed, ...panel }: HomePanelProps) {
 
   return (
     <>
-      <SlidingPanel bottom={tabBarHeight} openRequest={openRequest}>
+      <SlidingPanel bottom={tabBarHeight} openRequest={openRequest} onRestingHeight={setPanelHeight}>
         <SitePanel {...panel} />
       </SlidingPanel>
       <PanelTabBar

@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import type { CardNavigator } from '@/screens/sites/SiteCard';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { SiteList } from '@/screens/sites/SiteList';
-import type { ListedSite } from '@/screens/sites/siteListRows';
+import type { ListedSite, SiteRows } from '@/screens/sites/siteListRows';
 import { setFavourites } from '@/store/mapStore';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { reportNotSaved } from '@/ui/changeReports';
@@ -34,7 +34,8 @@ import {
 } from './sitePanelContent';
 
 export type SitePanelProps = {
-  exploreList: readonly ListedSite[];
+  /** the sites nearest the map centre first, made only as far as the list reads them */
+  exploreList: SiteRows<ListedSite>;
   unit: UnitSystem;
   favouriteType: FavouriteType;
   panelTab: PanelTab | null;
@@ -114,9 +115,11 @@ export function SitePanel({
     [navigation],
   );
 
-  // the favourites take their names from the explore list, which every pan reorders: rebuilt only when the
-  // favourites or their names change, they keep their cards (and the cards their readings) across pans
-  const favouriteNames = useMemo(() => favouriteNamesKey(favourites, exploreList), [favourites, exploreList]);
+  // the favourites take their names from the view's sites, which a pan only reorders in the explore list:
+  // rebuilt only when the favourites or their names change, they keep their cards (and the cards their
+  // readings) across pans, and a pan does no work over every site for them
+  const allSites = useAppSelector((state) => state.mapStore.allSites);
+  const favouriteNames = useMemo(() => favouriteNamesKey(favourites, allSites), [favourites, allSites]);
   const favouriteSites = useMemo(
     () => favouriteSiteRecords(favourites, favouriteNames),
     [favourites, favouriteNames],

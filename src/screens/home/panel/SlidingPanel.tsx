@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -12,12 +12,10 @@ import { clampHeight, PanelSnap, restingHeight } from './panelSnap';
 // height is a layout property, which the native driver cannot animate on any platform
 const useNativeDriver = false;
 
-function springTo(height: Animated.Value, toValue: number): void {
-  Animated.spring(height, { toValue, useNativeDriver, bounciness: 0 }).start();
-}
+type SpringTo = (toValue: number) => void;
 
 /** Dragging by the handle: the height follows the finger, and on release rests at the nearest stop. */
-function createDragResponder(height: Animated.Value, windowHeight: number) {
+function createDragResponder(height: Animated.Value, windowHeight: number, springTo: SpringTo) {
   let heightAtGrant = 0;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -32,7 +30,7 @@ function createDragResponder(height: Animated.Value, windowHeight: number) {
     },
     onPanResponderRelease: (_event, gesture) => {
       // gesture distances and speeds count downward; the panel grows upward
-      springTo(height, restingHeight(heightAtGrant - gesture.dy, -gesture.vy, windowHeight));
+      springTo(restingHeight(heightAtGrant - gesture.dy, -gesture.vy, windowHeight));
     },
   });
 }
@@ -42,22 +40,39 @@ function createDragResponder(height: Animated.Value, windowHeight: number) {
  * the window, resting at closed, the snapping point or fully open. Each new `openRequest` opens it to the
  * snapping point.
  */
-export function SlidingPanel(props: { bottom: number; openRequest: number; children: ReactNode }) {
+export function SlidingPanel(props: {
+  bottom: number;
+  openRequest: number;
+  /** the height the panel is on its way to rest at, each time it starts there */
+  onRestingHeight?: (height: number) => void;
+  children: ReactNode;
+}) {
   useLocale();
   const { height: windowHeight } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(0));
+  const { onRestingHeight } = props;
+  const springTo = useCallback<SpringTo>(
+    (toValue) => {
+      Animated.spring(height, { toValue, useNativeDriver, bounciness: 0 }).start();
+      onRestingHeight?.(toValue);
+    },
+    [height, onRestingHeight],
+  );
 
   useEffect(() => {
     if (props.openRequest === 0) return;
-    springTo(height, clampHeight(PanelSnap.openHeight, windowHeight));
-  }, [props.openRequest, height, windowHeight]);
+    springTo(clampHeight(PanelSnap.openHeight, windowHeight));
+  }, [props.openRequest, springTo, windowHeight]);
 
-  const responder = useMemo(() => createDragResponder(height, windowHeight), [height, windowHeight]);
+  const responder = useMemo(
+    () => createDragResponder(height, windowHeight, springTo),
+    [height, windowHeight, springTo],
+  );
   // a screen reader or a keyboard cannot drag: pressing the handle opens the panel to its snapping point,
   // or closes it when it is open
   const onHandlePressed = () =>
     height.stopAnimation((value) =>
-      springTo(height, value > 0 ? 0 : clampHeight(PanelSnap.openHeight, windowHeight)),
+      springTo(value > 0 ? 0 : clampHeight(PanelSnap.openHeight, windowHeight)),
     );
 
   return (

@@ -10,12 +10,13 @@ import {
   panelContent,
   regionsWithSites,
 } from './sitePanelContent';
-import type { ListedSite } from '@/screens/sites/siteListRows';
+import { listedRows, type ListedSite } from '@/screens/sites/siteListRows';
 
 const explore = [
   { SiteID: 1, Name: 'One', Latitude: 0, Longitude: 0 },
   { SiteID: 'CWWV', Name: 'West', Latitude: 0, Longitude: 0 },
 ];
+const exploreRows = listedRows(explore);
 const observationFavourites = [
   { FavouriteKey: 'Observations', FavouriteValue: '1' },
   { FavouriteKey: 'Observations', FavouriteValue: 'GONE' },
@@ -23,12 +24,12 @@ const observationFavourites = [
 
 describe('panelContent', () => {
   it.each([
-    ['no tab yet', null, 'Observations', explore, [], 0, { title: null, body: { kind: 'none' } }],
+    ['no tab yet', null, 'Observations', exploreRows, [], 0, { title: null, body: { kind: 'none' } }],
     [
       'Alerts',
       'Alerts',
       'Observations',
-      explore,
+      exploreRows,
       [],
       0,
       { title: { text: 'Alerts' }, body: { kind: 'alerts' } },
@@ -37,16 +38,16 @@ describe('panelContent', () => {
       'Explore with sites',
       'Explore',
       'Observations',
-      explore,
+      exploreRows,
       [],
       0,
-      { title: { key: 'home.explore' }, body: { kind: 'sites', sites: explore } },
+      { title: { key: 'home.explore' }, body: { kind: 'sites', sites: exploreRows } },
     ],
     [
       'Explore without sites',
       'Explore',
       'Observations',
-      [],
+      listedRows([]),
       [],
       0,
       {
@@ -58,7 +59,7 @@ describe('panelContent', () => {
       'Favourites without favourites',
       'Favourites',
       'Observations',
-      explore,
+      exploreRows,
       [],
       0,
       { title: { key: 'home.favourites' }, body: { kind: 'text', text: 'home.emptyFavourites' } },
@@ -67,7 +68,7 @@ describe('panelContent', () => {
       'risk Favourites without risk sites',
       'Favourites',
       'Severe Weather',
-      explore,
+      exploreRows,
       observationFavourites,
       0,
       { title: { key: 'home.favourites' }, body: { kind: 'text', text: 'home.emptyFavourites' } },
@@ -76,13 +77,16 @@ describe('panelContent', () => {
       'risk Favourites with risk sites',
       'Favourites',
       'Severe Weather',
-      explore,
+      exploreRows,
       [],
       2,
       { title: { key: 'home.favourites' }, body: { kind: 'riskSites' } },
     ],
   ] as const)('shows %s', (_case, tab, type, sites, favourites, riskCount, expected) => {
-    const favouriteSites = favouriteSiteRecords(favourites, favouriteNamesKey(favourites, sites));
+    const favouriteSites = favouriteSiteRecords(
+      favourites,
+      favouriteNamesKey(favourites, sites.first(sites.total)),
+    );
     expect(panelContent(tab, type, sites, favouriteSites, riskCount)).toEqual(expected);
   });
 
@@ -91,7 +95,7 @@ describe('panelContent', () => {
       observationFavourites,
       favouriteNamesKey(observationFavourites, explore),
     );
-    expect(panelContent('Favourites', 'Observations', explore, sites, 0).body).toEqual({
+    expect(panelContent('Favourites', 'Observations', exploreRows, sites, 0).body).toEqual({
       kind: 'sites',
       sites: [
         { SiteID: '1', Name: 'One' },

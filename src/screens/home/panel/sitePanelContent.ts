@@ -3,7 +3,7 @@
 import type { RegionSummary, SiteSummary, SevereWeatherSummary } from '@/api/types';
 import type { TextKey } from '@/i18n/i18n';
 
-import type { ListedSite } from '@/screens/sites/siteListRows';
+import type { ListedSite, SiteRows } from '@/screens/sites/siteListRows';
 
 export const PanelTabs = ['Explore', 'Favourites', 'Alerts'] as const;
 export type PanelTab = (typeof PanelTabs)[number];
@@ -17,7 +17,7 @@ type Favourite = { FavouriteKey: string; FavouriteValue: string | number };
 
 export type PanelBody =
   | { kind: 'none' }
-  | { kind: 'sites'; sites: readonly ListedSite[] }
+  | { kind: 'sites'; sites: readonly ListedSite[] | SiteRows<ListedSite> }
   | { kind: 'riskSites' }
   | { kind: 'alerts' }
   | { kind: 'text'; text: TextKey };
@@ -28,18 +28,23 @@ export type PanelTitle = { key: TextKey } | { text: string } | null;
 export type PanelContent = { title: PanelTitle; body: PanelBody };
 
 /**
- * The names of the favourites in store order, each from the explore-list site it points to ('' when none),
+ * The names of the favourites in store order, each from the first site with its identifier ('' when none),
  * as one text: equal texts mean equal names, so a list rebuilt from it changes only when a name changes.
+ * Only the favourites are indexed: a view of many sites is read once, never copied into an index.
  */
-export function favouriteNamesKey(
-  favourites: readonly Favourite[],
-  exploreList: readonly ListedSite[],
-): string {
-  const names = new Map<string, string>();
-  for (const site of exploreList) {
+export function favouriteNamesKey(favourites: readonly Favourite[], sites: readonly ListedSite[]): string {
+  const names = new Map<string, string | undefined>(
+    favourites.map((favourite) => [String(favourite.FavouriteValue), undefined]),
+  );
+  let unnamed = names.size;
+  for (const site of sites) {
+    if (unnamed === 0) break;
     const id = String(site.SiteID);
     // the first site with an identifier names it, as a search from the top would
-    if (!names.has(id)) names.set(id, site.Name ?? '');
+    if (names.has(id) && names.get(id) === undefined) {
+      names.set(id, site.Name ?? '');
+      unnamed -= 1;
+    }
   }
   return JSON.stringify(favourites.map((favourite) => names.get(String(favourite.FavouriteValue)) ?? ''));
 }
@@ -56,7 +61,7 @@ export function favouriteSiteRecords(favourites: readonly Favourite[], namesKey:
 export function panelContent(
   tab: PanelTab | null,
   favouriteType: FavouriteType,
-  exploreList: readonly ListedSite[],
+  exploreList: SiteRows<ListedSite>,
   /** The favourites as sites (`favouriteSiteRecords`) */
   favouriteSites: readonly ListedSite[],
   riskSiteCount: number,
@@ -65,7 +70,7 @@ export function panelContent(
     return {
       title: { key: 'home.explore' },
       body:
-        exploreList.length === 0
+        exploreList.total === 0
           ? { kind: 'text', text: 'observationDetails.noObservationsAvailable' }
           : { kind: 'sites', sites: exploreList },
     };
