@@ -48,7 +48,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const signIn = async () => {
     if (isBusy) return;
-    prefetchSignedInApp();
+    prefetchSignedInApp({ withHomeMap: true });
     setIsBusy(true);
     try {
       const response = await loginUser(email, password);
@@ -96,7 +96,7 @@ export function LoginScreen({ navigation, route }: Props) {
       <EmailInput
         value={email}
         onChangeText={(text) => {
-          prefetchSignedInApp();
+          prefetchSignedInApp({ withHomeMap: true });
           setEmail(text);
         }}
         isValid={isEmailValid}
@@ -114,7 +114,7 @@ export function LoginScreen({ navigation, route }: Props) {
         testID="login-password"
         value={password}
         onChangeText={(text) => {
-          prefetchSignedInApp();
+          prefetchSignedInApp({ withHomeMap: true });
           setPassword(text);
         }}
         placeholder={t('login.password')}

@@ -19,7 +19,13 @@ export function loadSignedInApp(): Promise<SignedInAppModule> {
  * basemap load meanwhile, so the map can draw as soon as the sites arrive. Not at page load, where it
  * would hold up the sign-in form.
  */
-export function prefetchSignedInApp(): void {
-  loadSignedInApp().catch((error: unknown) => logDebug('signed-in app prefetch', error));
+export function prefetchSignedInApp(options: { withHomeMap?: boolean } = {}): void {
+  loadSignedInApp()
+    // the sign-in form makes the home map too; a restored session does not, so its home screen paints
+    // before the map starts
+    .then((module) => {
+      if (options.withHomeMap) module.prepareHomeMap();
+    })
+    .catch((error: unknown) => logDebug('signed-in app prefetch', error));
   prefetchMap();
 }
