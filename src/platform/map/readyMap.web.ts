@@ -47,10 +47,19 @@ export type ReadyMap = {
   images: ReadonlyMap<string, Decoded>;
   hasStyle: () => boolean;
   hasLoaded: () => boolean;
+  /** Ends the warm-up: the map is the screen's from now on. */
+  release: () => void;
 };
 
 /** One marker drawn out of sight, so the marker program is built before the first sites come. */
 const warmUp = 'warm-up';
+/**
+ * Where the map waits out of sight: a zoom at which every basemap layer draws (place names from 6), so
+ * their programs are built and their letters drawn before the hand-over, not in the first frames after it.
+ */
+const warmUpView = { center: [-80, 45] as [number, number], zoom: 6 };
+/** Where a new map without a region starts: the whole world. */
+const startView = { center: [0, 0] as [number, number], zoom: 0 };
 
 let ready: Promise<ReadyMap | null> | undefined;
 
@@ -67,10 +76,7 @@ export function takeReadyMap(): Promise<ReadyMap | null> {
   const taken = ready ?? Promise.resolve(null);
   ready = undefined;
   return taken.then((made) => {
-    if (made && made.map.getLayer(warmUp)) {
-      made.map.removeLayer(warmUp);
-      made.map.removeSource(warmUp);
-    }
+    made?.release();
     return made;
   });
 }
@@ -96,20 +102,21 @@ async function make(images: Readonly<Record<string, MapImage>>, labels: MapLabel
   const map = createMap(maplibre, element, style, labels);
   let hasStyle = false;
   let hasLoaded = false;
+  let isTaken = false;
   map.on('style.load', () => {
     hasStyle = true;
     for (const [name, image] of pictures) {
       if (!map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: image.pixelRatio });
     }
     const [first] = pictures.keys();
-    if (first === undefined || ready === undefined) return;
-    const centre = map.getCenter();
+    if (first === undefined || isTaken) return;
+    const [longitude, latitude] = warmUpView.center;
     map.addSource(warmUp, {
       type: 'geojson',
       data: {
         type: 'Feature',
         properties: { icon: first },
-        geometry: { type: 'Point', coordinates: [centre.lng, centre.lat] },
+        geometry: { type: 'Point', coordinates: [longitude, latitude] },
       },
     });
     map.addLayer({
@@ -124,10 +131,21 @@ async function make(images: Readonly<Record<string, MapImage>>, labels: MapLabel
       },
     });
   });
+  // the world first (where the home map opens), then a look closer in, then back to the world
   map.once('load', () => {
     hasLoaded = true;
+    if (isTaken) return;
+    map.jumpTo(warmUpView);
+    map.once('idle', () => {
+      if (!isTaken) map.jumpTo(startView);
+    });
   });
-  return { map, element, images: pictures, hasStyle: () => hasStyle, hasLoaded: () => hasLoaded };
+  const release = () => {
+    isTaken = true;
+    if (map.getLayer(warmUp)) map.removeLayer(warmUp);
+    if (map.getSource(warmUp)) map.removeSource(warmUp);
+  };
+  return { map, element, images: pictures, hasStyle: () => hasStyle, hasLoaded: () => hasLoaded, release };
 }
 
 /** Puts the map made ahead into the screen's element, at the size and place of the screen's map. */
@@ -142,5 +160,6 @@ export function placeReadyMap(made: ReadyMap, container: HTMLElement, bounds?: B
   });
   container.appendChild(made.element);
   made.map.resize();
+  made.map.jumpTo(startView);
   if (bounds) made.map.fitBounds(bounds, { duration: 0 });
 }
