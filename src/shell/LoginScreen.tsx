@@ -48,7 +48,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const signIn = async () => {
     if (isBusy) return;
-    prefetchSignedInApp({ withHomeMap: true });
+    prefetchSignedInApp();
     setIsBusy(true);
     try {
       const response = await loginUser(email, password);
@@ -96,7 +96,7 @@ export function LoginScreen({ navigation, route }: Props) {
       <EmailInput
         value={email}
         onChangeText={(text) => {
-          prefetchSignedInApp({ withHomeMap: true });
+          prefetchSignedInApp();
           setEmail(text);
         }}
         isValid={isEmailValid}
@@ -114,7 +114,7 @@ export function LoginScreen({ navigation, route }: Props) {
         testID="login-password"
         value={password}
         onChangeText={(text) => {
-          prefetchSignedInApp({ withHomeMap: true });
+          prefetchSignedInApp();
           setPassword(text);
         }}
         placeholder={t('login.password')}

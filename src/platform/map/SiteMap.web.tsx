@@ -194,9 +194,14 @@ function fit(map: MapLibreMap, bounds: Bounds, padding: Padding): void {
   map.fitBounds(bounds, { padding: fitPadding(map, padding), duration: animationMs });
 }
 
-/** Resolves once the browser has painted what the screen drew so far. */
+/** Resolves once the browser has painted what the screen drew so far and has a moment to spare. */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // Safari has no idle callback
+  const whenIdle = (then: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(then, { timeout: 500 })
+      : setTimeout(then, 0);
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => whenIdle(resolve), 0)));
 }
 
 export function SiteMap({ ref, ...props }: SiteMapProps) {
