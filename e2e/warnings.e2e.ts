@@ -208,14 +208,22 @@ test.describe('warnings', () => {
 
 test.describe('warnings under service faults', () => {
   for (const mode of ['html500', 'empty', 'nonjson'] as const) {
-    test(`a first load answered ${mode} keeps the placeholder rows`, async ({ page, service }) => {
+    test(`a first load answered ${mode} offers to load again, and lists the warnings once it can`, async ({
+      page,
+      service,
+    }) => {
       await service.admin('POST', 'faults', { pattern: warningPath, mode });
       const answered = page.waitForResponse((response) => response.url().includes('/Warning/GetECWarnings?'));
       await openWarnings(page, 12, true);
       await answered;
-      await expect(page.getByTestId('warning-placeholder')).toHaveCount(10);
+      const again = page.getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByTestId('warning-placeholder')).toHaveCount(0);
       await expect(page.getByText('There are no warnings.')).toHaveCount(0);
       await saveScreenshot(page, `warnings-fault-${mode}`);
+      await service.admin('DELETE', 'faults');
+      await again.click();
+      await expect(rows(page).first()).toBeVisible();
     });
 
     test(`a region answered ${mode} leaves the page loading, and "All" brings the list back`, async ({

@@ -49,6 +49,10 @@ export type SessionRecord = {
   faults: string[];
   blankPages: number;
   stuckLoading: number;
+  /** screens still loading past the requests' time limit while the faults were on */
+  stuckUnderFault: number;
+  /** reports of an earlier change that would not go before the next change was made */
+  staleReports: number;
   changes: number;
   changesLostInSilence: number;
   lost: LostChange[];
@@ -138,9 +142,9 @@ export type ChangeCheck = {
   /** what the service holds, read past the fault switch */
   held: () => Promise<string>;
   /**
-   * The service path of a change whose answer is read by its status alone (the dashboard changes carry
-   * nothing in their body). A fault that answers such a change 2xx with a body of any kind, and stores
-   * nothing, has told the app it was saved: no client can tell, so it is counted apart from the app's losses.
+   * The service path of a change whose answer is read without its body (an answer alone: favourites,
+   * dashboards, the telephone number). A fault that answers such a change 2xx with a body that is not a
+   * page, and stores nothing, has told the app it was saved: no client can tell, so it is counted apart.
    */
   statusOnly?: string;
 };
@@ -157,6 +161,10 @@ async function checkChange(
   check: ChangeCheck,
 ): Promise<void> {
   const { page, record } = context;
+  // a report still on show from an earlier change would pass for this one's: it goes first
+  const quiet = Date.now() + 6_000;
+  while ((await isReported(page)) && Date.now() < quiet) await page.waitForTimeout(250);
+  if (await isReported(page)) record.staleReports += 1;
   const dialogsBefore = record.dialogs.length;
   await press();
   record.changes += 1;
@@ -208,6 +216,7 @@ async function pressStar(context: SessionContext): Promise<void> {
   await page.waitForTimeout(300);
   await checkChange(context, 'favourite star', () => star.click({ timeout: 5_000 }), {
     change: `star site ${siteId}`,
+    statusOnly: '/qor-api/api/Favourites/PostFavourite',
     shown: async () => shownAs(await isChecked(star), 'favourite', 'not favourite'),
     held: async () =>
       shownAs((await favouriteSites(context)).includes(String(siteId)), 'favourite', 'not favourite'),
@@ -258,6 +267,7 @@ async function walkForecasts(context: SessionContext): Promise<void> {
     const star = screen.getByRole('checkbox', { name: new RegExp(`: ${escaped(name)}$`) }).first();
     await checkChange(context, 'forecasts', () => star.click({ timeout: 5_000 }), {
       change: `star product ${name}`,
+      statusOnly: '/qor-api/api/Favourites/PostFavourite',
       shown: async () =>
         shownAs((await star.count()) > 0 && (await isChecked(star)), 'favourite', 'not favourite'),
       held: async () =>
@@ -289,6 +299,7 @@ async function walkRisk(context: SessionContext): Promise<void> {
   if (roll < 0.4) {
     await checkChange(context, 'risk', () => star.click({ timeout: 5_000 }), {
       change: `star risk site ${name}`,
+      statusOnly: '/qor-api/api/Favourites/PostFavourite',
       shown: async () =>
         shownAs((await row.getByTestId('star-favourite').count()) > 0, 'favourite', 'not favourite'),
       held: async () =>
@@ -483,6 +494,7 @@ async function walkSettings(context: SessionContext): Promise<void> {
       },
       {
         change: `telephone number ${number}`,
+        statusOnly: '/qor-api-stage/api/preference/updatephonenumber',
         // the saved number changes only once the service has answered, so only a "saved" line vouches for it
         shown: async () => {
           const status = page.getByTestId('preferences-phone-status');
@@ -615,8 +627,17 @@ const faultPaths = [
   '/qor-api/',
 ] as const;
 
-const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay', 'drop'] as const;
-/** the modes that answer 200, with a body that is empty, not JSON, or of the wrong types */
+const faultModes = [
+  'html500',
+  'empty',
+  'nonjson',
+  'html200',
+  'empty200',
+  'wrongtypes',
+  'delay',
+  'drop',
+] as const;
+/** the modes that answer 200 without doing the work, with a body that is empty, plain text or of the wrong types */
 const successfulFaultModes: readonly string[] = ['empty', 'nonjson', 'wrongtypes'];
 
 async function switchFault(context: SessionContext): Promise<void> {
@@ -645,13 +666,40 @@ const loadingSelectors = [
   '[role="progressbar"]',
 ].join(', ');
 
+/**
+ * Whether the screen draws nothing: no text, picture, map or frame shows below the title bar. The drawer's
+ * labels are in the page on every screen and the title bar names even an empty screen, so neither counts.
+ */
 async function isBlank(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const root = document.getElementById('root');
-    const text = (root?.innerText ?? '').trim();
-    return text === '' && root?.querySelector('canvas, img, iframe') == null;
+    if (root === null) return true;
+    const below = 90;
+    const isDrawn = (element: Element) => {
+      if (element.closest('[data-testid="drawer-entries"]') !== null) return false;
+      const box = element.getBoundingClientRect();
+      const isInView =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > below &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth;
+      return isInView && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const media = Array.from(root.querySelectorAll('canvas, img, iframe, svg'));
+    if (media.some(isDrawn)) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if ((node.textContent ?? '').trim() !== '' && parent !== null && isDrawn(parent)) return false;
+    }
+    return true;
   });
 }
+
+/** The app's time limit for a read (20 s), with room for the screen to draw what followed. */
+const loadTimeLimitMs = 25_000;
 
 /** The loading indicators on show, each by its test id or, for a bare spinner, its name. */
 async function visibleLoading(page: Page): Promise<string[]> {
@@ -684,6 +732,8 @@ export async function runSession(
     faults: [],
     blankPages: 0,
     stuckLoading: 0,
+    stuckUnderFault: 0,
+    staleReports: 0,
     changes: 0,
     changesLostInSilence: 0,
     lost: [],
@@ -729,6 +779,14 @@ export async function runSession(
       record.unfinished.push(`step ${step + 1} ${walker.name}: ${whyStopped(error)}`);
     });
     await page.waitForTimeout(200 + Math.floor(random() * 800));
+    // under a fault too, every load ends within the requests' time limit, in data or a failure state
+    const settled = Date.now() + loadTimeLimitMs;
+    while ((await visibleLoading(page)).length > 0 && Date.now() < settled) await page.waitForTimeout(250);
+    const stillLoading = await visibleLoading(page);
+    if (stillLoading.length > 0) {
+      record.stuckUnderFault += 1;
+      record.stuckLoaders = [...(record.stuckLoaders ?? []), `step ${step + 1}: ${stillLoading.join(', ')}`];
+    }
     if (await isBlank(page)) record.blankPages += 1;
   }
 
