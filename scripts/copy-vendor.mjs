@@ -1,5 +1,6 @@
 // Copies third-party browser files that the app loads by URL into public/vendor/ (kept out of git), and
 // builds the web map's standard style there; the web export then serves them from the app's own origin.
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,6 +24,9 @@ const files = [
   ].map((file) => [`highcharts/${file}`, `highcharts/${file}`]),
   // the web map starts its tile worker from this file: the bundle cannot carry a worker of its own
   ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
+  // and its controls' styles from this one, added to the page with the library, so the sign-in page does
+  // not wait for a style sheet it does not use
+  ['maplibre-gl/dist/maplibre-gl.css', 'maplibre/maplibre-gl.css'],
   // the web document viewer reads PDF files in this worker; pdf.js loads it by URL
   ['pdfjs-dist/build/pdf.worker.min.mjs', 'pdfjs/pdf.worker.min.mjs'],
 ];
@@ -52,7 +56,10 @@ rmSync(basemap, { recursive: true, force: true });
 mkdirSync(basemap, { recursive: true });
 for (const [id, source] of Object.entries(style.sources)) {
   if (source.type !== 'geojson' || typeof source.data !== 'object') continue;
-  writeFileSync(path.join(basemap, `${id}.json`), JSON.stringify(source.data, toMetres));
-  source.data = `/vendor/basemap/${id}.json`;
+  // named by their content, so the server lets browsers keep them (only the small style is asked again)
+  const text = JSON.stringify(source.data, toMetres);
+  const name = `${id}-${createHash('sha256').update(text).digest('hex').slice(0, 32)}.json`;
+  writeFileSync(path.join(basemap, name), text);
+  source.data = `/vendor/basemap/${name}`;
 }
 writeFileSync(path.join(basemap, 'standard.json'), JSON.stringify(style));

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './accountRoutes';
+import { installAnswerCompression } from './answerCompression';
 import { registerActivityRoutes } from './activityRoutes';
 import { registerAdminRoutes } from './adminRoutes';
 import { registerCameraRoutes } from './cameraRoutes';
@@ -115,6 +116,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
   // The services live in one scope whose hooks switch faults on; admin routes and pages stay outside it.
   app.register(async (services) => {
     installFaultHooks(services, context.faults);
+    installAnswerCompression(services);
     registerAccountRoutes(services, context, signIns);
     registerActivityRoutes(services, context);
     registerSiteRoutes(services, context);

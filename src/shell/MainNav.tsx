@@ -14,7 +14,7 @@ import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import type { SignInStackParams } from '@/navigation/routes';
-import { loadSignedInApp, prefetchSignedInApp } from './signedInAppChunk';
+import { loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -30,11 +30,8 @@ if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline. A restored session comes here first, without
-// the sign-in form's prefetch: the map's code and basemap then load beside the chunk, not after it.
-const SignedInApp = lazy(() => {
-  prefetchSignedInApp();
-  return loadSignedInApp().then((module) => ({ default: module.SignedInApp }));
-});
+// the sign-in form's prefetch: its home screen paints and only then loads the map's code and starts it.
+const SignedInApp = lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp })));
 
 function SignInNavigator() {
   return (

@@ -10,6 +10,9 @@ import type { PageName } from './drawerPages';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.brand } };
 
+/** Started from the sign-in form as the user types: the home map, made out of sight. */
+export { prepareHomeMap } from '@/screens/home/homeMapStart';
+
 /** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */
 export function SignedInApp({ visiblePages }: { visiblePages: readonly PageName[] }) {
   return (

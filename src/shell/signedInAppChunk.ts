@@ -15,11 +15,13 @@ export function loadSignedInApp(): Promise<SignedInAppModule> {
 }
 
 /**
- * Called as the user starts signing in: the signed-in app, the map library with its workers and the
- * basemap load meanwhile, so the map can draw as soon as the sites arrive. Not at page load, where it
- * would hold up the sign-in form.
+ * Called as the user starts signing in: the signed-in app, the map library with its workers, the basemap
+ * and the home map itself are made meanwhile, so the map can draw as soon as the sites arrive. Not at page
+ * load, where it would hold up the sign-in form, nor for a restored session, whose home screen paints first.
  */
 export function prefetchSignedInApp(): void {
-  loadSignedInApp().catch((error: unknown) => logDebug('signed-in app prefetch', error));
+  loadSignedInApp()
+    .then((module) => module.prepareHomeMap())
+    .catch((error: unknown) => logDebug('signed-in app prefetch', error));
   prefetchMap();
 }

@@ -1,7 +1,4 @@
 // Web: the map drawn by maplibre-gl (WebGL) in a page element; the library loads as its own chunk on first use.
-import 'maplibre-gl/dist/maplibre-gl.css';
-
-import { Asset } from 'expo-asset';
 import type { FeatureCollection } from 'geojson';
 import type {
   GeoJSONSource,
@@ -28,12 +25,13 @@ import {
   type Padding,
 } from './camera';
 import { loadMapLibrary } from './mapLibrary.web';
+import { decodeImages, type Decoded } from './mapPictures.web';
 import { configuredStyle, type MapType } from './mapStyles';
 import { asRenderedProperties, markerAt } from './markerHit';
+import { createMap, placeReadyMap, takeReadyMap } from './readyMap.web';
 import {
   layerIds,
   markerIconSize,
-  type MapImage,
   type MarkerLayer,
   type PolygonLayer,
   type SiteMapHandle,
@@ -50,45 +48,6 @@ const pressSlop = 8;
 async function styleFor(mapType: MapType): Promise<StyleSpecification | string> {
   // the settings module types styles with the native library's copy of the style types; the shapes agree
   return (configuredStyle(mapType) as StyleSpecification | string | null) ?? (await loadStandardStyle());
-}
-
-type Decoded = { data: ImageData; pixelRatio: number };
-
-function loadPicture(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const picture = new Image();
-    picture.onload = () => resolve(picture);
-    picture.onerror = () => reject(new Error(`picture did not load: ${uri}`));
-    picture.src = uri;
-  });
-}
-
-/**
- * Pixels of every marker picture, read on a canvas kept in main memory: handing the map a decoded
- * picture instead makes it read pixels back from the graphics card, a stall the browser warns about.
- */
-async function decodeImages(
-  images: Readonly<Record<string, MapImage>>,
-): Promise<ReadonlyMap<string, Decoded>> {
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no 2d canvas');
-  // the pictures load side by side; only their reading on the one canvas goes in turn
-  const named = Object.entries(images);
-  const pictures = await Promise.all(
-    named.map(([, image]) => loadPicture(Asset.fromModule(image.source).uri)),
-  );
-  const entries = named.map(([name, image], index): readonly [string, Decoded] => {
-    // the bundler serves each picture at the scale that suits this screen; the ratio keeps its drawn size
-    const picture = pictures[index] as HTMLImageElement;
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(picture, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return [name, { data, pixelRatio: picture.naturalWidth / image.width }];
-  });
-  return new Map(entries);
 }
 
 /**
@@ -282,6 +241,16 @@ function followCovered(map: MapLibreMap, covered: Padding): void {
   if (!isSamePadding(map.getPadding(), view)) map.easeTo({ padding: view, duration: coverMs });
 }
 
+/** Resolves once the browser has painted what the screen drew so far and has a moment to spare. */
+function afterFirstPaint(): Promise<void> {
+  // Safari has no idle callback
+  const whenIdle = (then: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(then, { timeout: 500 })
+      : setTimeout(then, 0);
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => whenIdle(resolve), 0)));
+}
+
 export function SiteMap({ ref, ...props }: SiteMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
@@ -322,38 +291,35 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     let created: MapLibreMap | null = null;
     (async () => {
       const initial = latest.current;
-      const [maplibre, style] = await Promise.all([loadMapLibrary(), styleFor(initial.mapType)]);
-      if (isCancelled || !container.current) return;
-      const map = new maplibre.Map({
-        container: container.current,
-        style,
-        ...(initial.initialRegion ? { bounds: regionBounds(initial.initialRegion) } : {}),
-        attributionControl: false,
-        dragRotate: true,
-        pitchWithRotate: false,
-        // at 0 the library places every symbol anew on every frame of a move; with a fade it reuses a
-        // placement for the fade's length, so presses are found by markerAt, not from the placed symbols
-        fadeDuration: 300,
-        locale: {
-          'Map.Title': initial.accessibilityLabel,
-          'NavigationControl.ResetBearing': initial.compassLabel,
-        },
-      });
+      const labels = { accessibilityLabel: initial.accessibilityLabel, compassLabel: initial.compassLabel };
+      const bounds = initial.initialRegion ? regionBounds(initial.initialRegion) : undefined;
+      // the map made while the user signed in, when there is one: its start is already done
+      const ready = initial.mapType === 'standard' ? await takeReadyMap() : null;
+      if (isCancelled || !container.current) {
+        ready?.map.remove();
+        ready?.element.remove();
+        return;
+      }
+      let map: MapLibreMap;
+      if (ready) {
+        map = ready.map;
+        placeReadyMap(ready, container.current, bounds);
+        imagesRef.current = ready.images;
+      } else {
+        // the screen's own first paint (its buttons, the loading indicator) goes before the map's start
+        await afterFirstPaint();
+        const [maplibre, style] = await Promise.all([loadMapLibrary(), styleFor(initial.mapType)]);
+        if (isCancelled || !container.current) return;
+        map = createMap(maplibre, container.current, style, labels, bounds);
+      }
       created = map;
       mapRef.current = map;
       let hasStyle = false;
       styleType.current = initial.mapType;
-      map.addControl(
-        new maplibre.NavigationControl({ showZoom: false, visualizePitch: false }),
-        'bottom-left',
-      );
-      // the data credits go beside the compass: the bottom right corner lies under the home panel
-      map.addControl(new maplibre.AttributionControl({ compact: true }), 'bottom-left');
       const corner = map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
       if (corner) corner.style.bottom = `${initial.compassBottom}px`;
 
-      map.on('error', (event) => logDebug('map', event.error));
-      map.on('style.load', () => {
+      const onStyle = () => {
         hasStyle = true;
         // camera requests made before the style came take effect now, the latest one winning. Not at 'load':
         // markers can show before every basemap tile is in, and a start-up move then would undo the user's
@@ -372,8 +338,11 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
           }
           setStyleReady(true);
         }
-      });
-      map.on('load', () => setLoading(false));
+      };
+      map.on('style.load', onStyle);
+      if (ready?.hasStyle()) onStyle();
+      if (ready?.hasLoaded()) setLoading(false);
+      else map.on('load', () => setLoading(false));
       // a resize (the screen hidden under another and shown again, a turned phone) is no move the user made.
       // Its movestart/move/resize/moveend fire in one synchronous run, so the resize marks its own moveend;
       // a resize during a move sends no moveend, and the mark is gone before that move's own one comes
@@ -448,13 +417,15 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         latest.current.onMapPress();
       }
 
-      try {
-        imagesRef.current = await decodeImages(initial.images);
-      } catch (error) {
-        logDebug('map pictures', error);
-        imagesRef.current = new Map();
+      if (!ready) {
+        try {
+          imagesRef.current = await decodeImages(initial.images);
+        } catch (error) {
+          logDebug('map pictures', error);
+          imagesRef.current = new Map();
+        }
+        if (isCancelled) return;
       }
-      if (isCancelled) return;
       installTestHook(map);
       const addImagesAndDraw = () => {
         for (const [name, image] of imagesRef.current ?? []) {

@@ -3,16 +3,16 @@ import { useEffect, useMemo, useState, type Ref } from 'react';
 import { logUserActivity } from '@/session/activity';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
-import { markerImages, markerSize, pinSize, type MarkerImageName } from '@/assets/markers/markerImages';
 import { t } from '@/i18n/i18n';
 import type { MapPosition, MapRegion, Padding } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import { SiteMap } from '@/platform/map/SiteMap';
-import type { MapImage, MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
+import type { MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
 import { useAppSelector } from '@/store/store';
 import { useLocale } from '@/ui/useLocale';
 
 import { countyLayers } from './countyLayers';
+import { homeMapImages } from './homeMapStart';
 import { riskPins, siteFeatures, type SiteMarkerKind } from './markers';
 import { nearnessBound, type Point } from './nearness';
 
@@ -41,19 +41,6 @@ export type HomeMapProps = {
 export const countyFillDelayMs = 500;
 /** Room at the top of the map for the floating buttons. */
 const topPadding = 90;
-
-const pins: readonly MarkerImageName[] = [
-  'risk-pin-green',
-  'risk-pin-yellow',
-  'risk-pin-red',
-  'risk-pin-grey',
-];
-const mapImages: Readonly<Record<string, MapImage>> = Object.fromEntries(
-  (Object.keys(markerImages) as MarkerImageName[]).map((name) => [
-    name,
-    { source: markerImages[name], width: pins.includes(name) ? pinSize.width : markerSize.width },
-  ]),
-);
 
 type Features = MarkerLayer['features'];
 
@@ -199,7 +186,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
     <SiteMap
       ref={ref}
       mapType={props.mapType}
-      images={mapImages}
+      images={homeMapImages}
       markerLayers={markerLayers}
       polygonLayers={polygonLayers}
       initialRegion={initialRegion}

@@ -152,26 +152,49 @@ describe('first show: tab settings and sites', () => {
     expect(calls.some((call) => call.startsWith('metadata CWWV,CKR759,CYYT'))).toBe(asksForOtherSites);
   });
 
+  it('asks for every site of a chain at once, before the first answer is in', async () => {
+    const { calls, context, hooks } = setUp({ 'map 1 250': [site(1)] });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { getMapObservations } = context.services;
+    context.services.getMapObservations = async (...args) => {
+      const answer = getMapObservations(...args);
+      await held;
+      return answer;
+    };
+    const chain = runSiteChain(context, hooks);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['map 1 250', 'sites 26', 'sites 3', 'sites 33', 'sites 2']);
+    expect(hooks.setExploreList).not.toHaveBeenCalled();
+    release();
+    await chain;
+    expect(ids(hooks.setExploreList.mock.lastCall?.[0] ?? [])).toEqual([1]);
+  });
+
   it('stops the site chain at a failed step, keeps what came and clears the loading indicator', async () => {
-    const { store, calls, context, hooks } = setUp({
+    const { store, context, hooks } = setUp({
       'map 1 250': [site(1)],
       'sites 26': new Error('answer is not JSON'),
+      'sites 3': [site('B1')],
       'sites 21': new Error('down'),
     });
     await loadTabsAndSites(context, hooks);
     const state = store.getState().mapStore;
     expect(ids(state.rwisSites)).toEqual([1]);
-    expect(calls).not.toContain('sites 3');
+    // answers after the failed step are dropped, though they came
+    expect(state.buoySites).toEqual([]);
     expect(state.allSites).toEqual([]);
     expect(hooks.setExploreList).not.toHaveBeenCalled();
     expect(hooks.clearLoading).toHaveBeenCalledTimes(1);
   });
 
   it('treats a wrongly shaped site answer as a failure', async () => {
-    const { store, calls, context, hooks } = setUp({ 'map 1 250': { not: 'a list' } });
+    const { store, context, hooks } = setUp({ 'map 1 250': { not: 'a list' }, 'sites 26': [site('P1')] });
     await loadTabsAndSites(context, hooks);
     expect(store.getState().mapStore.rwisSites).toEqual([]);
-    expect(calls).not.toContain('sites 26');
+    expect(store.getState().mapStore.platformSites).toEqual([]);
   });
 
   it('leaves the loading indicator on when only the forecast and public chain fails', async () => {

@@ -126,8 +126,10 @@ async function request(
 }
 
 /**
- * Runs the steps one after another, each slice dispatched as it comes. Yields every record of the chain,
- * or null when a step failed (the slices already dispatched stay) or the screen closed.
+ * Sends every step's request at once (each is answered in a few milliseconds, so waiting for one before
+ * asking for the next only adds round trips), then takes the answers in step order, each slice dispatched
+ * as it is taken. Yields every record of the chain, or null when a step failed (the slices before it stay,
+ * the later answers are dropped) or the screen closed.
  */
 async function runChain(
   context: HomeContext,
@@ -136,10 +138,16 @@ async function runChain(
 ): Promise<Site[] | null> {
   try {
     const user = await context.readUser();
+    const answers = steps.map((step) =>
+      request(context, user.ViewID, step.request, `${name}: ${step.slice}`).catch((error: unknown) => {
+        logDebug(`${name}: ${step.slice}`, error);
+        return null;
+      }),
+    );
     const records: Site[] = [];
-    for (const step of steps) {
-      const decoded = await request(context, user.ViewID, step.request, `${name}: ${step.slice}`);
-      if (decoded === null || !context.isMounted()) return null;
+    for (const [index, step] of steps.entries()) {
+      const decoded = await answers[index];
+      if (decoded === null || decoded === undefined || !context.isMounted()) return null;
       const sites = step.isDeduplicated ? removeRepeatedSites(decoded) : decoded;
       context.dispatch(step.action(sites));
       records.push(...sites);
