@@ -408,6 +408,13 @@ export const en_CA = {
       serviceUnreachable: 'The service cannot be reached. Check your connection.',
       loadFailed: 'This page could not be loaded because the service cannot be reached.',
       loadAgain: 'Load again',
+      // a screen opened from an address whose record the service no longer has
+      warningGone: 'This warning no longer exists. It may have expired.',
+      siteGone: 'This site is not in your view, or it no longer exists.',
+      regionGone: 'This region is no longer in the list.',
+      productGone: 'This forecast is no longer in the list.',
+      dashboardGone: 'This dashboard no longer exists.',
+      backToList: 'Back to the list',
     },
     signIn: {
       // signIn screens

@@ -418,6 +418,13 @@ export const fr_CA: FrenchCatalogue = {
       serviceUnreachable: 'Le service est injoignable. Vérifiez votre connexion.',
       loadFailed: 'Cette page n’a pas pu être chargée, car le service est injoignable.',
       loadAgain: 'Charger de nouveau',
+      // a screen opened from an address whose record the service no longer has
+      warningGone: 'Cet avertissement n’existe plus. Il est peut-être expiré.',
+      siteGone: 'Ce site n’est pas dans votre vue, ou il n’existe plus.',
+      regionGone: 'Cette région n’est plus dans la liste.',
+      productGone: 'Cette prévision n’est plus dans la liste.',
+      dashboardGone: 'Ce tableau de bord n’existe plus.',
+      backToList: 'Retour à la liste',
     },
     signIn: {
       // signIn screens

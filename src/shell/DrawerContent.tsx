@@ -58,7 +58,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </Pressable>
       </View>
       <Portal>
-        <Dialog visible={isConfirming} dismissable={false}>
+        {/* a touch outside leaves it open; the back button cancels, as "Cancel" does */}
+        <Dialog
+          visible={isConfirming}
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={() => setIsConfirming(false)}
+        >
           <Dialog.Title>{t('drawerPanel.log_out')}</Dialog.Title>
           <Dialog.Content>
             <Text>{t('drawerPanel.logoutQuestion')}</Text>

@@ -272,13 +272,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
       {!isEditMode && (
         <Pressable
           style={styles.addButton}
-          onPress={() =>
-            navigation.navigate('SelectionPanel', {
-              dashboardId: dashboard.DashboardID,
-              unitOfMeasure: unitSystem,
-              userLocation: store.getState().mapStore.userLocation,
-            })
-          }
+          onPress={() => navigation.navigate('SelectionPanel', { dashboardId: dashboard.DashboardID })}
           accessibilityRole="button"
           accessibilityLabel={t('a11y.dashboard.addCard')}
           testID="dashboard-add-card"

@@ -7,6 +7,7 @@ import { renderWithProviders, storeSignedInUser } from '@test/renderWithProvider
 import type { DashboardStackParams } from '@/navigation/routes';
 import type { CardRecord } from '@/api/types';
 import { setPublicStations, setRWISStations, type Site } from '@/store/mapStore';
+import { setUnitMeasurement } from '@/store/obsStore';
 import { createAppStore } from '@/store/store';
 
 import { publishCardPage } from '../cardTypes';
@@ -64,6 +65,7 @@ function renderPanel(cards: CardRecord[]) {
   const store = createAppStore();
   store.dispatch(setRWISStations([site(1001, 'Highway 401', 1), site(1002, 'Highway 8', 7)]));
   store.dispatch(setPublicStations([site(1001, 'Highway 401', 1)]));
+  store.dispatch(setUnitMeasurement('Customary'));
   const addCard = jest.fn();
   const removeDataCard = jest.fn();
   const withdraw = publishCardPage({
@@ -74,11 +76,7 @@ function renderPanel(cards: CardRecord[]) {
   });
   renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen
-        name="SelectionPanel"
-        component={SelectionPanel}
-        initialParams={{ dashboardId: 7, unitOfMeasure: 'Customary', userLocation: null }}
-      />
+      <Stack.Screen name="SelectionPanel" component={SelectionPanel} initialParams={{ dashboardId: 7 }} />
     </Stack.Navigator>,
     store,
   );
