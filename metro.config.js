@@ -2,7 +2,8 @@
 // the code uses (see scripts/iconSubsets.cjs), so a screen's `import X from '@expo/vector-icons/X'`
 // brings a few dozen glyphs instead of thousands, and the app's `valibot` for the functions it calls
 // (scripts/valibotSubset.cjs). The build fails when a used name is missing. On the web the UI kit's
-// back-button stand-in (which does nothing there) is the app's browser history, so Back closes its dialogs.
+// back-button stand-in (which does nothing there) is the app's browser history, and every platform modal
+// is one that Back closes (src/platform/BackClosingModal.web.tsx), so Back closes dialogs before screens.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,6 +19,8 @@ const valibotSubset = writeValibotSubset();
 const appSources = path.join(__dirname, 'src') + path.sep;
 const paperPackage = `${path.sep}react-native-paper${path.sep}`;
 const browserHistory = path.join(__dirname, 'src', 'platform', 'browserHistory.web.ts');
+const webPackage = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
+const backClosingModal = path.join(__dirname, 'src', 'platform', 'BackClosingModal.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = glyphMapRequest.exec(moduleName);
@@ -33,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperPackage)
   ) {
     return { type: 'sourceFile', filePath: browserHistory };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './exports/Modal' &&
+    context.originModulePath.includes(webPackage)
+  ) {
+    return { type: 'sourceFile', filePath: backClosingModal };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
