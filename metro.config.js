@@ -19,7 +19,6 @@ const valibotSubset = writeValibotSubset();
 const appSources = path.join(__dirname, 'src') + path.sep;
 const paperPackage = `${path.sep}react-native-paper${path.sep}`;
 const browserHistory = path.join(__dirname, 'src', 'platform', 'browserHistory.web.ts');
-const webPackage = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
 const backClosingModal = path.join(__dirname, 'src', 'platform', 'BackClosingModal.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,10 +36,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: browserHistory };
   }
+  // the Babel preset turns `import { Modal } from 'react-native'` into the module's own path
   if (
     platform === 'web' &&
-    moduleName === './exports/Modal' &&
-    context.originModulePath.includes(webPackage)
+    /^react-native-web\/dist\/(cjs\/)?exports\/Modal(\/index(\.js)?)?$/.test(moduleName) &&
+    context.originModulePath !== backClosingModal
   ) {
     return { type: 'sourceFile', filePath: backClosingModal };
   }

@@ -19,7 +19,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** A numeric identifier comes back as the number the service gave; any other text stays text. */
 export function idOf(text: string): Id {
-  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+  return /^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text;
 }
 
 function countryOf(text: string): WarningCountry {
@@ -31,38 +31,69 @@ function positionOf(text: string): number {
   return Number.isInteger(position) && position >= 0 ? position : -1;
 }
 
-/** The parameters each route writes into its address; every other parameter stays in the app. */
-export const addressParams: Readonly<Record<string, readonly string[]>> = {
-  Details: ['siteId', 'siteName'],
-  PDFContainer: ['SiteID', 'SiteName', 'Type', 'ForecastType', 'URL', 'Measurement'],
-  RiskDetails: ['siteId', 'siteName'],
-  Synopsis: ['siteId', 'siteName'],
-  RegionList: ['regionId', 'regionName'],
-  LightningPage: ['areaname'],
-  ForecastRegionList: ['typeId', 'typeName'],
-  ForecastSiteList: ['typeId', 'regionId', 'regionName'],
-  SelectionPanel: ['dashboardId'],
-  WarningDetails: ['country', 'areaId', 'position'],
-};
+/**
+ * The parameters each route writes into its address: those in its path pattern, then the rest as a query.
+ * Every other parameter stays in the app.
+ */
+export const addressParams: Readonly<Record<string, { path: readonly string[]; query: readonly string[] }>> =
+  {
+    Details: { path: ['siteId'], query: ['siteName'] },
+    PDFContainer: { path: ['SiteID'], query: ['SiteName', 'Type', 'ForecastType', 'URL', 'Measurement'] },
+    RiskDetails: { path: ['siteId'], query: ['siteName'] },
+    Synopsis: { path: ['siteId'], query: ['siteName'] },
+    RegionList: { path: ['regionId'], query: ['regionName'] },
+    LightningPage: { path: ['areaname'], query: [] },
+    ForecastRegionList: { path: ['typeId'], query: ['typeName'] },
+    ForecastSiteList: { path: ['typeId', 'regionId'], query: ['regionName'] },
+    SelectionPanel: { path: ['dashboardId'], query: [] },
+    WarningDetails: { path: ['country', 'areaId', 'position'], query: [] },
+  };
 
-function addressParamsOf(name: string, params: object | undefined): object | undefined {
-  const kept = addressParams[name];
-  if (params === undefined || kept === undefined) return undefined;
-  const entries = Object.entries(params).filter(
-    ([key, value]) => kept.includes(key) && (typeof value === 'string' || typeof value === 'number'),
+type Params = Readonly<Record<string, unknown>>;
+
+function picked(params: object | undefined, keys: readonly string[]): Params {
+  if (params === undefined) return {};
+  return Object.fromEntries(
+    Object.entries(params).filter(
+      ([key, value]) => keys.includes(key) && (typeof value === 'string' || typeof value === 'number'),
+    ),
   );
-  return entries.length === 0 ? undefined : Object.fromEntries(entries);
 }
 
-/** The state as its address sees it: each route with only its address parameters. */
-export function addressState<State extends AnyState>(state: State): State {
+const orUndefined = (params: Params) => (Object.keys(params).length === 0 ? undefined : params);
+
+/**
+ * The state as its address sees it: each route with only its address parameters. An address has one query,
+ * read by the route shown, so a screen with tabs hands its query parameters down to the tab on show.
+ */
+export function addressState<State extends AnyState>(state: State, handedDown: Params = {}): State {
   return {
     ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: addressParamsOf(route.name, route.params),
-      state: route.state === undefined ? undefined : addressState(route.state),
-    })),
+    routes: state.routes.map((route) => {
+      const kept = addressParams[route.name];
+      const own = picked(route.params, kept === undefined ? [] : [...kept.path, ...kept.query]);
+      if (route.state === undefined) return { ...route, params: orUndefined({ ...handedDown, ...own }) };
+      const query = picked(route.params, kept?.query ?? []);
+      return {
+        ...route,
+        params: orUndefined(own),
+        state: addressState(route.state, { ...handedDown, ...query }),
+      };
+    }),
+  };
+}
+
+/** The other way: the query the tab on show was given goes back up to the screen that owns it. */
+export function ownedQuery<State extends AnyState>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.state === undefined) return route;
+      const child = ownedQuery(route.state);
+      const shownChild = child.routes[child.index ?? child.routes.length - 1];
+      const query = picked(shownChild?.params, addressParams[route.name]?.query ?? []);
+      return { ...route, params: { ...query, ...route.params }, state: child };
+    }),
   };
 }
 
@@ -160,7 +191,8 @@ export const signedInLinking: LinkingOptions<DrawerParams> = {
   getStateFromPath: (path, options) => {
     const start = takeStartAddress();
     const address = start === null || isSignInAddress(start) ? path : start;
-    return stateFromPath(address, options);
+    const state = stateFromPath(address, options);
+    return state === undefined ? undefined : ownedQuery(state);
   },
   getPathFromState: pathOf,
 };
