@@ -5,6 +5,6 @@ export function takeStartAddress(): string | null {
   return null;
 }
 
-export function setHoldsAtStart(_isHolding: boolean): void {}
+export function holdAtStart(_onBack: (() => void) | null): void {}
 
 export { BackHandler } from 'react-native';

@@ -11,7 +11,9 @@ const guardKey = '__roadwxStart';
 const restoreWindowMs = 1000;
 
 const backListeners: BackListener[] = [];
-let holdsAtStart = false;
+/** null while signed out; signed in, what Back from the first entry does instead of leaving */
+let backAtStart: (() => void) | null = null;
+let afterRestore: (() => void) | null = null;
 let restoringUntil = 0;
 let isInstalled = false;
 let startAddress: string | null = null;
@@ -33,11 +35,18 @@ function onPopState(event: PopStateEvent) {
     // the step forward that undid a swallowed Back: the navigator never saw the Back, so it sees no return
     restoringUntil = 0;
     event.stopImmediatePropagation();
+    const next = afterRestore;
+    afterRestore = null;
+    next?.();
     return;
   }
   const isAtGuard = isGuardEntry(event.state);
-  if (runBackListeners() || (isAtGuard && holdsAtStart)) {
+  const isHandled = runBackListeners();
+  if (isHandled || (isAtGuard && backAtStart !== null)) {
     event.stopImmediatePropagation();
+    // a screen opened from an address may have its list under it: Back goes there, once the page is back
+    // on its own entry, so the navigator's own history changes land on that entry
+    afterRestore = isHandled ? null : backAtStart;
     restoringUntil = Date.now() + restoreWindowMs;
     window.history.go(1);
   }
@@ -66,9 +75,12 @@ export function takeStartAddress(): string | null {
   return address;
 }
 
-/** While signed in, Back from the first screen stays; signed out, it may leave the app. */
-export function setHoldsAtStart(isHolding: boolean): void {
-  holdsAtStart = isHolding;
+/**
+ * Signed in, Back from the first entry stays in the app and runs `onBack` (which goes back inside the
+ * navigator, if it can); signed out (null), Back may leave the app.
+ */
+export function holdAtStart(onBack: (() => void) | null): void {
+  backAtStart = onBack;
 }
 
 /**

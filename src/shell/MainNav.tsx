@@ -1,17 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { signedInLinking, signedOutLinking } from '@/navigation/linking';
-import { installBrowserHistory, setHoldsAtStart } from '@/platform/browserHistory';
+import { holdAtStart, installBrowserHistory } from '@/platform/browserHistory';
 import { palette } from '@/ui/palette';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import type { SignInStackParams } from '@/navigation/routes';
+import type { DrawerParams, SignInStackParams } from '@/navigation/routes';
 import { loadSignedInApp, prefetchSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
@@ -42,12 +42,26 @@ function SignInNavigator() {
 
 export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
-  useEffect(() => setHoldsAtStart(userAuthenticated), [userAuthenticated]);
+  const navigation = useNavigationContainerRef<DrawerParams>();
+  useEffect(() => {
+    holdAtStart(
+      userAuthenticated
+        ? () => {
+            if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+          }
+        : null,
+    );
+  }, [userAuthenticated, navigation]);
   // Each side has a container of its own: signing in or out starts the navigation afresh, from the address
   // (signed in) or at sign-in (signed out), so nothing of a signed-in session stays reachable by Back.
   // The browser tab keeps the product name from app.json rather than each screen's title.
   return userAuthenticated ? (
-    <NavigationContainer key="signed-in" linking={signedInLinking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      key="signed-in"
+      ref={navigation}
+      linking={signedInLinking}
+      documentTitle={{ enabled: false }}
+    >
       <Suspense fallback={<Loading />}>
         <SignedInApp visiblePages={visiblePages} />
       </Suspense>
