@@ -92,7 +92,7 @@ export function RiskDetailsScreen() {
       ...detailsLoad,
       reload: () => {
         detailsLoad.reload();
-        if (favouritesLoad.isUnreachable) favouritesLoad.reload();
+        if (favouritesLoad.isFailed) favouritesLoad.reload();
       },
     };
     return (
@@ -105,6 +105,7 @@ export function RiskDetailsScreen() {
     return (
       <View style={styles.centred} testID="risk-details-error">
         <Text style={styles.error}>{t('weatherWarnings.error')}</Text>
+        <LoadAgain load={detailsLoad} />
       </View>
     );
   }
