@@ -7,7 +7,7 @@ import { openFromMap, signInWithMap } from './support/map';
 const roadStation = 'Hwy 2 Ingersoll';
 const heldMs = 6_000;
 
-type SiteRecord = { SiteID: string | number; Name: string };
+type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
 
 async function firstBuoyOfView(service: Service, viewId: number): Promise<SiteRecord> {
   const response = await fetch(
@@ -42,6 +42,11 @@ test("a site opened while the last one's answer is still held shows only its own
   await service.admin('DELETE', 'faults');
 
   await page.goBack();
+  // the map is still close up on the road station: bring the buoy into view, as a user pans to it
+  await page.evaluate(
+    ({ Latitude, Longitude }) => globalThis.__siteMap?.map.jumpTo({ center: [Longitude, Latitude], zoom: 9 }),
+    buoy,
+  );
   await openFromMap(page, buoy.Name);
   await expect(page.getByTestId('sensor-card').first()).toBeVisible();
   const buoyHeadings = await sensorHeadings(page);

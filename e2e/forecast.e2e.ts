@@ -276,7 +276,8 @@ test('in French the page, its sort menu and its failure text read in French', as
     pattern: '/qor-api/api/Forecast/GetForecastExceptions',
     mode: 'html500',
   });
-  await page.reload();
+  // a reload keeps the screen; opening the app afresh starts on the home map
+  await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page

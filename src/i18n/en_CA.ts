@@ -411,10 +411,8 @@ export const en_CA = {
       loadAgain: 'Load again',
       // a screen opened from an address whose record the service no longer has
       warningGone: 'This warning no longer exists. It may have expired.',
-      siteGone: 'This site is not in your view, or it no longer exists.',
       regionGone: 'This region is no longer in the list.',
       productGone: 'This forecast is no longer in the list.',
-      dashboardGone: 'This dashboard no longer exists.',
       backToList: 'Back to the list',
       answerUnreadable: "This page could not be loaded: the service's answer could not be read.",
       offlineReadings: 'Offline — readings from {time}',

@@ -421,10 +421,8 @@ export const fr_CA: FrenchCatalogue = {
       loadAgain: 'Charger de nouveau',
       // a screen opened from an address whose record the service no longer has
       warningGone: 'Cet avertissement n’existe plus. Il est peut-être expiré.',
-      siteGone: 'Ce site n’est pas dans votre vue, ou il n’existe plus.',
       regionGone: 'Cette région n’est plus dans la liste.',
       productGone: 'Cette prévision n’est plus dans la liste.',
-      dashboardGone: 'Ce tableau de bord n’existe plus.',
       backToList: 'Retour à la liste',
       answerUnreadable: 'Cette page n’a pas pu être chargée : la réponse du service est illisible.',
       offlineReadings: 'Hors ligne — relevés de {time}',
