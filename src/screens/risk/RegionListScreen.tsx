@@ -5,13 +5,14 @@ import { FlatList, StyleSheet } from 'react-native';
 import { riskSiteAddressOf } from '@/navigation/recordAddresses';
 import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
-import { LoadAgain } from '@/ui/LoadAgain';
+import { ListState } from '@/ui/ListState';
 import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskLegend } from './RiskLegend';
 import { findRiskRegion, siteKey, sitesByName } from './riskRegions';
 import { loadRiskFavouriteIds, loadSevereWeatherSummary } from './riskService';
 import { SiteRow } from './SiteRow';
@@ -44,6 +45,8 @@ export function RegionListScreen({ route, navigation }: Props) {
   );
   // a load again goes for whichever of the two got no answer
   const again = {
+    // either load ending without an answer is a failure of the list
+    value: summary === null ? null : load.value,
     isLoading: load.isLoading || summaryLoad.isLoading,
     isUnreachable: load.isUnreachable || summaryLoad.isUnreachable,
     reload: () => {
@@ -61,8 +64,15 @@ export function RegionListScreen({ route, navigation }: Props) {
       testID="region-list-screen"
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
-      ListHeaderComponent={<RiskColumnHeader kind="Locations" hasBell />}
-      ListEmptyComponent={<LoadAgain load={again} />}
+      ListHeaderComponent={
+        <>
+          <RiskLegend />
+          <RiskColumnHeader kind="Locations" hasBell />
+        </>
+      }
+      ListEmptyComponent={
+        <ListState load={again} emptyText={t('app.risk.noSites')} failedText={t('app.risk.sitesFailed')} />
+      }
       renderItem={({ item }) => {
         const id = siteKey(item);
         return (
