@@ -7,7 +7,7 @@ import { openFromMap, signInWithMap } from './support/map';
 const roadStation = 'Hwy 2 Ingersoll';
 const heldMs = 6_000;
 
-type SiteRecord = { SiteID: string | number; Name: string };
+type SiteRecord = { SiteID: string | number; Name: string; Latitude: number; Longitude: number };
 
 async function firstBuoyOfView(service: Service, viewId: number): Promise<SiteRecord> {
   const response = await fetch(
@@ -24,14 +24,14 @@ async function sensorHeadings(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.querySelector('[role="heading"]')?.textContent ?? ''));
 }
 
-test('details given another site while the first answer is held show only the second site', async ({
+test("a site opened while the last one's answer is still held shows only its own readings", async ({
   page,
   service,
 }) => {
   const account = accountOf(12);
   const buoy = await firstBuoyOfView(service, 3);
   await signInWithMap(page, account);
-  // the road station's readings are held back well past the moment the screen moves on to the buoy
+  // the road station's readings are held back well past the moment the user moves on to the buoy
   await service.admin('POST', 'faults', {
     pattern: '/qor-api/api/observations/GetDetails',
     mode: 'delay',
@@ -41,12 +41,13 @@ test('details given another site while the first answer is held show only the se
   await expect(page.getByTestId('observations-loading')).toBeVisible();
   await service.admin('DELETE', 'faults');
 
+  await page.goBack();
+  // the map is still close up on the road station: bring the buoy into view, as a user pans to it
   await page.evaluate(
-    ({ SiteID, Name }) =>
-      globalThis.__navigation?.navigate('Details', { siteId: SiteID, siteName: Name, index: 0 }),
+    ({ Latitude, Longitude }) => globalThis.__siteMap?.map.jumpTo({ center: [Longitude, Latitude], zoom: 9 }),
     buoy,
   );
-  await expect(page.getByRole('heading', { name: buoy.Name, exact: true })).toBeVisible();
+  await openFromMap(page, buoy.Name);
   await expect(page.getByTestId('sensor-card').first()).toBeVisible();
   const buoyHeadings = await sensorHeadings(page);
   expect(buoyHeadings).not.toContain('LUFFT NIRS31');

@@ -172,7 +172,8 @@ test('a favourite marked and unmarked shows on the first screen and stays so aft
   await star(types, name).click();
   await expect(types.getByRole('button', { name, exact: true })).toHaveCount(0);
 
-  await page.reload();
+  // a reload keeps the screen; opening the app afresh starts on the home map
+  await page.goto('/');
   await openForecastPage(page);
   expect(await rowTitles(screens.types(page), 'forecast-product-row')).toEqual([
     'Dahlonega Forecast Point',
@@ -279,7 +280,8 @@ test('in French the page, its sort menu and its failure text read in French', as
     pattern: '/qor-api/api/Forecast/GetForecastExceptions',
     mode: 'html500',
   });
-  await page.reload();
+  // a reload keeps the screen; opening the app afresh starts on the home map
+  await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page
@@ -309,7 +311,8 @@ test.describe('the forecast page under service faults', () => {
       for (const pattern of loadPaths) {
         await service.admin('DELETE', 'faults');
         await service.admin('POST', 'faults', { pattern, mode });
-        await page.reload();
+        // a reload keeps the screen; opening the app afresh starts on the home map
+        await page.goto('/');
         await openForecastPage(page);
         await expect(screens.types(page).getByText(forecastUnavailable), pattern).toBeVisible();
         await expect(screens.types(page).getByTestId('forecast-type-row')).toHaveCount(0);
@@ -326,7 +329,8 @@ test.describe('the forecast page under service faults', () => {
     for (const pattern of loadPaths) {
       await service.admin('DELETE', 'faults');
       await service.admin('POST', 'faults', { pattern, mode: 'wrongtypes' });
-      await page.reload();
+      // a reload keeps the screen; opening the app afresh starts on the home map
+      await page.goto('/');
       await openForecastPage(page);
       const types = screens.types(page);
       await expect(

@@ -137,7 +137,8 @@ test.describe('lightning alerts', () => {
       const record = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>;
       localStorage.setItem('userInfo', JSON.stringify({ ...record, PhoneNumber: null }));
     });
-    await page.reload();
+    // a reload keeps the screen; opening the app afresh starts on the home map
+    await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     const sent: string[] = [];
     page.on('request', (request) => {

@@ -80,7 +80,8 @@ test.describe('language and units', () => {
     await expect(page.getByText(frenchMonths).first()).toBeVisible();
 
     // a new start reads them back from the preference service
-    await page.reload();
+    // a reload keeps the screen; opening the app afresh starts on the home map
+    await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await openFromDrawer(page, /Paramètres$/);
     await expect(page.getByTestId('preferences-language')).toContainText('Français - Canada');

@@ -375,7 +375,8 @@ test.describe('risk pages under service faults', () => {
         pattern: '/qor-api/api/notification/GetSiteSubscription',
         mode,
       });
-      await page.reload();
+      // a reload keeps the screen; opening the app afresh starts on the home map
+      await page.goto('/');
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
       await page.getByRole('button', { name: 'Menu' }).first().click();
       await page

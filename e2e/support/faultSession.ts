@@ -69,24 +69,50 @@ export type SessionRecord = {
 // a screen left under a newer one stays in the page, hidden: only what is on show counts
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-/** Navigation through the app's test hook: robust while the service fails, unlike tapping lists. */
-async function navigate(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ({ route, params }) => {
-      const navigation = (globalThis as { __navigation?: { navigate: (name: string, p?: object) => void } })
-        .__navigation;
-      navigation?.navigate(route, params);
-    },
-    { route, params },
-  );
+/** Where each screen the walkers open lives: a user reaches it by its address, as from a bookmark. */
+const addresses = {
+  HomeDrawer: '/',
+  WeatherDrawer: '/observations',
+  ForecastDrawer: '/forecasts',
+  DashboardDrawer: '/dashboards',
+  WarningsDrawer: '/warnings',
+  RisksDrawer: '/severe-weather',
+  CameraDrawer: '/cameras',
+  CompanyPage: '/reference',
+  Preferences: '/settings',
+  LightningPage: '/lightning',
+} as const;
+type DrawerPage = keyof typeof addresses;
+
+/** The drawer's labels, for telling which pages the signed-in user has. */
+const drawerLabels: Readonly<Record<DrawerPage, string>> = {
+  HomeDrawer: 'Home',
+  WeatherDrawer: 'Observations',
+  ForecastDrawer: 'Forecasts',
+  DashboardDrawer: 'Dashboard',
+  WarningsDrawer: 'Warnings',
+  RisksDrawer: 'Severe Weather Risk',
+  CameraDrawer: 'Cameras',
+  CompanyPage: 'Reference',
+  Preferences: 'Settings',
+  LightningPage: 'Lightning Alerts',
+};
+
+/** Opens an address of the app, robust while the service fails, unlike tapping lists. */
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto(address);
 }
 
-async function drawerRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const navigation = (globalThis as { __navigation?: { getRootState: () => { routeNames?: string[] } } })
-      .__navigation;
-    return navigation?.getRootState()?.routeNames ?? [];
-  });
+/** The pages the drawer offers, read off the drawer as the user sees it. */
+async function drawerPages(page: Page): Promise<DrawerPage[]> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const entries = page.getByTestId('drawer-entries');
+  await entries.waitFor({ timeout: 10_000 });
+  const texts = (await entries.innerText()).split('\n').map((line) => line.trim());
+  await page.goBack();
+  return (Object.keys(drawerLabels) as DrawerPage[]).filter((name) =>
+    texts.some((text) => text.startsWith(drawerLabels[name])),
+  );
 }
 
 // a site of every view, by the local service's numbering: view × 1 000 000 + a running number
@@ -99,10 +125,8 @@ async function openDetails(
   siteId = siteOf(context),
 ): Promise<number> {
   context.openedSites.add(siteId);
-  await navigate(context.page, 'HomeDrawer', {
-    screen: 'Details',
-    params: { siteId, siteName: `Site ${siteId}`, ...(tab === 'Cams' ? { screen: 'Cams' } : {}) },
-  });
+  const name = encodeURIComponent(`Site ${siteId}`);
+  await open(context.page, `/site/${siteId}${tab === 'Cams' ? '/cameras' : ''}?siteName=${name}`);
   await visible(context.page.getByRole('heading', { name: `Site ${siteId}`, exact: true })).waitFor({
     timeout: 10_000,
   });
@@ -240,7 +264,7 @@ async function pressAny(random: Random, rows: Locator): Promise<boolean> {
 
 async function walkForecasts(context: SessionContext): Promise<void> {
   const { page, random } = context;
-  await navigate(page, 'ForecastDrawer', { screen: 'Forecast' });
+  await open(page, addresses.ForecastDrawer);
   const types = visible(page.getByTestId('forecast-screen'));
   await types.getByTestId('forecast-type-row').first().waitFor({ timeout: 10_000 });
   let screen = types;
@@ -280,7 +304,7 @@ async function walkForecasts(context: SessionContext): Promise<void> {
 
 async function walkRisk(context: SessionContext): Promise<void> {
   const { page, random } = context;
-  await navigate(page, 'RisksDrawer', { screen: 'Risks' });
+  await open(page, addresses.RisksDrawer);
   const regions = visible(page.getByTestId('risks-screen')).getByTestId('risk-region-row');
   await regions.first().waitFor({ timeout: 10_000 });
   if (!(await pressAny(random, regions.getByRole('button')))) return;
@@ -347,7 +371,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 async function walkDashboards(context: SessionContext): Promise<void> {
   const { page, random } = context;
-  await navigate(page, 'DashboardDrawer', { screen: 'DashboardHome' });
+  await open(page, addresses.DashboardDrawer);
   const home = visible(page.getByTestId('dashboard-home'));
   await home.waitFor({ timeout: 10_000 });
   await home.getByTestId('dashboard-page').first().waitFor({ timeout: 10_000 });
@@ -433,7 +457,7 @@ const languageNames = {
 
 async function walkSettings(context: SessionContext): Promise<void> {
   const { page, random } = context;
-  await navigate(page, 'Preferences');
+  await open(page, addresses.Preferences);
   const unit = visible(page.getByTestId('preferences-unit'));
   await unit.filter({ hasText: /Metric|Imperial/ }).waitFor({ timeout: 10_000 });
   const held = async (key: string) =>
@@ -515,7 +539,7 @@ const chooseArea = new RegExp(`^(${en_CA.a11y.lightning.chooseArea}|${fr_CA.a11y
 
 async function walkLightning(context: SessionContext): Promise<void> {
   const { page, random } = context;
-  await navigate(page, 'LightningPage');
+  await open(page, addresses.LightningPage);
   await visible(page.getByTestId('lightning-legend')).waitFor({ timeout: 10_000 });
   const search = visible(page.getByTestId('lightning-search'));
   if (random() < 0.5 && (await search.count()) > 0) {
@@ -555,7 +579,7 @@ async function walkLightning(context: SessionContext): Promise<void> {
 }
 
 async function walkReference({ page, random }: SessionContext): Promise<void> {
-  await navigate(page, 'CompanyPage');
+  await open(page, addresses.CompanyPage);
   await visible(page.getByTestId('reference-feedback')).waitFor({ timeout: 10_000 });
   const contact = page.getByTestId(pick(random, ['reference-desk-phone', 'reference-desk-email']));
   await contact.scrollIntoViewIfNeeded({ timeout: 5_000 });
@@ -564,7 +588,7 @@ async function walkReference({ page, random }: SessionContext): Promise<void> {
 export type Walker = {
   name: string;
   /** the drawer route the walker needs; absent when it works from any account */
-  needs?: string;
+  needs?: DrawerPage;
   walk: (context: SessionContext) => Promise<void>;
 };
 
@@ -574,7 +598,7 @@ export const walkers: readonly Walker[] = [
     name: 'map',
     needs: 'HomeDrawer',
     walk: async ({ page }) => {
-      await navigate(page, 'HomeDrawer', { screen: 'Home' });
+      await open(page, addresses.HomeDrawer);
       await visible(page.getByTestId('home-screen')).waitFor({ timeout: 10_000 });
     },
   },
@@ -582,7 +606,7 @@ export const walkers: readonly Walker[] = [
     name: 'panel',
     needs: 'HomeDrawer',
     walk: async ({ page, random }) => {
-      await navigate(page, 'HomeDrawer', { screen: 'Home' });
+      await open(page, addresses.HomeDrawer);
       const tab = visible(page.getByTestId(`panel-tab-${pick(random, ['Explore', 'Favourites'])}`));
       if ((await tab.count()) > 0) await tab.click({ timeout: 5_000 });
     },
@@ -598,9 +622,9 @@ export const walkers: readonly Walker[] = [
     },
   },
   { name: 'favourite star', needs: 'HomeDrawer', walk: pressStar },
-  { name: 'cameras', needs: 'CameraDrawer', walk: ({ page }) => navigate(page, 'CameraDrawer') },
-  { name: 'list', needs: 'WeatherDrawer', walk: ({ page }) => navigate(page, 'WeatherDrawer') },
-  { name: 'warnings', needs: 'WarningsDrawer', walk: ({ page }) => navigate(page, 'WarningsDrawer') },
+  { name: 'cameras', needs: 'CameraDrawer', walk: ({ page }) => open(page, addresses.CameraDrawer) },
+  { name: 'list', needs: 'WeatherDrawer', walk: ({ page }) => open(page, addresses.WeatherDrawer) },
+  { name: 'warnings', needs: 'WarningsDrawer', walk: ({ page }) => open(page, addresses.WarningsDrawer) },
   { name: 'forecasts', needs: 'ForecastDrawer', walk: walkForecasts },
   { name: 'risk', needs: 'RisksDrawer', walk: walkRisk },
   { name: 'dashboards', needs: 'DashboardDrawer', walk: walkDashboards },
@@ -765,8 +789,8 @@ export async function runSession(
   });
   await signIn(page, account);
   await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 30_000 });
-  const routes = await drawerRoutes(page);
-  const available = walkers.filter((walker) => walker.needs === undefined || routes.includes(walker.needs));
+  const pages = await drawerPages(page);
+  const available = walkers.filter((walker) => walker.needs === undefined || pages.includes(walker.needs));
 
   for (let step = 0; step < steps; step += 1) {
     const roll = random();

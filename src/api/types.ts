@@ -315,6 +315,8 @@ export const warningRecordSchema = v.looseObject({
   DateTimeUtc: optionalText,
   EffectiveTime: optionalText,
   ExpiresTime: optionalText,
+  /** not shown; with the country and the place among its area's warnings it names a warning in an address */
+  WarningAreaID: v.nullish(id),
 });
 export type WarningRecord = v.InferOutput<typeof warningRecordSchema>;
 export const warningListSchema = listOf(warningRecordSchema, 'warning list');

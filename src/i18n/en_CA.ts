@@ -409,6 +409,11 @@ export const en_CA = {
       serviceUnreachable: 'The service cannot be reached. Check your connection.',
       loadFailed: 'This page could not be loaded because the service cannot be reached.',
       loadAgain: 'Load again',
+      // a screen opened from an address whose record the service no longer has
+      warningGone: 'This warning no longer exists. It may have expired.',
+      regionGone: 'This region is no longer in the list.',
+      productGone: 'This forecast is no longer in the list.',
+      backToList: 'Back to the list',
       answerUnreadable: "This page could not be loaded: the service's answer could not be read.",
       offlineReadings: 'Offline — readings from {time}',
       staleReadings: 'Not updated — readings from {time}',

@@ -419,6 +419,11 @@ export const fr_CA: FrenchCatalogue = {
       serviceUnreachable: 'Le service est injoignable. Vérifiez votre connexion.',
       loadFailed: 'Cette page n’a pas pu être chargée, car le service est injoignable.',
       loadAgain: 'Charger de nouveau',
+      // a screen opened from an address whose record the service no longer has
+      warningGone: 'Cet avertissement n’existe plus. Il est peut-être expiré.',
+      regionGone: 'Cette région n’est plus dans la liste.',
+      productGone: 'Cette prévision n’est plus dans la liste.',
+      backToList: 'Retour à la liste',
       answerUnreadable: 'Cette page n’a pas pu être chargée : la réponse du service est illisible.',
       offlineReadings: 'Hors ligne — relevés de {time}',
       staleReadings: 'Non mis à jour — relevés de {time}',

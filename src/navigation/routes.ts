@@ -1,16 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  ForecastProduct,
-  FsJobScheduleRecord,
-  FsRegion,
-  Id,
-  RegionSummary,
-  SiteSummary,
-  SynopsisRecord,
-  WarningRecord,
-} from '@/api/types';
-import type { UnitSystem } from '@/units/unitLabels';
+import type { Id } from '@/api/types';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -20,7 +10,8 @@ export type SignInStackParams = {
 };
 
 // Every route and the parameters it takes. Callers pass these; the receiving screens read them as typed here
-// and still tolerate odd values, since older callers and links may send less.
+// and still tolerate odd values, since older callers and links may send less. A record travels as its
+// identifier: an address can carry that, and the screen finds the record again (see linking.ts).
 
 /** A details tab, as a caller names the one to open on. */
 export type DetailsTabName = 'Obs' | 'Cams' | 'Fcst';
@@ -50,23 +41,14 @@ export type DocumentRouteParams = {
   Measurement?: string;
 };
 
-/** `RiskDetails`: the pressed risk site with its outlooks (a map feature's properties or a site summary). */
-export type RiskDetailsRouteParams = {
-  site: {
-    SiteID: unknown;
-    SiteName?: unknown;
-    RegionID?: unknown;
-    Outlook24?: unknown;
-    OutlookShort?: unknown;
-    OutlookLong?: unknown;
-  };
-};
+/** `RiskDetails`: the pressed risk site (a map feature's or a site summary's `SiteID` and `SiteName`). */
+export type RiskDetailsRouteParams = { siteId: Id; siteName?: string };
 
-/** `RegionList`: a risk region with its sites, as the region list built it. */
-export type RiskRegionRouteParams = { region: RegionSummary & { sites: readonly SiteSummary[] } };
+/** `RegionList`: a risk region of the view's summary; its sites are found again from the summary. */
+export type RiskRegionRouteParams = { regionId: Id; regionName?: string };
 
-/** `Synopsis`: the regional outlooks of a site's risk details. */
-export type SynopsisRouteParams = { synopses: readonly SynopsisRecord[]; SiteName: string };
+/** `Synopsis`: the regional outlooks of a site's risk details, loaded again by the site. */
+export type SynopsisRouteParams = { siteId: Id; siteName?: string };
 
 /** `LightningPage`: one county from the map, or every county from the drawer. */
 export type LightningRouteParams = { areaname?: string } | undefined;
@@ -84,21 +66,10 @@ export type WeatherStackParams = {
   Details: DetailsRouteParams;
   PDFContainer: DocumentRouteParams;
 };
-/** `ForecastRegionList`: the chosen product type, with what the first forecast screen loaded. */
-export type ForecastRegionListRouteParams = {
-  ForecastType: { typeID: number; forecastTypeName: string };
-  JobSchedules: readonly FsJobScheduleRecord[];
-  ForecastExceptions: readonly ForecastProduct[];
-  Regions: readonly FsRegion[];
-  Measurement: UnitSystem;
-};
-/** `ForecastSiteList`: every product of the type, and the region to list. */
-export type ForecastSiteListRouteParams = {
-  Sites: readonly ForecastProduct[];
-  Region: Id;
-  RegionName: string;
-  Measurement: UnitSystem;
-};
+/** `ForecastRegionList`: the chosen product type; the schedules, products and regions are loaded again. */
+export type ForecastRegionListRouteParams = { typeId: number; typeName?: string };
+/** `ForecastSiteList`: the products of one region of a product type. */
+export type ForecastSiteListRouteParams = { typeId: number; regionId: Id; regionName?: string };
 export type ForecastStackParams = {
   Forecast: undefined;
   ForecastSiteList: ForecastSiteListRouteParams;
@@ -110,18 +81,18 @@ export type ForecastStackParams = {
  * reached by the dashboard id through `useCardPage` (screens/dashboards/cardTypes.ts), since functions do not
  * belong in route parameters; the sites come from the map store.
  */
-export type SelectionPanelRouteParams = {
-  dashboardId: Id;
-  unitOfMeasure: UnitSystem;
-  userLocation: { latitude: number; longitude: number } | null;
-};
+export type SelectionPanelRouteParams = { dashboardId: Id };
 
 export type DashboardStackParams = {
   DashboardHome: undefined;
   SelectionPanel: SelectionPanelRouteParams;
 };
-/** `WarningDetails`: one warning of the list, as the service sent it. */
-export type WarningDetailsRouteParams = { warning: WarningRecord };
+/**
+ * `WarningDetails`: warnings carry no identifier of their own, so one is named by its country, its
+ * `WarningAreaID` and its place among that area's warnings in the service's order.
+ */
+export type WarningDetailsRouteParams = { country: WarningCountry; areaId: Id; position: number };
+export type WarningCountry = 'ca' | 'us';
 
 export type WarningsStackParams = { Warnings: undefined; WarningDetails: WarningDetailsRouteParams };
 export type RisksStackParams = {

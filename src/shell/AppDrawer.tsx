@@ -215,6 +215,8 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
   const has = (page: PageName) => visiblePages.includes(page);
   return (
     <Drawer.Navigator
+      // Back returns to the page seen before, as the browser's Back does, not to the first page
+      backBehavior="history"
       screenLayout={screenBoundaryLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{

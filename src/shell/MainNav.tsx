@@ -1,32 +1,23 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { signedInLinking, signedOutLinking } from '@/navigation/linking';
+import { holdAtStart, installBrowserHistory } from '@/platform/browserHistory';
 import { palette } from '@/ui/palette';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import type { SignInStackParams } from '@/navigation/routes';
+import type { DrawerParams, SignInStackParams } from '@/navigation/routes';
 import { loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
-type AnyParams = Record<string, object | undefined>;
-declare global {
-  var __E2E__: boolean | undefined;
-  /** Browser tests change a shown screen's parameters through this, as a link from elsewhere would. */
-  var __navigation: NavigationContainerRefWithCurrent<AnyParams> | undefined;
-}
-
-const navigationRef = createNavigationContainerRef<AnyParams>();
-if (globalThis.__E2E__ === true) globalThis.__navigation = navigationRef;
+// before the navigator listens to the browser's history, so that Back reaches open dialogs first
+installBrowserHistory();
 
 // The signed-in app (map, charts, every screen) loads as its own chunk on the web, so the sign-in
 // screen does not wait for it; native bundles keep it inline. A restored session comes here first, without
@@ -48,16 +39,33 @@ function SignInNavigator() {
 
 export function MainNav() {
   const { userAuthenticated, visiblePages } = useAuth();
-  return (
-    // the browser tab keeps the product name from app.json rather than each screen's title
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-      {userAuthenticated ? (
-        <Suspense fallback={<Loading />}>
-          <SignedInApp visiblePages={visiblePages} />
-        </Suspense>
-      ) : (
-        <SignInNavigator />
-      )}
+  const navigation = useNavigationContainerRef<DrawerParams>();
+  useEffect(() => {
+    holdAtStart(
+      userAuthenticated
+        ? () => {
+            if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+          }
+        : null,
+    );
+  }, [userAuthenticated, navigation]);
+  // Each side has a container of its own: signing in or out starts the navigation afresh, from the address
+  // (signed in) or at sign-in (signed out), so nothing of a signed-in session stays reachable by Back.
+  // The browser tab keeps the product name from app.json rather than each screen's title.
+  return userAuthenticated ? (
+    <NavigationContainer
+      key="signed-in"
+      ref={navigation}
+      linking={signedInLinking}
+      documentTitle={{ enabled: false }}
+    >
+      <Suspense fallback={<Loading />}>
+        <SignedInApp visiblePages={visiblePages} />
+      </Suspense>
+    </NavigationContainer>
+  ) : (
+    <NavigationContainer key="signed-out" linking={signedOutLinking} documentTitle={{ enabled: false }}>
+      <SignInNavigator />
     </NavigationContainer>
   );
 }

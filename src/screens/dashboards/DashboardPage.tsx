@@ -295,13 +295,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
         <FloatingButton
           color={palette.addCardButton}
           style={styles.addButton}
-          onPress={() =>
-            navigation.navigate('SelectionPanel', {
-              dashboardId: dashboard.DashboardID,
-              unitOfMeasure: unitSystem,
-              userLocation: store.getState().mapStore.userLocation,
-            })
-          }
+          onPress={() => navigation.navigate('SelectionPanel', { dashboardId: dashboard.DashboardID })}
           label={t('a11y.dashboard.addCard')}
           testID="dashboard-add-card"
         >

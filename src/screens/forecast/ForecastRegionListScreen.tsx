@@ -7,21 +7,23 @@ import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
-import { useLoad } from '@/ui/useLoad';
+import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
 
-import { isFavouriteProduct, sortedRows, type RegionList, type SortChoice } from './forecastLists';
-import { forecastServices, loadRegionList } from './forecastLoad';
+import { isFavouriteProduct, sortedRows, type SortChoice } from './forecastLists';
+import { typeCode } from './productTypes';
 import { GroupRow, ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
 import { useFavouriteIDs, useProductActions } from './useProductActions';
+import { useTypeProducts } from './useTypeProducts';
 
 /** The regions of one product type, then its products that have no region. */
 export function ForecastRegionListScreen() {
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<ForecastStackParams>>();
   const { params } = useRoute<RouteProp<ForecastStackParams, 'ForecastRegionList'>>();
-  const { ForecastType: type, JobSchedules, ForecastExceptions, Regions, Measurement } = params;
+  const { typeId } = params;
+  const typeName = params.typeName ?? typeCode(typeId);
   const favouriteIDs = useFavouriteIDs();
   const actions = useProductActions();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -29,25 +31,16 @@ export function ForecastRegionListScreen() {
   const [choice, setChoice] = useState<SortChoice>('ascending');
   const [hasChosen, setHasChosen] = useState(false);
 
-  const load = useLoad<RegionList>(`forecast-regions-${type.typeID}`, (signal) =>
-    loadRegionList({
-      services: forecastServices,
-      typeId: type.typeID,
-      schedules: JobSchedules,
-      exceptions: ForecastExceptions,
-      regions: Regions,
-      signal,
-    }),
-  );
-
+  const load = useTypeProducts(typeId);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: type.forecastTypeName,
+      title: typeName,
       headerRight: () => <SortButton onPress={() => setIsMenuOpen(true)} />,
     });
-  }, [navigation, type.forecastTypeName, locale]);
+  }, [navigation, typeName, locale]);
 
-  const list = load.value;
+  const products = load.value;
+  const list = products?.kind === 'list' ? products.list : undefined;
   const allRows = list?.allRows;
   const rows = useMemo(
     () => (allRows === undefined ? [] : hasChosen ? sortedRows(allRows, choice, (row) => row.Name) : allRows),
@@ -55,7 +48,13 @@ export function ForecastRegionListScreen() {
   );
 
   let body;
-  if (load.isLoading || list === undefined)
+  if (products?.kind === 'gone' && !load.isLoading)
+    body = (
+      <RecordMissing message={t('app.common.productGone')} onBack={() => navigation.popTo('Forecast')} />
+    );
+  else if (products?.kind === 'failed' && !load.isLoading)
+    body = <LoadAgain load={{ ...load, isUnreachable: true }} />;
+  else if (load.isLoading || list === undefined)
     body = (
       <View style={styles.centred}>
         <ActivityIndicator
@@ -85,10 +84,9 @@ export function ForecastRegionListScreen() {
               testID="forecast-region-row"
               onPress={() =>
                 navigation.navigate('ForecastSiteList', {
-                  Sites: list.products,
-                  Region: item.RegionID,
-                  RegionName: item.Name,
-                  Measurement,
+                  typeId,
+                  regionId: item.RegionID,
+                  regionName: item.Name,
                 })
               }
             />

@@ -7,7 +7,6 @@ import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { readSignedInUser } from '@/session/signedInUser';
 import { setFavouriteForecastIDs, setFavouriteForecastObjects } from '@/store/forecastStore';
-import { useUnitSystem } from '@/store/hooks';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
@@ -28,7 +27,6 @@ export function ForecastScreen() {
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<ForecastStackParams>>();
   const dispatch = useAppDispatch();
-  const unit = useUnitSystem();
   const favourites = useAppSelector((state) => state.forecastStore.favouriteForecastObjects);
   const favouriteIDs = useFavouriteIDs();
   const actions = useProductActions();
@@ -78,11 +76,8 @@ export function ForecastScreen() {
               testID="forecast-type-row"
               onPress={() =>
                 navigation.navigate('ForecastRegionList', {
-                  ForecastType: item.entry,
-                  JobSchedules: page.schedules,
-                  ForecastExceptions: page.exceptions,
-                  Regions: page.regions,
-                  Measurement: unit,
+                  typeId: item.entry.typeID,
+                  typeName: item.entry.forecastTypeName,
                 })
               }
             />

@@ -1,24 +1,34 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
+import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
 import { ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
 import { useFavouriteIDs, useProductActions } from './useProductActions';
+import { useTypeProducts } from './useTypeProducts';
 
 /** The products of one region. */
 export function ForecastSiteListScreen() {
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<ForecastStackParams>>();
   const { params } = useRoute<RouteProp<ForecastStackParams, 'ForecastSiteList'>>();
-  const { Sites, Region, RegionName } = params;
+  const { typeId, regionId } = params;
+  const load = useTypeProducts(typeId);
+  const typeProducts = load.value;
+  const list = typeProducts?.kind === 'list' ? typeProducts.list : undefined;
+  const region = list?.allRows.find(
+    (row) => row.kind === 'region' && String(row.RegionID) === String(regionId),
+  );
+  const RegionName = region?.Name ?? params.regionName ?? '';
   const favouriteIDs = useFavouriteIDs();
   const actions = useProductActions();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -31,12 +41,32 @@ export function ForecastSiteListScreen() {
     });
   }, [navigation, RegionName, locale]);
 
-  const allProducts = useMemo(() => buildSiteList(Sites, Region), [Sites, Region]);
+  const sites = list?.products;
+  const allProducts = useMemo(
+    () => (sites === undefined ? [] : buildSiteList(sites, regionId)),
+    [sites, regionId],
+  );
   const products = useMemo(() => sortedRows(allProducts, choice, nameOf), [allProducts, choice]);
 
+  let missing = null;
+  if (!load.isLoading && (typeProducts?.kind === 'gone' || (list !== undefined && region === undefined)))
+    missing = t('app.common.regionGone');
   return (
     <View style={styles.page} testID="forecast-site-screen">
-      {products.length === 0 ? (
+      {missing !== null ? (
+        <RecordMissing message={missing} onBack={() => navigation.popTo('Forecast')} />
+      ) : typeProducts?.kind === 'failed' && !load.isLoading ? (
+        <LoadAgain load={{ ...load, isUnreachable: true }} />
+      ) : list === undefined ? (
+        <View style={styles.centred}>
+          <ActivityIndicator
+            size="large"
+            color={palette.brand}
+            accessibilityLabel={t('a11y.common.loading')}
+            testID="forecast-loading"
+          />
+        </View>
+      ) : products.length === 0 ? (
         <View style={styles.centred}>
           <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
         </View>

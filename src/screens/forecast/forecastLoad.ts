@@ -103,11 +103,39 @@ async function together<T>(requests: readonly Promise<Answer<T[]>>[], context: s
  */
 export async function loadForecastPage(context: ForecastContext): Promise<ForecastPage> {
   try {
-    return await forecastPageSteps(context);
+    const page = await forecastPageSteps(context);
+    const user = await context.readUser();
+    if (user !== null) keptPage = { userId: user.UserId, page };
+    return page;
   } catch (error) {
     if (context.signal.aborted || !(error instanceof StepFailure)) throw error;
     return emptyForecastPage;
   }
+}
+
+/** The first page's last answers, in memory only and for the one user who loaded them. */
+let keptPage: { userId: Id; page: ForecastPage } | null = null;
+
+/**
+ * The first page's answers for the region screens: those the first page loaded for this user, or, for a
+ * screen opened from an address, loaded afresh.
+ */
+export async function keptOrLoadedForecastPage(context: ForecastContext): Promise<ForecastPage> {
+  const user = await context.readUser();
+  if (user !== null && keptPage !== null && keptPage.userId === user.UserId) return keptPage.page;
+  return loadForecastPage(context);
+}
+
+/** The products of one type, or `gone` when the organisation's forecasts no longer offer the type. */
+export type TypeProducts = { kind: 'list'; list: RegionList } | { kind: 'gone' } | { kind: 'failed' };
+
+export async function loadTypeProducts(context: ForecastContext, typeId: number): Promise<TypeProducts> {
+  const page = await keptOrLoadedForecastPage(context);
+  // an empty first page is a failed one: no organisation has no product types
+  if (page.types.length === 0) return { kind: 'failed' };
+  if (!page.types.some((entry) => entry.typeID === typeId)) return { kind: 'gone' };
+  const list = await loadRegionList({ ...page, services: context.services, typeId, signal: context.signal });
+  return { kind: 'list', list };
 }
 
 async function forecastPageSteps({

@@ -19,6 +19,7 @@ import { wasUnanswered } from '@/api/reachability';
 import type { HomeStackParams } from '@/navigation/routes';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { t } from '@/i18n/i18n';
+import { riskSiteAddressOf } from '@/navigation/recordAddresses';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
@@ -261,10 +262,7 @@ export function HomeScreen() {
       if (typeof siteId === 'string' || typeof siteId === 'number') {
         logUserActivity(siteId, 'view-severeWeather-details', 'qor-map');
       }
-      const { Outlook24, OutlookLong, OutlookShort, RegionID, SiteID, SiteName } = properties;
-      navigation.push('RiskDetails', {
-        site: { Outlook24, OutlookLong, OutlookShort, RegionID, SiteID, SiteName },
-      });
+      navigation.push('RiskDetails', riskSiteAddressOf(properties));
     },
     [navigation],
   );

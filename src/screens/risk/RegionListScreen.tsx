@@ -2,17 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { riskSiteAddressOf } from '@/navigation/recordAddresses';
 import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { ListState } from '@/ui/ListState';
 import { palette } from '@/ui/palette';
+import { RecordMissing } from '@/ui/RecordMissing';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
 import { RiskLegend } from './RiskLegend';
-import { siteKey, sitesByName } from './riskRegions';
-import { loadRiskFavouriteIds } from './riskService';
+import { findRiskRegion, siteKey, sitesByName } from './riskRegions';
+import { loadRiskFavouriteIds, loadSevereWeatherSummary } from './riskService';
 import { SiteRow } from './SiteRow';
 import { useFavouriteStars } from './useFavouriteStars';
 
@@ -21,21 +23,41 @@ type Props = NativeStackScreenProps<RisksStackParams, 'RegionList'>;
 /** The sites of one region by name, each with its star and bell, once the user's favourites are in. */
 export function RegionListScreen({ route, navigation }: Props) {
   useLocale();
-  const { region } = route.params;
+  const { regionId, regionName } = route.params;
+  // the region's sites come from the view's summary, so a region opened from an address lists them too
+  const summaryLoad = useLoad('risk-summary', loadSevereWeatherSummary);
+  const summary = summaryLoad.value;
+  const region = summary == null ? undefined : findRiskRegion(summary, regionId);
+  const title = region?.RegionName ?? regionName ?? '';
   useLayoutEffect(() => {
-    navigation.setOptions({ title: region.RegionName ?? '' });
-  }, [navigation, region.RegionName]);
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
-  const load = useLoad(`risk-favourites-${String(region.RegionID)}`, loadRiskFavouriteIds);
+  const load = useLoad(`risk-favourites-${String(regionId)}`, loadRiskFavouriteIds);
   const favouriteIds = load.value;
   const stars = useFavouriteStars({ refusedRemovalText: 'Error trying to save favourites' });
   const saved = useMemo(() => new Set(favouriteIds ?? []), [favouriteIds]);
   // until the favourites are in the list stays empty, and after a failure too
+  const regionSites = region?.sites;
   const sites = useMemo(
-    () => (favouriteIds == null ? [] : sitesByName(region.sites)),
-    [favouriteIds, region.sites],
+    () => (favouriteIds == null || regionSites === undefined ? [] : sitesByName(regionSites)),
+    [favouriteIds, regionSites],
   );
+  // a load again goes for whichever of the two got no answer
+  const again = {
+    // either load ending without an answer is a failure of the list
+    value: summary === null ? null : load.value,
+    isLoading: load.isLoading || summaryLoad.isLoading,
+    isUnreachable: load.isUnreachable || summaryLoad.isUnreachable,
+    reload: () => {
+      if (summaryLoad.isUnreachable || summary === null) summaryLoad.reload();
+      if (load.isUnreachable) load.reload();
+    },
+  };
 
+  if (summary != null && region === undefined) {
+    return <RecordMissing message={t('app.common.regionGone')} onBack={() => navigation.popTo('Risks')} />;
+  }
   return (
     <FlatList
       style={styles.page}
@@ -49,7 +71,7 @@ export function RegionListScreen({ route, navigation }: Props) {
         </>
       }
       ListEmptyComponent={
-        <ListState load={load} emptyText={t('app.risk.noSites')} failedText={t('app.risk.sitesFailed')} />
+        <ListState load={again} emptyText={t('app.risk.noSites')} failedText={t('app.risk.sitesFailed')} />
       }
       renderItem={({ item }) => {
         const id = siteKey(item);
@@ -58,7 +80,7 @@ export function RegionListScreen({ route, navigation }: Props) {
             site={item}
             isFavourite={stars.isOn(id, saved.has(id))}
             onStarPressed={() => stars.press(id, saved.has(id))}
-            onPress={() => navigation.push('RiskDetails', { site: item })}
+            onPress={() => navigation.push('RiskDetails', riskSiteAddressOf(item))}
           />
         );
       }}

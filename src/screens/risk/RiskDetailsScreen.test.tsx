@@ -73,7 +73,7 @@ function renderDetails(store = createAppStore()) {
       <Stack.Screen
         name="RiskDetails"
         component={RiskDetailsScreen}
-        initialParams={{ site: { SiteID: 'K1', SiteName: 'Kingston', RegionID: 'R1' } }}
+        initialParams={{ siteId: 'K1', siteName: 'Kingston' }}
       />
       <Stack.Screen name="Synopsis" component={SynopsisScreen} />
     </Stack.Navigator>,

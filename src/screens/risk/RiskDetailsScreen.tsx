@@ -118,7 +118,7 @@ export function RiskDetailsScreen() {
         <Pressable
           style={styles.button}
           accessibilityRole="button"
-          onPress={() => navigation.push('Synopsis', { synopses: details.synopses, SiteName: site.SiteName })}
+          onPress={() => navigation.push('Synopsis', { siteId: site.SiteID, siteName: site.SiteName })}
           testID="open-synopsis"
         >
           <Text style={styles.buttonText}>{twoLines(t('severeWeatherRisk.regionalOutlook'))}</Text>

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SiteSummary } from '@/api/types';
+import { regionAddressOf, riskSiteAddressOf } from '@/navigation/recordAddresses';
 import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { LoadAgain } from '@/ui/LoadAgain';
@@ -100,7 +101,7 @@ export function RisksScreen({ navigation }: Props) {
           return (
             <RegionRow
               region={item.region}
-              onPress={() => navigation.push('RegionList', { region: item.region })}
+              onPress={() => navigation.push('RegionList', regionAddressOf(item.region))}
             />
           );
         const id = siteKey(item.site);
@@ -109,7 +110,7 @@ export function RisksScreen({ navigation }: Props) {
             site={item.site}
             isFavourite={stars.isOn(id, true)}
             onStarPressed={() => stars.press(id, true)}
-            onPress={() => navigation.push('RiskDetails', { site: item.site })}
+            onPress={() => navigation.push('RiskDetails', riskSiteAddressOf(item.site))}
           />
         );
       }}

@@ -1,16 +1,20 @@
 import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RisksStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { outlookCards } from './riskDetails';
-import { oneLine } from './riskSite';
+import { RiskLoadingColour } from './riskLayout';
+import { loadRiskDetails } from './riskService';
+import { oneLine, readRiskSite } from './riskSite';
 
-/** The regional outlooks the details were given, one card each; nothing is loaded here. */
+/** The regional outlooks of a site's risk details, one card each. */
 export function SynopsisScreen() {
   const locale = useLocale();
   const route = useRoute<RouteProp<Pick<RisksStackParams, 'Synopsis'>, 'Synopsis'>>();
@@ -18,7 +22,30 @@ export function SynopsisScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ title: oneLine(t('severeWeatherRisk.regionalOutlook')) });
   }, [navigation, locale]);
-  const synopses = Array.isArray(route.params?.synopses) ? route.params.synopses : [];
+  const site = readRiskSite(route.params);
+  const load = useLoad(`risk-outlook-${String(site.SiteID)}`, (signal) =>
+    loadRiskDetails(site.SiteID, signal),
+  );
+  const details = load.value;
+  if (details === undefined || (details === null && load.isLoading)) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="synopsis-loading">
+        <ActivityIndicator
+          size="large"
+          color={RiskLoadingColour}
+          accessibilityLabel={t('a11y.risk.loading')}
+        />
+      </View>
+    );
+  }
+  if (details === null) {
+    return (
+      <View style={styles.page} testID="synopsis-failed">
+        <LoadAgain load={{ ...load, isUnreachable: true }} />
+      </View>
+    );
+  }
+  const synopses = Array.isArray(details.synopses) ? details.synopses : [];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="synopsis-screen">
       {outlookCards(synopses).map((card, index) => (
@@ -50,6 +77,7 @@ export function SynopsisScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 10, gap: 10 },
   card: {
     backgroundColor: palette.background,

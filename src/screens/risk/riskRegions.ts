@@ -18,6 +18,11 @@ export function riskRegionsOf(summary: SevereWeatherSummary): RiskRegion[] {
   });
 }
 
+/** The region an address names, with its sites; undefined when the summary no longer lists it. */
+export function findRiskRegion(summary: SevereWeatherSummary, regionId: unknown): RiskRegion | undefined {
+  return riskRegionsOf(summary).find((region) => sameId(region.RegionID, regionId));
+}
+
 function byText<T>(textOf: (item: T) => string | null | undefined) {
   // a missing name sorts first, as an empty one would; sort is stable, so ties keep their order
   return (a: T, b: T) => {

@@ -4,9 +4,19 @@ const record = (FavouriteKey: string, FavouriteValue: string | number) => ({ Fav
 
 describe('the details site', () => {
   it.each([
-    [{ site: { SiteID: 'S1', SiteName: 'Kingston' } }, { SiteID: 'S1', SiteName: 'Kingston' }],
-    [{ site: { SiteID: 7, SiteName: null } }, { SiteID: 7, SiteName: '' }],
-    [{ site: { SiteID: {}, SiteName: 3 } }, { SiteID: '', SiteName: '' }],
+    [
+      { siteId: 'S1', siteName: 'Kingston' },
+      { SiteID: 'S1', SiteName: 'Kingston' },
+    ],
+    [
+      { siteId: 7, siteName: null },
+      { SiteID: 7, SiteName: '' },
+    ],
+    [{ siteId: 7 }, { SiteID: 7, SiteName: '' }],
+    [
+      { siteId: {}, siteName: 3 },
+      { SiteID: '', SiteName: '' },
+    ],
     [undefined, { SiteID: '', SiteName: '' }],
   ])('reads %j', (params, site) => {
     expect(readRiskSite(params)).toEqual(site);

@@ -5,12 +5,10 @@ import { RiskFavouriteKey } from './riskService';
 
 export type RiskSite = { SiteID: Id; SiteName: string };
 
-/** The site as any caller passes it (a map feature's properties, a site summary); odd values become empty. */
-export function readRiskSite(
-  params: { site?: { SiteID?: unknown; SiteName?: unknown } } | undefined,
-): RiskSite {
-  const siteId = params?.site?.SiteID;
-  const siteName = params?.site?.SiteName;
+/** The site as a caller or an address names it; odd values become empty. */
+export function readRiskSite(params: { siteId?: unknown; siteName?: unknown } | undefined): RiskSite {
+  const siteId = params?.siteId;
+  const siteName = params?.siteName;
   return {
     SiteID: typeof siteId === 'string' || typeof siteId === 'number' ? siteId : '',
     SiteName: typeof siteName === 'string' ? siteName : '',

@@ -1,29 +1,82 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/navigation/routes';
-import { t } from '@/i18n/i18n';
+import { languageCode, t } from '@/i18n/i18n';
+import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
+import { readSignedInUser } from '@/session/signedInUser';
+import { useAppSelector } from '@/store/store';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
+import { RecordMissing } from '@/ui/RecordMissing';
+import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { severityColour } from './severity';
 import { SeverityDot } from './SeverityDot';
 import { SeverityLegend } from './SeverityLegend';
+import { findAddressedWarning, type WarningSearch } from './warningAddress';
+import { requestedWarnings, warningsPosition } from './warningsLoad';
 import { issueTime, validityTime } from './warningText';
 
 type Props = NativeStackScreenProps<WarningsStackParams, 'WarningDetails'>;
 
-/** One warning in full: its times, kind, headline, text and advice, with the legend of its country. */
+const device = { askPermission: askPositionPermission, currentPosition };
+
+/** One warning, found again from the service by its address: the list's press and a copied link alike. */
 export function WarningDetailsScreen({ route, navigation }: Props) {
   // the times and words follow the language
   useLocale();
-  const { warning } = route.params;
+  const language = languageCode();
+  const storedPosition = useAppSelector((state) => state.mapStore.userLocation);
+  const { country, areaId, position } = route.params;
+
+  const load = useLoad<WarningSearch>(
+    `warning:${language}:${country}:${String(areaId)}:${position}`,
+    async (signal) => {
+      const user = await readSignedInUser();
+      if (user === null) return { kind: 'failed' };
+      if (country === 'us' && !user.ShowUSWarnings) return { kind: 'gone' };
+      const point = country === 'us' ? await warningsPosition(storedPosition, user, device) : null;
+      const context = { user, language, position: point, signal };
+      const countryName = country === 'us' ? 'United States' : 'Canada';
+      return findAddressedWarning(route.params, (page) =>
+        requestedWarnings({ kind: 'page', country: countryName, page, id: page }, context),
+      );
+    },
+  );
+  const search = load.value;
+  const title = search?.kind === 'found' ? (search.warning.RegionName ?? '') : '';
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: warning.RegionName ?? '' });
-  }, [navigation, warning.RegionName]);
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
+  if (search === undefined || (load.isLoading && search.kind !== 'found')) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="warning-loading">
+        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
+      </View>
+    );
+  }
+  if (search.kind === 'gone') {
+    return (
+      <RecordMissing message={t('app.common.warningGone')} onBack={() => navigation.popTo('Warnings')} />
+    );
+  }
+  if (search.kind === 'failed') {
+    return (
+      <View style={styles.page} testID="warning-failed">
+        <LoadAgain load={{ ...load, isUnreachable: true }} />
+      </View>
+    );
+  }
+  return <WarningDetails warning={search.warning} />;
+}
+
+function WarningDetails({ warning }: { warning: WarningRecord }) {
   const colour = severityColour(warning);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="warning-details">
@@ -71,6 +124,7 @@ export function WarningDetailsScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   caption: { marginBottom: 12 },
   captionLine: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { WarningPlaceholders } from './WarningPlaceholders';
+import { warningAddressOf } from './warningAddress';
 import { WarningRow } from './WarningRow';
 import { firstLoad, firstLoadSource, requestedWarnings, warningsPosition } from './warningsLoad';
 import {
@@ -115,8 +116,9 @@ export function WarningsScreen() {
     });
   }, [navigation, locale]);
 
-  const openWarning = (warning: WarningRecord) => navigation.navigate('WarningDetails', { warning });
   const shown = shownWarnings(state);
+  const openWarning = (warning: WarningRecord) =>
+    navigation.navigate('WarningDetails', warningAddressOf(warning, shown));
 
   const regions = regionsOfChosenCountry(state);
   const regionEntries = [

@@ -8,6 +8,7 @@ import type { DashboardStackParams } from '@/navigation/routes';
 import type { ChangeOutcome } from '@/api/changes';
 import type { CardRecord } from '@/api/types';
 import { setPublicStations, setRWISStations, type Site } from '@/store/mapStore';
+import { setUnitMeasurement } from '@/store/obsStore';
 import { createAppStore } from '@/store/store';
 
 import { publishCardPage } from '../cardTypes';
@@ -65,6 +66,7 @@ function renderPanel(cards: CardRecord[], outcome: ChangeOutcome = 'saved') {
   const store = createAppStore();
   store.dispatch(setRWISStations([site(1001, 'Highway 401', 1), site(1002, 'Highway 8', 7)]));
   store.dispatch(setPublicStations([site(1001, 'Highway 401', 1)]));
+  store.dispatch(setUnitMeasurement('Customary'));
   const addCard = jest.fn(() => Promise.resolve(outcome));
   const removeDataCard = jest.fn(() => Promise.resolve(outcome));
   const withdraw = publishCardPage({
@@ -75,11 +77,7 @@ function renderPanel(cards: CardRecord[], outcome: ChangeOutcome = 'saved') {
   });
   renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen
-        name="SelectionPanel"
-        component={SelectionPanel}
-        initialParams={{ dashboardId: 7, unitOfMeasure: 'Customary', userLocation: null }}
-      />
+      <Stack.Screen name="SelectionPanel" component={SelectionPanel} initialParams={{ dashboardId: 7 }} />
     </Stack.Navigator>,
     store,
   );

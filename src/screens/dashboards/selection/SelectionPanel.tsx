@@ -9,6 +9,7 @@ import type { DashboardStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
+import { useUnitSystem } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { LoadAgain } from '@/ui/LoadAgain';
@@ -77,7 +78,9 @@ function useFollowedWindow(): { width: number; height: number; isBusy: boolean }
 /** Choose a site, then its parameters: each checked parameter is a card on the dashboard that opened this. */
 export function SelectionPanel({ route, navigation }: Props) {
   const locale = useLocale();
-  const { dashboardId, unitOfMeasure, userLocation } = route.params;
+  const { dashboardId } = route.params;
+  // the unit system and the position are the app's own, so an address need not carry them
+  const unitOfMeasure = useUnitSystem();
   const page = useCardPage(dashboardId);
   const store = useStore<RootState>();
   const window = useFollowedWindow();
@@ -92,7 +95,7 @@ export function SelectionPanel({ route, navigation }: Props) {
       ...mapStore.publicSites,
       ...mapStore.oddSites,
     ];
-    return loadSiteList(allSites, userLocation, signal);
+    return loadSiteList(allSites, mapStore.userLocation, signal);
   });
   const publicSites = useMemo(() => store.getState().mapStore.publicSites, [store]);
   const siteList = siteListLoad.value;

@@ -213,7 +213,9 @@ describe('HomePanel', () => {
       ]);
       fireEvent.press(screen.getByRole('button', { name: /^Ridge,/ }));
       await screen.findByText('risk details');
-      expect(opened[0]).toEqual({ site: summary.sitesSummary[0] });
+      // the site travels as its identifier and name, as an address carries it
+      const ridge = summary.sitesSummary[0];
+      expect(opened[0]).toEqual({ siteId: ridge?.SiteID, siteName: ridge?.SiteName });
     });
 
     it('follows the favourites the home screen loaded when it asks', async () => {

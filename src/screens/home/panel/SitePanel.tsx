@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
+import { riskSiteAddressOf } from '@/navigation/recordAddresses';
 import { showAlert } from '@/platform/alert';
 import type { CardNavigator } from '@/screens/sites/SiteCard';
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
@@ -163,7 +164,7 @@ export function SitePanel({
           renderItem={({ item }) => (
             <RiskCard
               site={item}
-              onPress={() => navigation.dispatch(StackActions.push('RiskDetails', { site: item }))}
+              onPress={() => navigation.dispatch(StackActions.push('RiskDetails', riskSiteAddressOf(item)))}
               onStarPressed={() => onRiskStarPressed(item)}
             />
           )}
