@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildWebApp } from './webApp.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 // WEB_DIST lets several people build and test side by side without sharing one output folder
 const outDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
@@ -31,6 +33,7 @@ const inputs = [
   'metro.config.js',
   'scripts/iconSubsets.cjs',
   'scripts/valibotSubset.cjs',
+  'scripts/webApp.mjs',
   'tsconfig.json',
 ];
 
@@ -75,6 +78,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
   env,
   stdio: 'inherit',
 });
+await buildWebApp(outDir);
 mkdirSync(path.dirname(envStamp), { recursive: true });
 writeFileSync(envStamp, envDigest);
 writeFileSync(stamp, digest);
