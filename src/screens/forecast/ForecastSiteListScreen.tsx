@@ -3,15 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { ForecastProduct } from '@/api/types';
 import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
+import { DocumentPane } from '@/screens/documents/PDFContainer';
+import { readDocumentParams } from '@/screens/documents/documentAddress';
+import { useUnitSystem } from '@/store/hooks';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
 import { ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
-import { useFavouriteIDs, useProductActions } from './useProductActions';
+import { documentParams, useFavouriteIDs, useProductActions } from './useProductActions';
 
 /** The products of one region. */
 export function ForecastSiteListScreen() {
@@ -23,6 +28,9 @@ export function ForecastSiteListScreen() {
   const actions = useProductActions();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [choice, setChoice] = useState<SortChoice>('none');
+  const isWide = useIsWideWindow();
+  const unit = useUnitSystem();
+  const [chosen, setChosen] = useState<ForecastProduct | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -33,28 +41,41 @@ export function ForecastSiteListScreen() {
 
   const allProducts = useMemo(() => buildSiteList(Sites, Region), [Sites, Region]);
   const products = useMemo(() => sortedRows(allProducts, choice, nameOf), [allProducts, choice]);
+  // a wide window reads the product beside the list, the first one until another is chosen
+  const besideList = isWide
+    ? ((chosen !== null && products.includes(chosen) ? chosen : products[0]) ?? null)
+    : null;
 
   return (
     <View style={styles.page} testID="forecast-site-screen">
-      {products.length === 0 ? (
-        <View style={styles.centred}>
-          <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={products}
-          keyExtractor={(product) => product.id}
-          renderItem={({ item }) => (
-            <ProductRow
-              product={item}
-              isFavourite={isFavouriteProduct(favouriteIDs, item)}
-              onStar={actions.onStar}
-              onShare={actions.onShare}
-              onOpen={actions.onOpen}
+      <View style={[styles.page, isWide && styles.row]}>
+        <View style={isWide ? styles.listColumn : styles.page}>
+          {products.length === 0 ? (
+            <View style={styles.centred}>
+              <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={products}
+              keyExtractor={(product) => product.id}
+              renderItem={({ item }) => (
+                <ProductRow
+                  product={item}
+                  isFavourite={isFavouriteProduct(favouriteIDs, item)}
+                  onStar={actions.onStar}
+                  onShare={actions.onShare}
+                  onOpen={isWide ? setChosen : actions.onOpen}
+                />
+              )}
             />
           )}
-        />
-      )}
+        </View>
+        {besideList !== null && (
+          <View style={styles.page}>
+            <DocumentPane key={besideList.id} params={readDocumentParams(documentParams(besideList, unit))} />
+          </View>
+        )}
+      </View>
       <SortMenu
         isVisible={isMenuOpen}
         current={choice}
@@ -71,6 +92,12 @@ export function ForecastSiteListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
 });

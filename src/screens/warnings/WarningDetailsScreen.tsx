@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
@@ -24,6 +25,12 @@ export function WarningDetailsScreen({ route, navigation }: Props) {
     navigation.setOptions({ title: warning.RegionName ?? '' });
   }, [navigation, warning.RegionName]);
 
+  return <WarningDetails warning={warning} />;
+}
+
+/** The details themselves: the screen's body, and on a wide window the pane beside the list. */
+export function WarningDetails({ warning }: { warning: WarningRecord }) {
+  useLocale();
   const colour = severityColour(warning);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="warning-details">

@@ -16,7 +16,9 @@ import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
+import { WarningDetails } from './WarningDetailsScreen';
 import { WarningPlaceholders } from './WarningPlaceholders';
 import { WarningRow } from './WarningRow';
 import { firstLoad, firstLoadSource, requestedWarnings, warningsPosition } from './warningsLoad';
@@ -44,6 +46,8 @@ export function WarningsScreen() {
   const storedPosition = useAppSelector((state) => state.mapStore.userLocation);
   const [state, dispatch] = useReducer(warningsReducer, language, (code) => initialWarningsState(code, null));
   const [menu, setMenu] = useState<Menu>(null);
+  const isWide = useIsWideWindow();
+  const [chosen, setChosen] = useState<WarningRecord | null>(null);
 
   // the lists come in the language of the texts, so another language loads the page again
   const first = useLoad<WarningsState>(`warnings:${language}`, async (signal, show) => {
@@ -105,8 +109,13 @@ export function WarningsScreen() {
     });
   }, [navigation, locale]);
 
-  const openWarning = (warning: WarningRecord) => navigation.navigate('WarningDetails', { warning });
   const shown = shownWarnings(state);
+  // a wide window reads the warning beside the list, the first one until another is chosen
+  const openWarning = (warning: WarningRecord) =>
+    isWide ? setChosen(warning) : navigation.navigate('WarningDetails', { warning });
+  const besideList = isWide
+    ? ((chosen !== null && shown.includes(chosen) ? chosen : shown[0]) ?? null)
+    : null;
 
   const regions = regionsOfChosenCountry(state);
   const regionEntries = [
@@ -132,25 +141,34 @@ export function WarningsScreen() {
   return (
     <View style={styles.page} testID="warnings-screen">
       <LoadAgain load={first} />
-      {state.isLoaded ? (
-        <FlatList
-          data={shown}
-          keyExtractor={(_warning, index) => String(index)}
-          renderItem={({ item }) => (
-            <WarningRow warning={item} orientation={orientation} onOpen={openWarning} />
+      <View style={[styles.page, isWide && styles.row]}>
+        <View style={isWide ? styles.listColumn : styles.page}>
+          {state.isLoaded ? (
+            <FlatList
+              data={shown}
+              keyExtractor={(_warning, index) => String(index)}
+              renderItem={({ item }) => (
+                <WarningRow warning={item} orientation={orientation} onOpen={openWarning} />
+              )}
+              ListHeaderComponent={
+                shown.length === 0 ? (
+                  <Text style={styles.empty}>{` ${t('weatherWarnings.noWarnings')}  `}</Text>
+                ) : null
+              }
+              onEndReached={() => dispatch({ type: 'endReached' })}
+              onEndReachedThreshold={0.5}
+              testID="warnings-list"
+            />
+          ) : (
+            <WarningPlaceholders />
           )}
-          ListHeaderComponent={
-            shown.length === 0 ? (
-              <Text style={styles.empty}>{` ${t('weatherWarnings.noWarnings')}  `}</Text>
-            ) : null
-          }
-          onEndReached={() => dispatch({ type: 'endReached' })}
-          onEndReachedThreshold={0.5}
-          testID="warnings-list"
-        />
-      ) : (
-        <WarningPlaceholders />
-      )}
+        </View>
+        {besideList !== null && (
+          <View style={styles.detailsPane}>
+            <WarningDetails warning={besideList} />
+          </View>
+        )}
+      </View>
       <ChoiceMenu
         isVisible={menu === 'region'}
         title=" Select Region: "
@@ -176,5 +194,12 @@ export function WarningsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   headerButtons: { flexDirection: 'row' },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  detailsPane: { flex: 1 },
   empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
 });
