@@ -100,3 +100,33 @@ test('on a wide window a region’s forecast products show beside the document c
   await expect(rows.first()).toBeVisible();
   await saveScreenshot(page, 'wide-desktop-forecast');
 });
+
+test('on a wide window a risk region’s sites show beside the chosen site’s risk', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, accountOf(88));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await openFromDrawer(page, /Severe Weather Risk$/);
+  await page
+    .getByTestId('risks-screen')
+    .getByTestId('risk-region-row')
+    .filter({ has: page.getByRole('button', { name: /^Ontario,/ }) })
+    .getByRole('button')
+    .click();
+  const screen = page.getByTestId('region-list-screen');
+  const names = await screen
+    .getByTestId('risk-site-row')
+    .getByRole('button', { name: /level/ })
+    .evaluateAll((buttons) =>
+      buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0]),
+    );
+  expect(names.length).toBeGreaterThan(1);
+  const pane = screen.getByTestId('risk-details-pane');
+  // the first site's risk is open beside the list until another is chosen; the title bar stays the region's
+  await expect(pane.getByRole('heading', { name: names[0] ?? '?', exact: true })).toBeVisible();
+  await expect(pane.getByTestId('risk-card')).toBeVisible({ timeout: 30_000 });
+  await screen.getByRole('button', { name: new RegExp(`^${names[1] ?? '?'},`) }).click();
+  await expect(pane.getByRole('heading', { name: names[1] ?? '?', exact: true })).toBeVisible();
+  await expect(pane.getByTestId('risk-card')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Ontario', exact: true })).toBeVisible();
+  await saveScreenshot(page, 'wide-desktop-risk');
+});

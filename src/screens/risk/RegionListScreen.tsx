@@ -1,14 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RisksStackParams } from '@/navigation/routes';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskDetailsView } from './RiskDetailsScreen';
+import { readRiskSite } from './riskSite';
 import { siteKey, sitesByName } from './riskRegions';
 import { loadRiskFavouriteIds } from './riskService';
 import { SiteRow } from './SiteRow';
@@ -34,10 +37,14 @@ export function RegionListScreen({ route, navigation }: Props) {
     [favouriteIds, region.sites],
   );
 
-  return (
+  // a wide window reads the site's risk beside the list, the first site's until another is chosen
+  const isWide = useIsWideWindow();
+  const [chosenKey, setChosenKey] = useState<string | null>(null);
+  const besideList = isWide ? (sites.find((site) => siteKey(site) === chosenKey) ?? sites[0] ?? null) : null;
+
+  const list = (
     <FlatList
-      style={styles.page}
-      testID="region-list-screen"
+      style={isWide ? styles.listColumn : styles.page}
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
       ListHeaderComponent={<RiskColumnHeader kind="Locations" hasBell />}
@@ -49,12 +56,33 @@ export function RegionListScreen({ route, navigation }: Props) {
             site={item}
             isFavourite={stars.isOn(id, saved.has(id))}
             onStarPressed={() => stars.press(id, saved.has(id))}
-            onPress={() => navigation.push('RiskDetails', { site: item })}
+            onPress={() => (isWide ? setChosenKey(id) : navigation.push('RiskDetails', { site: item }))}
           />
         );
       }}
     />
   );
+  return (
+    <View style={[styles.page, isWide && styles.row]} testID="region-list-screen">
+      {list}
+      {besideList !== null && (
+        <View style={styles.pane}>
+          <RiskDetailsView key={siteKey(besideList)} site={readRiskSite({ site: besideList })} isPane />
+        </View>
+      )}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.background } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    flexGrow: 0,
+    backgroundColor: palette.background,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  pane: { flex: 1 },
+});
