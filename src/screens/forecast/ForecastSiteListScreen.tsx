@@ -65,6 +65,7 @@ export function ForecastSiteListScreen() {
                   onStar={actions.onStar}
                   onShare={actions.onShare}
                   onOpen={isWide ? setChosen : actions.onOpen}
+                  isChosen={item === besideList}
                 />
               )}
             />

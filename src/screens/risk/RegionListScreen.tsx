@@ -57,6 +57,7 @@ export function RegionListScreen({ route, navigation }: Props) {
             isFavourite={stars.isOn(id, saved.has(id))}
             onStarPressed={() => stars.press(id, saved.has(id))}
             onPress={() => (isWide ? setChosenKey(id) : navigation.push('RiskDetails', { site: item }))}
+            isChosen={besideList !== null && siteKey(besideList) === id}
           />
         );
       }}

@@ -148,7 +148,12 @@ export function WarningsScreen() {
               data={shown}
               keyExtractor={(_warning, index) => String(index)}
               renderItem={({ item }) => (
-                <WarningRow warning={item} orientation={orientation} onOpen={openWarning} />
+                <WarningRow
+                  warning={item}
+                  orientation={orientation}
+                  onOpen={openWarning}
+                  isChosen={item === besideList}
+                />
               )}
               ListHeaderComponent={
                 shown.length === 0 ? (
