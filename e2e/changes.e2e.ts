@@ -16,8 +16,13 @@ async function favouritesOf(service: Service, userId: number): Promise<string[]>
 }
 
 test.describe('a change the service did not save', () => {
-  for (const mode of ['html500', 'empty', 'nonjson', 'drop'] as const) {
-    test(`puts the star back and says so when the favourites service answers ${mode}`, async ({
+  const modes = [
+    { mode: 'html500', text: 'Not saved: the service refused the change. Try again.' },
+    { mode: 'html200', text: 'Not saved: the change did not reach the service. Try again.' },
+    { mode: 'drop', text: 'Not saved: the change did not reach the service. Try again.' },
+  ] as const;
+  for (const { mode, text } of modes) {
+    test(`puts the star back and says why when the favourites service answers ${mode}`, async ({
       page,
       service,
     }) => {
@@ -31,7 +36,7 @@ test.describe('a change the service did not save', () => {
       const star = page.getByTestId('favourite-star');
       await expect(star).toHaveAttribute('aria-checked', 'false');
       await star.click();
-      await expect(page.getByText('Your change was not saved. Please try again.')).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
       await expect(star).toHaveAttribute('aria-checked', 'false');
       expect(await favouritesOf(service, userIdOf(account))).not.toContain(siteId);
       if (mode === 'html500') await saveScreenshot(page, 'change-not-saved');
@@ -43,6 +48,28 @@ test.describe('a change the service did not save', () => {
       await expect.poll(() => favouritesOf(service, userIdOf(account))).toContain(siteId);
     });
   }
+
+  test('keeps the star of a change the service kept and answered with an empty body', async ({
+    page,
+    service,
+  }) => {
+    const account = accountOf(12, true);
+    await signInWithMap(page, account);
+    const answered = page.waitForResponse((response) => response.url().includes('/Favourites?userID='));
+    await openFromMap(page, site);
+    await answered;
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api/api/Favourites/PostFavourite',
+      mode: 'empty200',
+    });
+    const star = page.getByTestId('favourite-star');
+    const saved = page.waitForResponse((response) => response.url().includes('/PostFavourite'));
+    await star.click();
+    await saved;
+    await expect.poll(() => favouritesOf(service, userIdOf(account))).toContain(siteId);
+    await expect(star).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText(/^Not saved/)).toHaveCount(0);
+  });
 });
 
 test.describe('a service that cannot be reached', () => {

@@ -229,7 +229,7 @@ test.describe('dashboard cards', () => {
   });
 
   for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
-    test(`cards keep their placeholder when readings answer ${mode}`, async ({ page, service }) => {
+    test(`cards offer to load again when readings answer ${mode}`, async ({ page, service }) => {
       await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/*', mode });
       await signIn(page, roads);
       await openDashboards(page);
@@ -237,17 +237,19 @@ test.describe('dashboard cards', () => {
       await expect(cards.first()).toBeVisible();
       const count = await cards.count();
       if (mode === 'wrongtypes') {
-        // mangled records are dropped one by one: a card either still loads or found nothing to show
-        await expect(page.getByTestId('card-loading').or(page.getByText('N/A'))).toHaveCount(count);
+        // mangled records are dropped one by one: a card either failed or found nothing to show
+        await expect(page.getByTestId('card-load-failed').or(page.getByText('N/A'))).toHaveCount(count);
         await expect(page.getByTestId('card-reading').filter({ hasText: /\d/ })).toHaveCount(0);
       } else {
-        await expect(page.getByTestId('card-loading')).toHaveCount(count);
+        await expect(page.getByTestId('card-load-failed')).toHaveCount(count);
+        await expect(page.getByTestId('card-loading')).toHaveCount(0);
         await expect(page.getByTestId('card-reading')).toHaveCount(0);
       }
       await page.getByTestId('dashboard-add-card').click();
-      // the areas fail and the indicator stays; mangled answers may still list what they could read
+      // the areas fail and the screen offers to load them again; mangled answers may still list what they could read
       if (mode !== 'wrongtypes') {
-        await expect(page.getByTestId('selection-busy')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Load again' })).toBeVisible();
+        await expect(page.getByTestId('selection-busy')).toHaveCount(0);
         await expect(page.getByTestId('selection-site')).toHaveCount(0);
       }
       await saveScreenshot(page, `dashcards-fault-${mode}`);

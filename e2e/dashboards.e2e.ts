@@ -409,13 +409,29 @@ test.describe('dashboards when the service fails', () => {
     await service.admin('POST', 'faults', { pattern: `${api}UpdateParameterCardSize`, mode: 'html500' });
     const menu = await openCardMenu(page, surface);
     await menu.getByRole('menuitem', { name: 'Large (3x3)' }).click();
-    await expect(notice(page, 'Not saved: the change did not reach the service.')).toBeVisible();
+    await expect(page.getByTestId('not-saved')).toHaveText(
+      'Not saved: the service refused the change. Try again.',
+    );
     expect(await cornerOf(page, surface)).toMatchObject({ width: 3 * cell });
     await saveScreenshot(page, 'dashboards-not-saved');
   });
 
-  for (const mode of ['empty', 'nonjson', 'wrongtypes'] as const) {
-    test(`a resize answered ${mode} counts as saved: only the status tells`, async ({ page, service }) => {
+  test('a resize answered 200 by a portal page is reported as not having reached the service', async ({
+    page,
+    service,
+  }) => {
+    await openDashboards(page);
+    const surface = londonCard(page, 'Hwy 8');
+    await expect(surface).toBeVisible();
+    await service.admin('POST', 'faults', { pattern: `${api}UpdateParameterCardSize`, mode: 'html200' });
+    await (await openCardMenu(page, surface)).getByRole('menuitem', { name: 'Large (3x3)' }).click();
+    await expect(page.getByTestId('not-saved')).toHaveText(
+      'Not saved: the change did not reach the service. Try again.',
+    );
+  });
+
+  for (const mode of ['empty', 'empty200', 'nonjson', 'wrongtypes'] as const) {
+    test(`a resize answered ${mode} counts as saved: a 2xx that is not a page`, async ({ page, service }) => {
       await openDashboards(page);
       const surface = londonCard(page, 'Hwy 8');
       await expect(surface).toBeVisible();
@@ -448,7 +464,7 @@ test.describe('dashboards when the service fails', () => {
     await expect(page.getByText(/^Not saved/)).toHaveCount(0);
   });
 
-  test('a refused threshold and a refused removal are reported, the page as the user left it', async ({
+  test('a refused threshold is reported, and a refused removal brings the card back', async ({
     page,
     service,
   }) => {
@@ -460,11 +476,15 @@ test.describe('dashboards when the service fails', () => {
     await page.getByTestId('threshold-field').fill('0');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(wind.getByTestId('card-exceeded')).toBeVisible();
-    await expect(notice(page, 'Not saved: the change did not reach the service.')).toBeVisible();
+    await expect(page.getByTestId('not-saved')).toHaveText(
+      'Not saved: the service refused the change. Try again.',
+    );
 
     const road = londonCard(page, 'Road Condition');
+    const answered = page.waitForResponse((response) => response.url().includes('RemoveDashboardParameter'));
     await (await openCardMenu(page, road)).getByRole('menuitem', { name: 'Remove Card' }).click();
-    await expect(road).toHaveCount(0);
+    await answered;
+    await expect(road).toHaveCount(1);
     expect((await londonCards(service)).map((card) => card.ParameterID)).toContain(250);
   });
 

@@ -332,6 +332,7 @@ test.describe('risk details and outlooks', () => {
 });
 
 const notSaved = 'Not saved: the change did not reach the service. Try again.';
+const refusedText = 'Not saved: the service refused the change. Try again.';
 
 /** The service refuses the requests to `glob` as it refuses a change the account may not make. */
 const refuse = (page: Page, glob: string) =>
@@ -351,7 +352,7 @@ function collectAlerts(page: Page): string[] {
 
 test.describe('risk pages under service faults', () => {
   for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
-    test(`answers that are ${mode}: the regions keep loading, the details say Error, bells stay unknown`, async ({
+    test(`answers that are ${mode}: the regions offer to load again, the details say Error, bells stay unknown`, async ({
       page,
       service,
     }) => {
@@ -359,7 +360,8 @@ test.describe('risk pages under service faults', () => {
       const summary = page.waitForResponse((response) => response.url().includes('SevereWeatherSummary'));
       await openRisks(page);
       await summary;
-      await expect(page.getByTestId('risks-loading')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Load again' })).toBeVisible();
+      await expect(page.getByTestId('risks-loading')).toHaveCount(0);
       await expect(page.getByTestId('risk-region-row')).toHaveCount(0);
 
       await service.admin('DELETE', 'faults');
@@ -424,21 +426,21 @@ test.describe('changes that are not saved', () => {
       mode: 'html500',
     });
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
-    await expect.poll(() => alerts).toEqual([notSaved]);
+    await expect.poll(() => alerts).toEqual([refusedText]);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
 
-    // a 200 whose body is not the service's answer confirms nothing either
+    // a 200 carrying a portal's page is not the service's answer: the change never reached it
     await service.admin('POST', 'faults', {
       pattern: '/qor-api/api/Favourites/PostFavourite',
-      mode: 'nonjson',
+      mode: 'html200',
     });
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
-    await expect.poll(() => alerts).toEqual([notSaved, notSaved]);
+    await expect.poll(() => alerts).toEqual([refusedText, notSaved]);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
 
     await refuse(page, '**/Favourites/PostFavourite?**');
     await barrie.getByRole('switch', { name: /Add to favourites/ }).click();
-    await expect.poll(() => alerts).toEqual([notSaved, notSaved, 'Error trying to save favourites']);
+    await expect.poll(() => alerts).toEqual([refusedText, notSaved, 'Error trying to save favourites']);
     await expect(barrie.getByTestId('star-not-favourite')).toBeVisible();
     expect(await riskFavourites(service)).not.toContain('SONCORVANE009');
   });

@@ -13,7 +13,23 @@ export type SentRequest = {
   hasSignal: boolean;
 };
 
-export type ScriptedAnswer = { status?: number; body?: string; contentType?: string } | Error;
+export type ScriptedAnswer =
+  | {
+      status?: number;
+      body?: string;
+      contentType?: string;
+      /** the connection breaks after the head, while the body travels */
+      isCut?: boolean;
+    }
+  | Error;
+
+function cutBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.error(new TypeError('terminated'));
+    },
+  });
+}
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -45,8 +61,11 @@ export function installFetchStub(answer: (request: SentRequest) => ScriptedAnswe
     sent.push(request);
     const scripted = answer(request);
     if (scripted instanceof Error) throw scripted;
-    return new Response(scripted.body ?? '', {
-      status: scripted.status ?? 200,
+    const status = scripted.status ?? 200;
+    // a 204 carries no body at all, and Response refuses one
+    const body = status === 204 ? null : scripted.isCut === true ? cutBody() : (scripted.body ?? '');
+    return new Response(body, {
+      status,
       headers: { 'Content-Type': scripted.contentType ?? 'application/json' },
     });
   });

@@ -138,9 +138,9 @@ export type ChangeCheck = {
   /** what the service holds, read past the fault switch */
   held: () => Promise<string>;
   /**
-   * The service path of a change whose answer is read by its status alone (the dashboard changes carry
-   * nothing in their body). A fault that answers such a change 2xx with a body of any kind, and stores
-   * nothing, has told the app it was saved: no client can tell, so it is counted apart from the app's losses.
+   * The service path of a change whose answer is read without its body (an answer alone: favourites,
+   * dashboards, the telephone number). A fault that answers such a change 2xx with a body that is not a
+   * page, and stores nothing, has told the app it was saved: no client can tell, so it is counted apart.
    */
   statusOnly?: string;
 };
@@ -208,6 +208,7 @@ async function pressStar(context: SessionContext): Promise<void> {
   await page.waitForTimeout(300);
   await checkChange(context, 'favourite star', () => star.click({ timeout: 5_000 }), {
     change: `star site ${siteId}`,
+    statusOnly: '/qor-api/api/Favourites/PostFavourite',
     shown: async () => shownAs(await isChecked(star), 'favourite', 'not favourite'),
     held: async () =>
       shownAs((await favouriteSites(context)).includes(String(siteId)), 'favourite', 'not favourite'),
@@ -258,6 +259,7 @@ async function walkForecasts(context: SessionContext): Promise<void> {
     const star = screen.getByRole('checkbox', { name: new RegExp(`: ${escaped(name)}$`) }).first();
     await checkChange(context, 'forecasts', () => star.click({ timeout: 5_000 }), {
       change: `star product ${name}`,
+      statusOnly: '/qor-api/api/Favourites/PostFavourite',
       shown: async () =>
         shownAs((await star.count()) > 0 && (await isChecked(star)), 'favourite', 'not favourite'),
       held: async () =>
@@ -289,6 +291,7 @@ async function walkRisk(context: SessionContext): Promise<void> {
   if (roll < 0.4) {
     await checkChange(context, 'risk', () => star.click({ timeout: 5_000 }), {
       change: `star risk site ${name}`,
+      statusOnly: '/qor-api/api/Favourites/PostFavourite',
       shown: async () =>
         shownAs((await row.getByTestId('star-favourite').count()) > 0, 'favourite', 'not favourite'),
       held: async () =>
@@ -483,6 +486,7 @@ async function walkSettings(context: SessionContext): Promise<void> {
       },
       {
         change: `telephone number ${number}`,
+        statusOnly: '/qor-api-stage/api/preference/updatephonenumber',
         // the saved number changes only once the service has answered, so only a "saved" line vouches for it
         shown: async () => {
           const status = page.getByTestId('preferences-phone-status');
@@ -615,8 +619,17 @@ const faultPaths = [
   '/qor-api/',
 ] as const;
 
-const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay', 'drop'] as const;
-/** the modes that answer 200, with a body that is empty, not JSON, or of the wrong types */
+const faultModes = [
+  'html500',
+  'empty',
+  'nonjson',
+  'html200',
+  'empty200',
+  'wrongtypes',
+  'delay',
+  'drop',
+] as const;
+/** the modes that answer 200 without doing the work, with a body that is empty, plain text or of the wrong types */
 const successfulFaultModes: readonly string[] = ['empty', 'nonjson', 'wrongtypes'];
 
 async function switchFault(context: SessionContext): Promise<void> {

@@ -53,6 +53,7 @@ describe('fault switch on a running service', () => {
     ['html500', 500, /^text\/html/, (body: string) => expect(body).toContain('<html>')],
     ['empty', 200, /^application\/json/, (body: string) => expect(body).toBe('')],
     ['nonjson', 200, /^text\/plain/, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['html200', 200, /^text\/html/, (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
   ])('answers %s with status %i', async (mode, status, contentType, checkBody) => {
     expect((await setFault({ pattern: '/qor-api/api/templogin/*', mode })).statusCode).toBe(200);
     const response = await signIn(server, credentials);
@@ -66,6 +67,20 @@ describe('fault switch on a running service', () => {
     const [user] = jsonOf(await signIn(server, credentials)) as SignInAnswer;
     expect(user.UserId).toBe('8801');
     expect(user).not.toHaveProperty('OrganisationID');
+  });
+
+  it('answers empty200 after doing the work, with an empty body', async () => {
+    const [user] = jsonOf(await signIn(server, credentials)) as SignInAnswer;
+    const favourite = `/qor-api/api/Favourites/PostFavourite?userId=${user.UserId}&favouriteKey=Observations&favouriteValue=3000002`;
+    await setFault({ pattern: '/qor-api/api/Favourites/PostFavourite', mode: 'empty200' });
+    const posted = await server.inject({ method: 'POST', url: favourite });
+    expect(posted.statusCode).toBe(200);
+    expect(posted.body).toBe('');
+    await server.inject({ method: 'DELETE', url: '/__emulator/faults' });
+    const held = await server.inject({
+      url: `/qor-api/api/Favourites?userID=${user.UserId}&favouriteKey=Observations`,
+    });
+    expect(held.body).toContain('3000002');
   });
 
   it('answers delay with the normal answer', async () => {

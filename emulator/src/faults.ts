@@ -2,7 +2,23 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './httpErrors';
 
-export const faultModes = ['html500', 'empty', 'nonjson', 'wrongtypes', 'delay', 'drop'] as const;
+/**
+ * `html500`: a 500 with a server's HTML page; `empty`: a 200 with an empty body, nothing done;
+ * `nonjson`: a 200 with a line of plain text, nothing done; `html200`: a 200 with a captive portal's or a
+ * proxy's HTML page, nothing done; `empty200`: the service does its work and answers 200 with an empty
+ * body; `wrongtypes`: the real answer with its types made wrong; `delay`: the real answer, late; `drop`:
+ * the connection ends with no answer.
+ */
+export const faultModes = [
+  'html500',
+  'empty',
+  'nonjson',
+  'html200',
+  'empty200',
+  'wrongtypes',
+  'delay',
+  'drop',
+] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export type Fault = { pattern: string; mode: FaultMode; delayMs: number };
@@ -96,6 +112,9 @@ function sleep(ms: number): Promise<void> {
 const faultKey = Symbol('fault');
 type WithFault = FastifyRequest & { [faultKey]?: Fault };
 
+const portalBody =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head><body><form><input name="code"></form></body></html>';
+
 const html500Body =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Server Error</h1></body></html>';
 
@@ -114,6 +133,8 @@ async function answerFault(
       return reply.code(200).type('application/json; charset=utf-8').send('');
     case 'nonjson':
       return reply.code(200).type('text/plain; charset=utf-8').send('Service temporarily unavailable');
+    case 'html200':
+      return reply.code(200).type('text/html; charset=utf-8').send(portalBody);
     case 'delay':
       await sleep(fault.delayMs);
       return undefined;
@@ -123,13 +144,20 @@ async function answerFault(
       request.raw.socket.destroy();
       return reply;
     case 'wrongtypes':
+    case 'empty200':
       (request as WithFault)[faultKey] = fault;
       return undefined;
   }
 }
 
 function rewriteAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-  if (!(request as WithFault)[faultKey] || typeof payload !== 'string') return payload;
+  const fault = (request as WithFault)[faultKey];
+  if (fault?.mode === 'empty200') {
+    // the work is done and kept; only the answer's body is lost on the way
+    reply.code(200);
+    return '';
+  }
+  if (!fault || typeof payload !== 'string') return payload;
   if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
   try {
     const answer: unknown = JSON.parse(payload);

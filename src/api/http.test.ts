@@ -2,15 +2,7 @@ import * as fc from 'fast-check';
 import * as v from 'valibot';
 
 import { decodeSiteCamera, decodeSiteList } from '@/api/decoders';
-import {
-  answerValue,
-  decodeWith,
-  formQuery,
-  formUrl,
-  isSavedAnswer,
-  requestDecoded,
-  type Answer,
-} from '@/api/http';
+import { answerValue, decodeWith, formQuery, formUrl, requestDecoded, type Answer } from '@/api/http';
 import { isServiceReachable } from '@/api/reachability';
 import { installFetchStub, type ScriptedAnswer } from '@test/fetchStub';
 import { logDebug } from '@/platform/debugLog';
@@ -151,10 +143,48 @@ describe('requestDecoded', () => {
     await expect(outcome).rejects.toMatchObject({ name: 'AbortError' });
   });
 
-  it('sends no credentials, no cache control and no time-out', async () => {
+  it('sends no credentials and no cache control', async () => {
     const { sent } = installFetchStub(() => ({ body: '[]' }));
     await requestDecoded('https://s.example/x', {}, decodeSiteList);
-    expect(sent[0]).toMatchObject({ credentials: 'omit', cache: undefined, hasSignal: false, headers: {} });
+    expect(sent[0]).toMatchObject({ credentials: 'omit', cache: undefined, headers: {} });
+  });
+
+  describe('time limit', () => {
+    // a service that takes the request and never answers: only an abort ends the wait
+    const neverAnswering = () => {
+      globalThis.fetch = jest.fn(
+        (_input: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+    };
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a read', 'GET', 20_000],
+      ['a change', 'POST', 30_000],
+    ] as const)('ends %s that gets no answer as unanswered after %p ms', async (_kind, method, limit) => {
+      jest.useFakeTimers();
+      neverAnswering();
+      let answer: Answer<unknown> | undefined;
+      void requestDecoded('https://s.example/x', { method }, anyJsonDecoder).then(
+        (value) => (answer = value),
+      );
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ problem: 'network', status: null, value: null });
+      expect(isServiceReachable()).toBe(false);
+    });
+
+    it("still reads the caller's own abort as a cancellation", async () => {
+      neverAnswering();
+      const controller = new AbortController();
+      const sending = requestDecoded('https://s.example/x', { signal: controller.signal }, anyJsonDecoder);
+      controller.abort();
+      await expect(sending).rejects.toThrow('aborted');
+    });
   });
 });
 
@@ -216,28 +246,6 @@ describe('decodeWith', () => {
       },
     });
     expect(decodeWith(schema, hostile)).toEqual({ ok: false, error: 'Error' });
-  });
-});
-
-describe('isSavedAnswer', () => {
-  const response = (status: number, body: string) => new Response(status === 204 ? null : body, { status });
-  it.each<[string, Response, boolean]>([
-    ['200 with JSON', response(200, '{"added":true}'), true],
-    ['204 without a body', response(204, ''), true],
-    ['200 empty', response(200, ''), false],
-    ['200 not JSON', response(200, 'Service temporarily unavailable'), false],
-    ['500 with HTML', response(500, '<html></html>'), false],
-    ['403 with JSON', response(403, '{"error":"refused"}'), false],
-  ])('counts %s as %p', async (_case, answer, isSaved) => {
-    await expect(isSavedAnswer(answer)).resolves.toBe(isSaved);
-  });
-
-  it.each<[string, Answer<unknown>, boolean]>([
-    ['a decoded answer', { problem: null, status: 200, value: {} }, true],
-    ['no answer', { problem: 'network', status: null, value: null }, false],
-    ['an error status', { problem: 'status', status: 500, value: null }, false],
-  ])('counts %s as %p', async (_case, answer, isSaved) => {
-    await expect(isSavedAnswer(answer)).resolves.toBe(isSaved);
   });
 });
 

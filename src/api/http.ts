@@ -3,7 +3,8 @@ import * as v from 'valibot';
 
 import { logDebug } from '@/platform/debugLog';
 
-import { reportAnswered, reportUnanswered } from './reachability';
+import { reportAnswered, reportUnanswered, reportUnreadable } from './reachability';
+import { settings } from './settings';
 
 /** Why an answer has no usable value: none came, an error status, or a body empty, not JSON or unreadable. */
 export type AnswerProblem = 'network' | 'status' | 'empty' | 'not-json' | 'schema';
@@ -54,22 +55,54 @@ export function formUrl(base: string, path: string, pairs: QueryPairs = []): str
   return base + path + formQuery(pairs);
 }
 
-function send(url: string, parts: RequestParts): Promise<Response> {
+/** A request that has not answered in this time has failed: a user is never left waiting for ever. */
+function timeLimitOf(parts: RequestParts): number {
+  return (parts.method ?? 'GET') === 'GET' ? settings.READ_TIMEOUT_MS : settings.CHANGE_TIMEOUT_MS;
+}
+
+/**
+ * The caller's signal and the time limit in one: the request stops on whichever comes first. The caller's
+ * abort still reads as a cancellation, the time limit as a request that got no answer.
+ */
+function limitedSignal(parts: RequestParts): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('no answer in time')), timeLimitOf(parts));
+  const outer = parts.signal;
+  const onAbort = () => controller.abort(outer?.reason);
+  if (outer?.aborted === true) onAbort();
+  else outer?.addEventListener('abort', onAbort);
+  return {
+    signal: controller.signal,
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
+async function send(
+  url: string,
+  parts: RequestParts,
+  readBody = false,
+): Promise<{ response: Response; text: string }> {
   // no credentials of any kind: the services name the user only by the identifiers in the query
   const init: RequestInit = { method: parts.method ?? 'GET', credentials: 'omit' };
   if (parts.headers) init.headers = parts.headers;
   if (parts.body !== undefined) init.body = parts.body;
-  if (parts.signal !== undefined) init.signal = parts.signal;
-  return fetch(url, init).then(
-    (response) => {
-      reportAnswered();
-      return response;
-    },
-    (error: unknown) => {
-      if (parts.signal?.aborted !== true) reportUnanswered(parts.signal);
-      throw error;
-    },
-  );
+  const limit = limitedSignal(parts);
+  init.signal = limit.signal;
+  try {
+    const response = await fetch(url, init);
+    reportAnswered();
+    // the time limit covers the body too: a service can stall half way through one
+    const text = readBody ? await response.text() : '';
+    return { response, text };
+  } catch (error) {
+    if (parts.signal?.aborted !== true) reportUnanswered(parts.signal);
+    throw error;
+  } finally {
+    limit.done();
+  }
 }
 
 function isSuccess(status: number): boolean {
@@ -102,16 +135,23 @@ export async function requestDecoded<T>(
   parts: RequestParts,
   decode: Decoder<T>,
 ): Promise<Answer<T>> {
-  let status: number | null = null;
+  let status: number;
   let text: string;
   try {
-    const response = await send(url, parts);
-    status = response.status;
-    text = await response.text();
+    ({
+      response: { status },
+      text,
+    } = await send(url, parts, true));
   } catch (error) {
     if (parts.signal?.aborted === true) throw error;
-    return { problem: 'network', status, value: null };
+    return { problem: 'network', status: null, value: null };
   }
+  const answer = answerOfText(status, text, decode);
+  if (answer.problem !== null) reportUnreadable(parts.signal);
+  return answer;
+}
+
+function answerOfText<T>(status: number, text: string, decode: Decoder<T>): Answer<T> {
   if (text.trim() === '') return { problem: isSuccess(status) ? 'empty' : 'status', status, value: null };
   const json = parsed(text);
   if (!json.ok) return { problem: isSuccess(status) ? 'not-json' : 'status', status, value: null };
@@ -138,25 +178,17 @@ export function answerValue<T>(
 }
 
 /**
- * Whether a change was saved: a 2xx answer whose body is JSON. An error status, no answer, or a body that
- * is empty or not JSON (a proxy's page, a cut connection) leaves the change unconfirmed, so it counts as
- * not saved. Reads the body of an answer alone.
+ * Sends and yields the answer. Its body is read within the time limit and handed back as it came, so a
+ * caller may still look at it.
  */
-export async function isSavedAnswer(answer: AnswerAlone | Answer<unknown>): Promise<boolean> {
-  if ('problem' in answer) return answer.problem === null;
-  if (!isSuccess(answer.status)) return false;
-  if (answer.status === 204) return true;
-  try {
-    const text = await answer.text();
-    return text.trim() !== '' && parsed(text).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** Sends and yields the answer with its body unread. */
-export function requestAlone(url: string, parts: RequestParts = {}): Promise<AnswerAlone> {
-  return send(url, parts);
+export async function requestAlone(url: string, parts: RequestParts = {}): Promise<AnswerAlone> {
+  const { response, text } = await send(url, parts, true);
+  const noBody = response.status === 204 || response.status === 205 || response.status === 304;
+  return new Response(noBody ? null : text, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }
 
 export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string };

@@ -532,7 +532,8 @@ describe('every operation', () => {
     expect(request?.url).toBe(url);
     expect(request?.headers).toEqual(headers ?? {});
     expect(request?.body === undefined ? undefined : JSON.parse(request.body)).toEqual(body);
-    expect(request).toMatchObject({ credentials: 'omit', cache: undefined, hasSignal: false });
+    // the signal is the request's time limit
+    expect(request).toMatchObject({ credentials: 'omit', cache: undefined, hasSignal: true });
     if (yields === 'answer') {
       // a 200 JSON body is either the operation's record or not: nothing else can be wrong with it
       const answer = result as Answer<unknown>;
@@ -691,8 +692,10 @@ describe('cancellation', () => {
     // every argument but the last is a placeholder; the last is the signal
     const arity = arityOf[name] ?? operation.length;
     const placeholders = Array.from({ length: Math.max(arity - 1, 0) }, () => 1);
+    controller.abort();
     await Promise.resolve(operation(...placeholders, controller.signal)).catch(() => undefined);
     if (sent.length === 0) return; // forms a URL only, sends nothing
-    expect(fetchMock.mock.calls[0]?.[1]?.signal).toBe(controller.signal);
+    // the request's own signal (which carries its time limit) follows the caller's
+    expect((fetchMock.mock.calls[0]?.[1]?.signal as AbortSignal).aborted).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ type Listener = () => void;
 let isReachable = true;
 const listeners = new Set<Listener>();
 const unansweredLoads = new WeakSet<AbortSignal>();
+const unreadableLoads = new WeakSet<AbortSignal>();
 
 function setReachable(next: boolean): void {
   if (next === isReachable) return;
@@ -30,6 +31,16 @@ export function isServiceReachable(): boolean {
 export function subscribeReachability(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** A request sent with this signal was answered with an error status or a body that does not decode. */
+export function reportUnreadable(signal: AbortSignal | undefined): void {
+  if (signal !== undefined) unreadableLoads.add(signal);
+}
+
+/** Whether a request sent with this signal got an answer that could not be used. */
+export function wasUnreadable(signal: AbortSignal): boolean {
+  return unreadableLoads.has(signal);
 }
 
 /** Whether a request sent with this signal got no answer because the service could not be reached. */

@@ -57,6 +57,8 @@ describe('resolveSettings', () => {
       ForecastSharePDFLink: `${productionServiceHost}/Products/Forecast/PDF/`,
       BUILD: undefined,
       CHART_SCRIPT_HOST: productionServiceHost,
+      READ_TIMEOUT_MS: 20_000,
+      CHANGE_TIMEOUT_MS: 30_000,
     });
   });
 

@@ -20,7 +20,13 @@ export type Settings = {
   readonly BUILD: string | undefined;
   /** Origin (no final slash) that the chart pages load their scripts from. */
   readonly CHART_SCRIPT_HOST: string;
+  /** How long a read (a GET) may wait for its answer before it counts as not answered. */
+  readonly READ_TIMEOUT_MS: number;
+  /** How long a change (a POST or DELETE) may wait for its answer before it counts as not saved. */
+  readonly CHANGE_TIMEOUT_MS: number;
 };
+
+export const defaultTimeouts = { READ_TIMEOUT_MS: 20_000, CHANGE_TIMEOUT_MS: 30_000 } as const;
 
 /** A placeholder host of ours; real builds give EXPO_PUBLIC_SERVICE_HOST. */
 export const productionServiceHost = 'https://services.roadwx.example';
@@ -30,7 +36,10 @@ export const selfHost = 'self';
 
 type HostVariable = 'EXPO_PUBLIC_SERVICE_HOST' | 'EXPO_PUBLIC_ACTIVITY_HOST' | 'EXPO_PUBLIC_DOCUMENT_HOST';
 
-type BaseAddressName = Exclude<keyof Settings, 'BUILD' | 'CHART_SCRIPT_HOST'>;
+type BaseAddressName = Exclude<
+  keyof Settings,
+  'BUILD' | 'CHART_SCRIPT_HOST' | 'READ_TIMEOUT_MS' | 'CHANGE_TIMEOUT_MS'
+>;
 
 /** Each base address: its variable, the host it defaults to, and the default path after that host. */
 export const baseAddressTable = [
@@ -99,6 +108,8 @@ function readBuildEnv(): BuildEnv {
     EXPO_PUBLIC_FORECAST_SHARE_PDF_LINK: process.env.EXPO_PUBLIC_FORECAST_SHARE_PDF_LINK,
     EXPO_PUBLIC_BUILD: process.env.EXPO_PUBLIC_BUILD,
     EXPO_PUBLIC_CHART_SCRIPT_HOST: process.env.EXPO_PUBLIC_CHART_SCRIPT_HOST,
+    EXPO_PUBLIC_READ_TIMEOUT_MS: process.env.EXPO_PUBLIC_READ_TIMEOUT_MS,
+    EXPO_PUBLIC_CHANGE_TIMEOUT_MS: process.env.EXPO_PUBLIC_CHANGE_TIMEOUT_MS,
     EXPO_PUBLIC_SERVICE_HOST: process.env.EXPO_PUBLIC_SERVICE_HOST,
     EXPO_PUBLIC_ACTIVITY_HOST: process.env.EXPO_PUBLIC_ACTIVITY_HOST,
     EXPO_PUBLIC_DOCUMENT_HOST: process.env.EXPO_PUBLIC_DOCUMENT_HOST,
@@ -236,7 +247,24 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     chartHost = checkBaseAddress(`EXPO_PUBLIC_CHART_SCRIPT_HOST (default from ${host.variable})`, value);
   }
 
-  return { ...addresses, BUILD: given(env.EXPO_PUBLIC_BUILD), CHART_SCRIPT_HOST: chartHost };
+  return {
+    ...addresses,
+    BUILD: given(env.EXPO_PUBLIC_BUILD),
+    CHART_SCRIPT_HOST: chartHost,
+    READ_TIMEOUT_MS: timeoutOf(env, 'EXPO_PUBLIC_READ_TIMEOUT_MS', defaultTimeouts.READ_TIMEOUT_MS),
+    CHANGE_TIMEOUT_MS: timeoutOf(env, 'EXPO_PUBLIC_CHANGE_TIMEOUT_MS', defaultTimeouts.CHANGE_TIMEOUT_MS),
+  };
+}
+
+/** A whole number of milliseconds from 1 s to 10 min; anything else fails the build with the setting's name. */
+function timeoutOf(env: BuildEnv, variable: string, fallback: number): number {
+  const value = given(env[variable]);
+  if (value === undefined) return fallback;
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1_000 && ms <= 600_000)) {
+    throw new Error(`Setting ${variable} must be a whole number of milliseconds from 1000 to 600000`);
+  }
+  return ms;
 }
 
 /**
@@ -291,5 +319,11 @@ export const settings: Settings = {
   },
   get CHART_SCRIPT_HOST() {
     return current().CHART_SCRIPT_HOST;
+  },
+  get READ_TIMEOUT_MS() {
+    return current().READ_TIMEOUT_MS;
+  },
+  get CHANGE_TIMEOUT_MS() {
+    return current().CHANGE_TIMEOUT_MS;
   },
 };

@@ -404,10 +404,14 @@ export const en_CA = {
       screenFailed: 'This screen could not be shown. The rest of the app still works.',
       back: 'Back',
       tryAgain: 'Try again',
-      notSaved: 'Your change was not saved. Please try again.',
+      notReached: 'Not saved: the change did not reach the service. Try again.',
+      notAccepted: 'Not saved: the service refused the change. Try again.',
       serviceUnreachable: 'The service cannot be reached. Check your connection.',
       loadFailed: 'This page could not be loaded because the service cannot be reached.',
       loadAgain: 'Load again',
+      answerUnreadable: "This page could not be loaded: the service's answer could not be read.",
+      offlineReadings: 'Offline — readings from {time}',
+      staleReadings: 'Not updated — readings from {time}',
     },
     signIn: {
       // signIn screens
@@ -453,6 +457,7 @@ export const en_CA = {
       // cards and selection
       loadingSites: 'Loading sites',
       loadingParameters: 'Loading the parameters of the site',
+      cardFailed: 'No readings could be loaded.',
       pageGone: 'The dashboard is no longer open: nothing was changed',
     },
     preferences: {

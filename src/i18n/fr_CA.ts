@@ -414,10 +414,14 @@ export const fr_CA: FrenchCatalogue = {
       screenFailed: 'Cet écran n’a pas pu s’afficher. Le reste de l’application fonctionne toujours.',
       back: 'Retour',
       tryAgain: 'Réessayer',
-      notSaved: 'Votre modification n’a pas été enregistrée. Veuillez réessayer.',
+      notReached: 'Non enregistré : la modification n’a pas atteint le service. Réessayez.',
+      notAccepted: 'Non enregistré : le service a refusé la modification. Réessayez.',
       serviceUnreachable: 'Le service est injoignable. Vérifiez votre connexion.',
       loadFailed: 'Cette page n’a pas pu être chargée, car le service est injoignable.',
       loadAgain: 'Charger de nouveau',
+      answerUnreadable: 'Cette page n’a pas pu être chargée : la réponse du service est illisible.',
+      offlineReadings: 'Hors ligne — relevés de {time}',
+      staleReadings: 'Non mis à jour — relevés de {time}',
     },
     signIn: {
       // signIn screens
@@ -463,6 +467,7 @@ export const fr_CA: FrenchCatalogue = {
       // cards and selection
       loadingSites: 'Chargement des sites',
       loadingParameters: 'Chargement des paramètres du site',
+      cardFailed: 'Aucun relevé n’a pu être chargé.',
       pageGone: "Le tableau de bord n'est plus ouvert : rien n'a été changé",
     },
     preferences: {

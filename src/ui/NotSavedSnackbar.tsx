@@ -1,9 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { t } from '@/i18n/i18n';
-
-import { notSavedReports, subscribeNotSaved } from './changeReports';
+import { lastNotSavedText, notSavedReports, subscribeNotSaved } from './changeReports';
 import { useLocale } from './useLocale';
 
 const shownFor = 4000;
@@ -24,7 +22,7 @@ export function NotSavedSnackbar() {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
     >
-      {t('app.common.notSaved')}
+      {lastNotSavedText()}
     </Snackbar>
   );
 }

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { reportNotSaved, type ChangeOutcome } from './changeReports';
+import type { ChangeOutcome } from '@/api/changes';
+
+import { reportNotSaved } from './changeReports';
 
 type Shown<T> = { value: T } | null;
 
@@ -23,8 +25,8 @@ export type SavedValue<T> = {
  * A value that the user changes and a service keeps (a favourite star, a setting). A change shows at
  * once; changes travel one after another, so a quick second one cannot overtake the first; and once the
  * last one has ended, the value is what the service holds: the last saved change, or else what the
- * screen loaded. A change that failed shows the app's "not saved" message; a refused one (403) is left to
- * the screen's own alert. The key names what the value belongs to: a new key starts afresh.
+ * screen loaded. A change not saved shows the app's "not saved" message; a forbidden one (403) is left
+ * to the screen's own alert. The key names what the value belongs to: a new key starts afresh.
  */
 export function useSavedValue<T>(key: string, loaded: T | undefined, fallback: T): SavedValue<T> {
   const [held, setHeld] = useState<{ key: string; shown: Shown<T> }>({ key, shown: null });
@@ -39,10 +41,10 @@ export function useSavedValue<T>(key: string, loaded: T | undefined, fallback: T
     own.pending += 1;
     setHeld({ key, shown: { value: next } });
     own.queue = own.queue.then(async () => {
-      const outcome = await send().catch((): ChangeOutcome => 'failed');
+      const outcome = await send().catch((): ChangeOutcome => 'unreached');
       own.pending -= 1;
       if (outcome === 'saved') own.confirmed = { value: next };
-      if (outcome === 'failed') reportNotSaved();
+      if (outcome !== 'saved' && outcome !== 'forbidden') reportNotSaved(outcome);
       if (own.pending === 0 && session.current === own) setHeld({ key, shown: own.confirmed });
     });
   };

@@ -122,11 +122,11 @@ describe('CamerasScreen', () => {
     expect(screen.getByText('All')).toBeTruthy();
   });
 
-  it('stays on its loading text when the areas fail', async () => {
+  it('offers to load again, not its loading text, when the areas cannot be read', async () => {
     serve('<html>down</html>');
     renderCameras();
-    await waitFor(() => expect(console.debug).toHaveBeenCalled());
-    expect(screen.getByText('Loading camera images...')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Load again' })).toBeTruthy();
+    expect(screen.queryByText('Loading camera images...')).toBeNull();
   });
 
   it('logs the visit and opens the site on its camera tab', async () => {

@@ -130,7 +130,7 @@ export function CamerasScreen() {
   if (regions === null) {
     // with no answer at all the screen offers to load again instead of waiting on
     content =
-      regionsLoad.isUnreachable && !regionsLoad.isLoading ? null : (
+      regionsLoad.isFailed && !regionsLoad.isLoading ? null : (
         <View style={styles.centred} testID="cameras-loading">
           <ActivityIndicator
             size="large"

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { CardRecord } from '@/api/types';
 import type { DashboardStackParams } from '@/navigation/routes';
+import { notSavedReports } from '@/ui/changeReports';
 import { showAlert } from '@/platform/alert';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
@@ -100,13 +101,21 @@ describe('DashboardHome', () => {
     fireEvent.press(screen.getByTestId('dashboard-add-card'));
     await waitFor(() => expect(seen.page?.cards).toHaveLength(24));
 
-    act(() => seen.page?.addCard(card(1)));
+    act(() => {
+      void seen.page?.addCard(card(1));
+    });
     expect(showAlert).toHaveBeenLastCalledWith('P1 for Site one already added');
-    act(() => seen.page?.addCard(card(99, '3x3')));
+    act(() => {
+      void seen.page?.addCard(card(99, '3x3'));
+    });
     expect(showAlert).toHaveBeenLastCalledWith('Dashboard Filled');
-    act(() => seen.page?.addCard(card(99)));
+    act(() => {
+      void seen.page?.addCard(card(99));
+    });
     expect(seen.page?.cards).toHaveLength(25);
-    act(() => seen.page?.removeDataCard({ ...card(2), ParameterID: '2' } as CardRecord));
+    act(() => {
+      void seen.page?.removeDataCard({ ...card(2), ParameterID: '2' } as CardRecord);
+    });
     expect(seen.page?.cards.map((other) => other.ParameterID)).not.toContain(2);
     await waitFor(() =>
       expect(changes(sent)).toEqual([
@@ -116,19 +125,18 @@ describe('DashboardHome', () => {
     );
   });
 
-  it('keeps a card the service refused and says it was not saved', async () => {
+  it('takes back a card the service refused and says so over the screen in front', async () => {
+    const reportsBefore = notSavedReports();
     serve([card(3)], '/AddDashboardParameter');
     renderHome();
     expect(await screen.findAllByTestId('dashboard-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dashboard-add-card'));
     await waitFor(() => expect(seen.page).toBeDefined());
-    act(() => seen.page?.addCard(card(4)));
+    act(() => {
+      void seen.page?.addCard(card(4));
+    });
     expect(seen.page?.cards).toHaveLength(2);
-    // the page beneath the selection screen says it, for when the user comes back
-    expect(
-      await screen.findByText('Not saved: the change did not reach the service.', {
-        includeHiddenElements: true,
-      }),
-    ).toBeTruthy();
+    await waitFor(() => expect(notSavedReports()).toBe(reportsBefore + 1));
+    await waitFor(() => expect(seen.page?.cards).toHaveLength(1));
   });
 });

@@ -24,6 +24,7 @@ import {
   removeUserDashboard,
   updateDashboardName,
 } from '@/api/dashboards';
+import { sendChange } from '@/api/changes';
 import { answerValue } from '@/api/http';
 import type { DashboardRecord, PresetRecord } from '@/api/types';
 import type { DashboardStackParams } from '@/navigation/routes';
@@ -37,6 +38,7 @@ import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch } from '@/store/store';
 import { controlState } from '@/ui/controlState';
 import { LoadAgain } from '@/ui/LoadAgain';
+import { notSavedText } from '@/ui/changeReports';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -51,7 +53,6 @@ import {
   withoutDashboard,
 } from './dashboardList';
 import { DeleteDialog, NameDialog } from './NameDialog';
-import { isSaved } from './saving';
 
 type Loaded = { presets: PresetRecord[]; dashboards: DashboardRecord[] };
 
@@ -134,8 +135,8 @@ export function DashboardHome() {
 
   const createCustom = async () => {
     const user = await requireSignedInUser();
-    const sent = addUserDashboard(user.UserId, 'Dashboard');
-    await isSaved(sent, 'add dashboard');
+    // the new list, not this answer, tells whether the dashboard was made
+    await sendChange('add dashboard', () => addUserDashboard(user.UserId, 'Dashboard'));
     const answer = answerValue(await getUserDashboards(user.UserId), 'user dashboards');
     // without a new dashboard in the answer the last one shown would pass for it
     if (answer === null || newDashboards(list, answer).length === 0) {
@@ -150,7 +151,7 @@ export function DashboardHome() {
     const user = await requireSignedInUser();
     setIsBusy(true);
     try {
-      await isSaved(addUserDashboard(user.UserId, templateName), 'add preset dashboard');
+      await sendChange('add preset dashboard', () => addUserDashboard(user.UserId, templateName));
       const answer = answerValue(await getUserDashboards(user.UserId), 'user dashboards');
       const created = answer === null ? undefined : newDashboards(list, answer).at(-1);
       // cards go only to a dashboard just made, never to one the user already had
@@ -158,9 +159,9 @@ export function DashboardHome() {
         setNotice(t('app.dashboard.notCreated'));
         return;
       }
-      const saved = await Promise.all(
+      const outcomes = await Promise.all(
         presetCards(presets, templateName).map((card) =>
-          isSaved(
+          sendChange('add preset card', () =>
             addDashboardParameter(
               created.DashboardID,
               card.SiteID,
@@ -169,13 +170,12 @@ export function DashboardHome() {
               card.ParameterID,
               card.CardSize,
             ),
-            'add preset card',
           ),
         ),
       );
       // the new page comes only now, so that it loads the cards just added
       showPage(answer, answer.indexOf(created));
-      if (saved.includes(false)) setNotice(t('app.dashboard.presetIncomplete'));
+      if (outcomes.some((outcome) => outcome !== 'saved')) setNotice(t('app.dashboard.presetIncomplete'));
     } finally {
       setIsBusy(false);
     }
@@ -186,7 +186,10 @@ export function DashboardHome() {
     const dashboard = list[current];
     if (dashboard === undefined) return;
     const user = await requireSignedInUser();
-    if (!(await isSaved(removeUserDashboard(user.UserId, dashboard.DashboardID), 'remove dashboard'))) {
+    const outcome = await sendChange('remove dashboard', () =>
+      removeUserDashboard(user.UserId, dashboard.DashboardID),
+    );
+    if (outcome !== 'saved') {
       setNotice(t('app.dashboard.notDeleted'));
       return;
     }
@@ -207,9 +210,11 @@ export function DashboardHome() {
     }
     setEdited(list.map((other, index) => (index === current ? { ...other, Name: name } : other)));
     setOpenDialog(null);
-    void isSaved(updateDashboardName(dashboard.DashboardID, name), 'rename dashboard').then((saved) => {
-      if (!saved) setNotice(t('app.dashboard.notSaved'));
-    });
+    void sendChange('rename dashboard', () => updateDashboardName(dashboard.DashboardID, name)).then(
+      (outcome) => {
+        if (outcome !== 'saved') setNotice(notSavedText(outcome));
+      },
+    );
   };
 
   // a flow that throws (no readable user record, say) still ends in a message, not in silence
@@ -269,7 +274,7 @@ export function DashboardHome() {
   const loadingText = <Text style={styles.notice}>{t('login.loading')}</Text>;
   let body;
   if (isLoading || (isBusy && list.length === 0)) body = loadingText;
-  else if (list.length === 0 && load.isUnreachable) body = <LoadAgain load={load} />;
+  else if (list.length === 0 && load.isFailed) body = <LoadAgain load={load} />;
   else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
   else
     body = (
@@ -295,7 +300,6 @@ export function DashboardHome() {
                 isEditMode={isEditMode}
                 onEditMode={() => setIsEditMode(true)}
                 unitSystem={unitSystem}
-                onNotSaved={setNotice}
               />
             ))}
           </ScrollView>

@@ -15,6 +15,7 @@ import {
   updateParameterCardSize,
   updateParameterThreshold,
 } from '@/api/dashboards';
+import { sendChange, type ChangeOutcome } from '@/api/changes';
 import { answerValue } from '@/api/http';
 import type { CardRecord, CardSize, DashboardRecord } from '@/api/types';
 import type { DashboardStackParams } from '@/navigation/routes';
@@ -23,6 +24,7 @@ import { showAlert } from '@/platform/alert';
 import { requireSignedInUser } from '@/session/signedInUser';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch, type RootState } from '@/store/store';
+import { reportNotSaved } from '@/ui/changeReports';
 import { palette } from '@/ui/palette';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
@@ -47,7 +49,6 @@ import {
   type Placing,
   type Point,
 } from './placement';
-import { isSaved } from './saving';
 
 // the grid's cell is fixed by the window the app started in; turning the phone does not change it
 const startupWindow = Dimensions.get('window');
@@ -59,7 +60,6 @@ type Props = {
   isEditMode: boolean;
   onEditMode: () => void;
   unitSystem: UnitSystem;
-  onNotSaved: (message: string) => void;
 };
 
 const placingOf =
@@ -80,7 +80,7 @@ async function loadCards(dashboard: DashboardRecord, signal: AbortSignal): Promi
   );
 }
 
-export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSystem, onNotSaved }: Props) {
+export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSystem }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParams>>();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -107,8 +107,11 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
     // eslint-disable-next-line react-hooks/exhaustive-deps -- placement reads the store and cards as they stand
   }, [loaded, area.width, area.height]);
 
-  const report = async (sending: Promise<Response>, context: string) => {
-    if (!(await isSaved(sending, context))) onNotSaved(t('app.dashboard.notSaved'));
+  // a change not saved is told over whichever screen is in front: the selection screen sends some of them
+  const report = async (sending: Promise<Response>, context: string): Promise<ChangeOutcome> => {
+    const outcome = await sendChange(context, () => sending);
+    if (outcome !== 'saved') reportNotSaved(outcome);
+    return outcome;
   };
 
   const setCards = (next: readonly CardRecord[]) => {
@@ -124,20 +127,38 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
       cell,
     ) !== null;
 
-  const addCard = (card: CardRecord) => {
+  const withoutCard = (card: CardRecord) => {
+    const remaining = (latest.current.cards ?? []).filter((other) => !isSameCard(other, card));
+    setCards(remaining);
+    dispatch(updateDashboard(removeLocation(locations(), cardIdOf(card), dashboard.DashboardID)));
+    placeAll(remaining, latest.current.area);
+  };
+
+  const withCard = (card: CardRecord) => {
+    setCards([...(latest.current.cards ?? []), card]);
+    dispatch(updateDashboard(placeCard(locations(), placingOf(dashboard)(card), latest.current.area, cell)));
+  };
+
+  // a card the service did not take goes back to how the service holds the page
+  const undoneUnlessSaved = (saving: Promise<ChangeOutcome>, undo: () => void) =>
+    saving.then((outcome) => {
+      if (outcome !== 'saved') undo();
+      return outcome;
+    });
+
+  const addCard = (card: CardRecord): Promise<ChangeOutcome> | null => {
     const current = latest.current.cards ?? [];
     const isOnPage = current.some((other) => isSameCard(other, card));
     if (!hasSpace(card, card.CardSize)) {
       showAlert('Dashboard Filled');
-      return;
+      return null;
     }
     if (isOnPage) {
       showAlert(`${card.Description ?? ''} for ${card.SiteName ?? ''} already added`);
-      return;
+      return null;
     }
-    setCards([...current, card]);
-    dispatch(updateDashboard(placeCard(locations(), placingOf(dashboard)(card), latest.current.area, cell)));
-    void report(
+    withCard(card);
+    const saving = report(
       addDashboardParameter(
         dashboard.DashboardID,
         card.SiteID,
@@ -148,19 +169,19 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
       ),
       'add dashboard card',
     );
+    return undoneUnlessSaved(saving, () => withoutCard(card));
   };
 
-  const removeDataCard = (card: CardRecord) => {
-    const remaining = (latest.current.cards ?? []).filter((other) => !isSameCard(other, card));
-    setCards(remaining);
+  const removeDataCard = (card: CardRecord): Promise<ChangeOutcome> | null => {
+    if (!(latest.current.cards ?? []).some((other) => isSameCard(other, card))) return null;
+    withoutCard(card);
     setDialog(null);
-    dispatch(updateDashboard(removeLocation(locations(), cardIdOf(card), dashboard.DashboardID)));
-    placeAll(remaining, latest.current.area);
     setRemovals((count) => count + 1);
-    void report(
+    const saving = report(
       removeDashboardParameter(dashboard.DashboardID, card.SiteID, card.ParameterID),
       'remove dashboard card',
     );
+    return undoneUnlessSaved(saving, () => withCard(card));
   };
 
   const resize = (card: CardRecord, size: CardSize) => {
@@ -241,7 +262,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   if (cards === undefined)
     return (
       <View style={[styles.page, { width: area.width }]}>
-        {load.isUnreachable ? (
+        {load.isFailed ? (
           <LoadAgain load={load} />
         ) : (
           <Text style={styles.notice}>Fetching parameters...</Text>

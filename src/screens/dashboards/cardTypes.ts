@@ -1,5 +1,6 @@
 // What a dashboard page and its cards share. The grid (placement, menu, thresholds) and the card content
 // (readings, charts, enlarged and information views) are built apart and meet only here.
+import type { ChangeOutcome } from '@/api/changes';
 import { useSyncExternalStore } from 'react';
 
 import type { CardRecord, DashboardRecord, Id, Observation, SiteMetadata } from '@/api/types';
@@ -17,6 +18,9 @@ export type CardReading =
 
 export type CardLoad = {
   isLoading: boolean;
+  /** the load ended without a usable answer: the card says so and offers to load again */
+  isFailed?: boolean;
+  reload?: () => void;
   reading: CardReading;
   /** the site's first metadata record; its `Name` is the site name the card shows */
   metadata: SiteMetadata | undefined;
@@ -40,8 +44,9 @@ export type CardContentProps = {
 export type CardPage = {
   dashboard: DashboardRecord;
   cards: readonly CardRecord[];
-  addCard: (card: CardRecord) => void;
-  removeDataCard: (card: CardRecord) => void;
+  /** null when the page changed nothing (it said why); else how the service took the change */
+  addCard: (card: CardRecord) => Promise<ChangeOutcome> | null;
+  removeDataCard: (card: CardRecord) => Promise<ChangeOutcome> | null;
 };
 
 const pages = new Map<string, CardPage>();

@@ -182,11 +182,11 @@ describe('DetailsScreen', () => {
       'a 500 with an HTML page',
       { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
     ],
-    ['an empty answer', { status: 200, body: '' }],
     [
-      'an answer that is not JSON',
-      { status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
+      'a portal page answered 200',
+      { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html' },
     ],
+    ['an error status', { status: 500, body: '{"Message":"error"}' }],
     ['no connection', new TypeError('Failed to fetch')],
   ])('puts the star back and says the change was not saved after %s', async (_case, failure) => {
     serve((request) => {
@@ -201,6 +201,28 @@ describe('DetailsScreen', () => {
     await waitFor(() => expect(isStarred()).toBe(false));
     expect(notSavedReports()).toBe(reportsBefore + 1);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['an empty answer', { status: 200, body: '' }],
+    ['a plain text answer', { status: 200, body: 'true', contentType: 'text/plain' }],
+  ])('keeps the star after %s, as the service kept it', async (_case, answer) => {
+    serve((request) => {
+      if (request.url.includes('userID=')) return { body: '[]' };
+      if (/PostFavourite/.test(request.url)) return answer;
+      return undefined;
+    });
+    renderDetails({ siteId: 1234, siteName: 'Hwy 401' });
+    await screen.findByText('Air/RH');
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() =>
+      expect(
+        jest.mocked(globalThis.fetch).mock.calls.some(([url]) => /PostFavourite/.test(String(url))),
+      ).toBe(true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isStarred()).toBe(true);
+    expect(notSavedReports()).toBe(reportsBefore);
   });
 
   it('keeps the units it opened with when the setting changes while it is open', async () => {

@@ -6,7 +6,7 @@ import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 import { isFavouriteIn, type SiteId } from '@/screens/sites/siteIds';
 import { readSignedInUser } from '@/session/signedInUser';
-import { sendChange, type ChangeOutcome } from '@/ui/changeReports';
+import { sendChange, type ChangeOutcome } from '@/api/changes';
 
 export const ObservationsFavouriteKey = 'Observations';
 
@@ -27,13 +27,13 @@ export async function loadIsFavourite(siteId: SiteId, signal?: AbortSignal): Pro
 /** Sends one change and says how it ended; a refusal shows its own alert. */
 export async function sendFavouriteChange(siteId: SiteId, isAdding: boolean): Promise<ChangeOutcome> {
   const user = await readSignedInUser().catch(() => null);
-  if (user === null) return 'failed';
+  if (user === null) return 'unreached';
   const outcome = await sendChange(isAdding ? 'add favourite' : 'remove favourite', () =>
     isAdding
       ? addFavourite(user.UserId, siteId, ObservationsFavouriteKey)
       : removeFavourite(user.UserId, siteId, ObservationsFavouriteKey),
   );
-  if (outcome === 'refused') {
+  if (outcome === 'forbidden') {
     showAlert(isAdding ? 'Error trying to save favourites' : 'Error trying to delete favourites');
   }
   return outcome;

@@ -66,7 +66,7 @@ export function ForecastRegionListScreen() {
         />
       </View>
     );
-  else if (load.isUnreachable) body = <LoadAgain load={load} />;
+  else if (load.isFailed) body = <LoadAgain load={load} />;
   else if (rows.length === 0)
     body = (
       <View style={styles.centred}>

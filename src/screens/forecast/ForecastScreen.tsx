@@ -100,13 +100,13 @@ export function ForecastScreen() {
         // the types stand first: a load that got no answer offers to load again in their place
         ListHeaderComponent={<LoadAgain load={load} />}
         ListFooterComponent={
-          types.length === 0 && !load.isUnreachable ? (
+          types.length === 0 && !load.isFailed ? (
             <View style={styles.centred}>
               <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
             </View>
           ) : null
         }
-        ListFooterComponentStyle={types.length === 0 && !load.isUnreachable ? styles.footer : undefined}
+        ListFooterComponentStyle={types.length === 0 && !load.isFailed ? styles.footer : undefined}
       />
       <ShareNotice text={actions.notice} onDismiss={actions.dismissNotice} />
     </View>

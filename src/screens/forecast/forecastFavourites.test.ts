@@ -55,7 +55,6 @@ describe('starring a forecast product', () => {
     ['a refused add', none, 403, FavouriteRefusals.add, 'add P1'],
     ['a failed add', none, 500, 'not added', 'add P1'],
     ['a lost add', none, 'network', 'not added', 'add P1'],
-    ['an add answered 200 with nothing', none, 'empty', 'not added', 'add P1'],
     ['an add answered 200 with a page', none, 'nonjson', 'not added', 'add P1'],
     ['a refused remove', starred, 403, FavouriteRefusals.remove, 'remove P1'],
     ['a failed remove', starred, 502, 'not removed', 'remove P1'],
@@ -67,6 +66,13 @@ describe('starring a forecast product', () => {
     expect(sent).toEqual([request]);
     expect(reported).toEqual([text]);
     expect(state()).toEqual(start);
+  });
+
+  it('keeps an add answered 200 with nothing, as the service kept it', async () => {
+    const { toggle, reported, state } = setUp(['empty'], none);
+    await toggle(product);
+    expect(reported).toEqual([]);
+    expect(state()).toEqual(starred);
   });
 
   it('sends quick presses one after another and does not undo a change a later press already undid', async () => {

@@ -2,7 +2,7 @@
 // change the service did not take is undone in the store and reported, so the star never shows what the
 // service does not hold.
 import type { addFavourite, removeFavourite } from '@/api/favourites';
-import { isSavedAnswer } from '@/api/http';
+import { sendChange } from '@/api/changes';
 import type { ForecastProduct } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import type { SignedInUser } from '@/session/signedInUser';
@@ -15,8 +15,6 @@ import {
   withoutFavourite,
   type ForecastFavourites,
 } from './forecastLists';
-
-const forbidden = 403;
 
 export const FavouriteRefusals = {
   add: 'Error trying to save favourites',
@@ -36,21 +34,19 @@ export type FavouriteChangeContext = {
 };
 
 async function send(context: FavouriteChangeContext, id: string, isAdding: boolean): Promise<string | null> {
-  try {
-    const user = await context.readUser();
-    if (user === null) return context.notSavedText(isAdding);
-    const answer = isAdding
-      ? await context.addFavourite(user.UserId, id, ForecastsFavouriteKey)
-      : await context.removeFavourite(user.UserId, id, ForecastsFavouriteKey);
-    // as for every favourite: a 2xx whose body is empty or unreadable is no confirmation
-    if (await isSavedAnswer(answer)) return null;
-    logDebug(isAdding ? 'add forecast favourite' : 'remove forecast favourite', `status ${answer.status}`);
-    if (answer.status === forbidden) return isAdding ? FavouriteRefusals.add : FavouriteRefusals.remove;
-    return context.notSavedText(isAdding);
-  } catch (error) {
-    logDebug(isAdding ? 'add forecast favourite' : 'remove forecast favourite', error);
-    return context.notSavedText(isAdding);
-  }
+  const user = await context.readUser().catch((error: unknown) => {
+    logDebug('forecast favourite', error);
+    return null;
+  });
+  if (user === null) return context.notSavedText(isAdding);
+  const outcome = await sendChange(isAdding ? 'add forecast favourite' : 'remove forecast favourite', () =>
+    isAdding
+      ? context.addFavourite(user.UserId, id, ForecastsFavouriteKey)
+      : context.removeFavourite(user.UserId, id, ForecastsFavouriteKey),
+  );
+  if (outcome === 'saved') return null;
+  if (outcome === 'forbidden') return isAdding ? FavouriteRefusals.add : FavouriteRefusals.remove;
+  return context.notSavedText(isAdding);
 }
 
 /**

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { changeOutcome } from '@/api/changes';
 import { answerValue } from '@/api/http';
 import {
   getMerrowCountySubscriber,
@@ -12,6 +13,7 @@ import { matchesServicePhonePattern } from '@/api/phoneNumber';
 import type { CountyStatus } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { logDebug } from '@/platform/debugLog';
 import { readSignedInUser } from '@/session/signedInUser';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
@@ -55,8 +57,9 @@ export const CountyRow = memo(function CountyRow({ county }: { county: CountySta
           pushtoken: '',
           userid: user.UserId,
         });
-    const body = answerValue(answer, isSubscribed ? 'lightning unsubscribe' : 'lightning subscribe');
-    if (!isDone(body)) {
+    const outcome = await changeOutcome(answer);
+    if (outcome !== 'saved' || !isDone(answer.value)) {
+      logDebug(isSubscribed ? 'lightning unsubscribe' : 'lightning subscribe', `not saved: ${outcome}`);
       setToggle('failed');
       return;
     }

@@ -112,7 +112,7 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
         </View>
       )}
       <LoadAgain load={load} />
-      {!isLoading && all === null && !load.isUnreachable && (
+      {!isLoading && all === null && !load.isFailed && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">
             {t('app.lightning.loadFailed')}

@@ -92,7 +92,7 @@ export function PreferencesScreen() {
     dispatch(setUnitMeasurement(previousUnit));
     setUnitShown(previousShown);
     setUnitStatus({ kind: 'error', text: t('app.preferences.unitNotSaved') });
-    if (result === 'refused') showAlert('Error trying to save favourites');
+    if (result === 'forbidden') showAlert('Error trying to save favourites');
   }
 
   return (
@@ -126,7 +126,8 @@ export function PreferencesScreen() {
           <Text style={styles.stateText}>{t('app.preferences.loading')}</Text>
         </View>
       )}
-      <LoadAgain load={load} />
+      {/* an answer that cannot be read has the screen's own message below */}
+      <LoadAgain load={{ ...load, isFailed: load.isUnreachable }} />
       {!isLoading && !loaded && !load.isUnreachable && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">

@@ -1,19 +1,14 @@
 // Each change is sent at once; what the answer says decides whether the screen keeps the change.
 import { getPreference, setPhoneNumber, setPreference } from '@/api/account';
-import { answerValue, type Answer } from '@/api/http';
+import { sendChange, type ChangeOutcome } from '@/api/changes';
+import { answerValue } from '@/api/http';
 import { unsubscribe } from '@/api/notifications';
 import type { Id, PreferenceRecord } from '@/api/types';
 import { logDebug } from '@/platform/debugLog';
 import { readItem, StorageKeys, writeItem } from '@/platform/storage';
 import { forgetSignedInUser, readSignedInUser, type SignedInUser } from '@/session/signedInUser';
 
-export type SaveResult = 'saved' | 'refused' | 'failed';
-
-function resultOf(answer: Answer<unknown>, context: string): SaveResult {
-  if (answer.problem === null) return 'saved';
-  answerValue(answer, context);
-  return answer.status === 403 ? 'refused' : 'failed';
-}
+export type SaveResult = ChangeOutcome;
 
 export type LoadedPreferences = { user: SignedInUser; records: readonly PreferenceRecord[] };
 
@@ -30,41 +25,17 @@ export async function savePreference(
   value: string,
 ): Promise<SaveResult> {
   const user = await readSignedInUser();
-  if (user === null) return 'failed';
-  return resultOf(await setPreference(user.UserId, key, value), `save preference ${key}`);
+  if (user === null) return 'unreached';
+  return sendChange(`save preference ${key}`, () => setPreference(user.UserId, key, value));
 }
 
 /** Sends the number; once the service has it the stored user record carries it too, for the lightning alerts. */
 export async function savePhoneNumber(digits: string): Promise<SaveResult> {
   const user = await readSignedInUser();
-  if (user === null) return 'failed';
-  try {
-    const response = await setPhoneNumber(user.UserId, digits);
-    if (!response.ok) {
-      logDebug('save phone number', `answer with status ${response.status}`);
-      return response.status === 403 ? 'refused' : 'failed';
-    }
-    // an empty or unreadable body is no confirmation, whatever the status says
-    if (!isJson(await response.text())) {
-      logDebug('save phone number', `answer with status ${response.status}: not JSON`);
-      return 'failed';
-    }
-  } catch (error) {
-    logDebug('save phone number', error);
-    return 'failed';
-  }
-  await storePhoneNumber(digits);
-  return 'saved';
-}
-
-function isJson(text: string): boolean {
-  if (text.trim() === '') return false;
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+  if (user === null) return 'unreached';
+  const outcome = await sendChange('save phone number', () => setPhoneNumber(user.UserId, digits));
+  if (outcome === 'saved') await storePhoneNumber(digits);
+  return outcome;
 }
 
 async function storePhoneNumber(digits: string): Promise<void> {

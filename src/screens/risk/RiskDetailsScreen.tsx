@@ -106,7 +106,7 @@ export function RiskDetailsView({ site, isPane = false }: { site: RiskSite; isPa
       ...detailsLoad,
       reload: () => {
         detailsLoad.reload();
-        if (favouritesLoad.isUnreachable) favouritesLoad.reload();
+        if (favouritesLoad.isFailed) favouritesLoad.reload();
       },
     };
     return framed(
@@ -119,6 +119,7 @@ export function RiskDetailsView({ site, isPane = false }: { site: RiskSite; isPa
     return framed(
       <View style={styles.centred} testID="risk-details-error">
         <Text style={styles.error}>{t('weatherWarnings.error')}</Text>
+        <LoadAgain load={detailsLoad} />
       </View>,
     );
   }

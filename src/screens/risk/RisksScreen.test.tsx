@@ -89,15 +89,16 @@ describe('risk regions', () => {
     expect(sent.every((request) => request.hasSignal)).toBe(true);
   });
 
-  it('keeps the indicator when the summary is an error page', async () => {
+  it('offers to load again when the summary is an error page', async () => {
     const { sent } = installFetchStub(() => ({
       status: 500,
       body: '<html></html>',
       contentType: 'text/html',
     }));
     renderRisks();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(screen.getByTestId('risks-loading')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Load again' })).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByTestId('risks-loading')).toBeNull();
   });
 });
 

@@ -50,7 +50,7 @@ export function RisksScreen({ navigation }: Props) {
     ];
   }, [summary]);
 
-  if (entries === null && load.isUnreachable) {
+  if (entries === null && load.isFailed) {
     return (
       <View style={styles.page} testID="risks-unreachable">
         <LoadAgain load={load} />

@@ -2,18 +2,17 @@
 // site's alert subscription. Loads end in null after any failure (logged); changes end in an outcome the
 // screen reports, so every change ends shown as saved or plainly not saved.
 import { addFavourite, getFavourites, removeFavourite } from '@/api/favourites';
-import { answerValue, isSavedAnswer } from '@/api/http';
+import { changeOutcome, sendChange, type ChangeOutcome } from '@/api/changes';
+import { answerValue } from '@/api/http';
 import { getSiteSubscription, subscribe, unsubscribe } from '@/api/notifications';
 import { fetchSevereWeatherRiskData, getSevereWeatherSummary } from '@/api/risk';
 import type { Id, RiskDetails, SevereWeatherSummary } from '@/api/types';
-import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { readSignedInUser } from '@/session/signedInUser';
+import { notSavedText } from '@/ui/changeReports';
 
 export const RiskFavouriteKey = 'SevereWeatherRisk';
-
-const forbidden = 403;
 
 async function guarded<T>(
   context: string,
@@ -56,27 +55,16 @@ export function loadRiskFavouriteIds(signal: AbortSignal): Promise<string[] | nu
   });
 }
 
-/** `refused`: the service said no (403); `failed`: no answer, another error status or no signed-in user. */
-export type FavouriteOutcome = 'saved' | 'refused' | 'failed';
+export type FavouriteOutcome = ChangeOutcome;
 
 export async function sendRiskFavourite(siteId: Id, isAdding: boolean): Promise<FavouriteOutcome> {
-  try {
-    const user = await readSignedInUser();
-    if (user === null) return 'failed';
-    const answer = isAdding
-      ? await addFavourite(user.UserId, siteId, RiskFavouriteKey)
-      : await removeFavourite(user.UserId, siteId, RiskFavouriteKey);
-    // as for every favourite: a 2xx whose body is empty or unreadable is no confirmation
-    if (await isSavedAnswer(answer)) return 'saved';
-    logDebug(
-      isAdding ? 'add risk favourite' : 'remove risk favourite',
-      `answer with status ${answer.status}`,
-    );
-    return answer.status === forbidden ? 'refused' : 'failed';
-  } catch (error) {
-    logDebug(isAdding ? 'add risk favourite' : 'remove risk favourite', error);
-    return 'failed';
-  }
+  const user = await readSignedInUser().catch(() => null);
+  if (user === null) return 'unreached';
+  return sendChange(isAdding ? 'add risk favourite' : 'remove risk favourite', () =>
+    isAdding
+      ? addFavourite(user.UserId, siteId, RiskFavouriteKey)
+      : removeFavourite(user.UserId, siteId, RiskFavouriteKey),
+  );
 }
 
 /** Whether the user gets the site's alerts; null when that cannot be told (logged). */
@@ -93,7 +81,7 @@ export function loadSiteSubscription(siteId: Id, signal: AbortSignal): Promise<b
 }
 
 /** `declined`: the service answered that nothing changed (a count of 0). */
-export type SubscriptionOutcome = 'saved' | 'declined' | 'failed';
+export type SubscriptionOutcome = ChangeOutcome | 'declined';
 
 export async function sendSubscription(
   site: { SiteID: Id; SiteName: string },
@@ -102,16 +90,19 @@ export async function sendSubscription(
   const context = isSubscribing ? 'subscribe' : 'unsubscribe';
   try {
     const user = await readSignedInUser();
-    if (user?.Email == null) return 'failed';
+    if (user?.Email == null) return 'unreached';
     const answer = isSubscribing
       ? await subscribe(user.Email, site.SiteID, site.SiteName)
       : await unsubscribe(user.Email, site.SiteID);
-    const count = answerValue(answer, context, { anyStatus: true });
-    if (count === null) return 'failed';
-    return count > 0 ? 'saved' : 'declined';
+    const outcome = await changeOutcome(answer);
+    if (outcome !== 'saved' || answer.value === null) {
+      logDebug(context, `change not saved: ${outcome}, status ${answer.status ?? 'none'}`);
+      return outcome;
+    }
+    return answer.value > 0 ? 'saved' : 'declined';
   } catch (error) {
     logDebug(context, error);
-    return 'failed';
+    return 'unreached';
   }
 }
 
@@ -122,13 +113,13 @@ export function reportFavouriteOutcome(
   refusedRemovalText: string,
 ) {
   if (outcome === 'saved') return;
-  if (outcome === 'refused') showAlert(isAdding ? 'Error trying to save favourites' : refusedRemovalText);
-  else showAlert(t('app.risk.notSaved'));
+  if (outcome === 'forbidden') showAlert(isAdding ? 'Error trying to save favourites' : refusedRemovalText);
+  else showAlert(notSavedText(outcome));
 }
 
 export function reportSubscriptionOutcome(outcome: SubscriptionOutcome, isSubscribing: boolean) {
   if (outcome === 'saved') return;
   if (outcome === 'declined')
     showAlert(isSubscribing ? 'Subscription failed, try again.' : 'Unsubscription failed, try again.');
-  else showAlert(t('app.risk.notSaved'));
+  else showAlert(notSavedText(outcome));
 }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/navigation/routes';
@@ -67,15 +67,16 @@ describe('WarningsScreen', () => {
     expect(await screen.findByText(' There are no warnings.  ')).toBeTruthy();
   });
 
-  it('keeps its placeholder rows when the first answer is an error page', async () => {
+  it('offers to load again, in place of its placeholder rows, when the first answer is an error page', async () => {
     const { sent } = installFetchStub(() => ({
       status: 500,
       body: '<html></html>',
       contentType: 'text/html',
     }));
     renderWarnings();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(screen.getAllByTestId('warning-placeholder')).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: 'Load again' })).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryAllByTestId('warning-placeholder')).toHaveLength(0);
     expect(screen.queryByText(' There are no warnings.  ')).toBeNull();
   });
 

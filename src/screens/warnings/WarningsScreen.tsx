@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { WarningRecord } from '@/api/types';
@@ -50,16 +50,18 @@ export function WarningsScreen() {
   const [chosen, setChosen] = useState<WarningRecord | null>(null);
 
   // the lists come in the language of the texts, so another language loads the page again
-  const first = useLoad<WarningsState>(`warnings:${language}`, async (signal, show) => {
+  const loads = useRef(0);
+  const first = useLoad<WarningsState | null>(`warnings:${language}`, async (signal, show) => {
     const user = await readSignedInUser();
     if (user === null) return undefined;
     const position = user.ShowUSWarnings ? await warningsPosition(storedPosition, user, device) : null;
-    const start = initialWarningsState(language, position);
+    loads.current += 1;
+    const start = initialWarningsState(language, position, loads.current);
     const source = firstLoadSource({ user, language, position, signal });
     return firstLoad(start, user.ShowUSWarnings, source, show);
   });
   useEffect(() => {
-    if (first.value !== undefined) {
+    if (first.value !== undefined && first.value !== null) {
       dispatch({ type: 'firstLoad', state: first.value, hasEnded: !first.isLoading });
     }
   }, [first.value, first.isLoading]);
@@ -164,7 +166,7 @@ export function WarningsScreen() {
               onEndReachedThreshold={0.5}
               testID="warnings-list"
             />
-          ) : (
+          ) : first.isFailed ? null : (
             <WarningPlaceholders />
           )}
         </View>

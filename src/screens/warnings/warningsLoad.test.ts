@@ -40,8 +40,9 @@ const start = initialWarningsState('en', { latitude: 33.7, longitude: -84.4 });
 async function load(showsUS: boolean, answers: Partial<Answers>) {
   const { source, asked } = sourceOf(answers);
   const shown: WarningsState[] = [];
-  const state = await firstLoad(start, showsUS, source, (value) => shown.push(value));
-  return { state, asked, shown };
+  const ended = await firstLoad(start, showsUS, source, (value) => shown.push(value));
+  // null: nothing to show, which the page tells as a failure
+  return { state: ended ?? start, isFailed: ended === null, asked, shown };
 }
 
 const names = (regions: readonly WarningRegion[]) => regions.map((region) => region.name);
@@ -123,6 +124,8 @@ describe('first load', () => {
     const result = await load(true, { usPage: american, ...answers });
     expect(result.asked).toEqual(asked);
     expect(result.state.isLoaded).toBe(isLoaded);
+    // only the first page leaves nothing at all to show
+    expect(result.isFailed).toBe(asked.length === 1);
   });
 
   it('keeps the Canadian list shown when a later request fails', async () => {

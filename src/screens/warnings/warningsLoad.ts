@@ -96,10 +96,11 @@ export async function firstLoad(
   showsUSWarnings: boolean,
   source: FirstLoadSource,
   show: (state: WarningsState) => void,
-): Promise<WarningsState> {
+): Promise<WarningsState | null> {
   let state = start;
   const canadian = await source.canadianPage();
-  if (canadian === null) return state;
+  // without the first page there is nothing to show: the page says so and offers to load again
+  if (canadian === null) return null;
   state = afterCanadianFirstPage(state, canadian, showsUSWarnings);
   show(state);
   const canadianRegions = await source.canadianRegions();

@@ -155,4 +155,16 @@ describe('first load', () => {
     const french = { ...step, language: 'fr' };
     expect(run(paged, { type: 'firstLoad', state: french, hasEnded: false }).language).toBe('fr');
   });
+
+  it('takes a load again in the same language after a first load that kept nothing', () => {
+    const failed = run(initialWarningsState('en', null, 1), {
+      type: 'firstLoad',
+      state: initialWarningsState('en', null, 1),
+      hasEnded: true,
+    });
+    expect(failed.isReady).toBe(true);
+    const again = { ...ready, isReady: false, loadId: 2 };
+    const loaded = run(failed, { type: 'firstLoad', state: again, hasEnded: true });
+    expect(loaded).toMatchObject({ isReady: true, isLoaded: true, loadId: 2 });
+  });
 });

@@ -22,6 +22,8 @@ export type WarningsRequest = RequestOf & Readonly<{ id: number }>;
 export type WarningsState = Readonly<{
   /** the language the lists were asked in; a new language loads the page again */
   language: string;
+  /** which first load this is: loading the page again replaces what an earlier one kept */
+  loadId: number;
   /** the first load has ended, so the menus and paging work */
   isReady: boolean;
   isLoaded: boolean;
@@ -43,9 +45,10 @@ export type WarningsState = Readonly<{
   isEndPending: boolean;
 }>;
 
-export function initialWarningsState(language: string, position: Point | null): WarningsState {
+export function initialWarningsState(language: string, position: Point | null, loadId = 0): WarningsState {
   return {
     language,
+    loadId,
     isReady: false,
     isLoaded: false,
     position,
@@ -195,7 +198,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
   switch (action.type) {
     case 'firstLoad': {
       // a load in another language starts the page again; the same load's later steps replace its earlier
-      const isSameLoad = action.state.language === state.language;
+      const isSameLoad = action.state.language === state.language && action.state.loadId === state.loadId;
       if (isSameLoad && state.isReady) return state;
       const next = {
         ...action.state,

@@ -5,6 +5,7 @@ import { palette } from '@/ui/palette';
 
 import type { CardContentProps } from '../cardTypes';
 import { CardChart } from './CardChart';
+import { CardLoadAgain } from './CardLoadAgain';
 import { baseFontSize, cardChartLook, cardChartPlace, cardKind, windChartType } from './cardKinds';
 import {
   cardReadingText,
@@ -75,6 +76,13 @@ export function CardContent({ card, load, width, height, unitSystem }: CardConte
           {LoadingText}
         </Text>
       </View>
+    );
+  } else if (load.isFailed === true) {
+    body = (
+      <>
+        {names(false)}
+        <CardLoadAgain load={load} size={base} />
+      </>
     );
   } else if (kind === 'windGauge' || kind === 'windRose') {
     const share = kind === 'windGauge' ? 0.8 : 0.9;

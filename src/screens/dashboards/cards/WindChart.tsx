@@ -5,6 +5,8 @@ import type { CardRecord } from '@/api/types';
 import { ChartPage } from '@/charts/ChartPage';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
+
+import { CardLoadAgain } from './CardLoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import type { UnitSystem } from '@/units/unitLabels';
 
@@ -29,14 +31,16 @@ export type WindChartProps = {
 };
 
 /**
- * The wind speed gauge or the wind direction rose of a card. It loads once, when created; a failed load
- * keeps the loading placeholder. A unit change converts the loaded readings again without a new load.
+ * The wind speed gauge or the wind direction rose of a card. It loads once, when created; a load that
+ * ends with nothing to draw says so, with a way to load again. A unit change converts the loaded readings
+ * again without a new load.
  */
 export function WindChart({ card, kind, chartType, width, height, unitSystem }: WindChartProps) {
   const parameterId = kind === 'windGauge' ? WindSpeedParameter : WindDirectionParameter;
-  const { value } = useLoad<WindReadings | null>(`${String(card.SiteID)}|${kind}`, (signal) =>
+  const load = useLoad<WindReadings | null>(`${String(card.SiteID)}|${kind}`, (signal) =>
     loadWindReadings(card.SiteID, parameterId, signal),
   );
+  const { value } = load;
   const config = useMemo(() => {
     if (value === undefined || value === null) return null;
     const size = { width, height, chartType };
@@ -45,6 +49,13 @@ export function WindChart({ card, kind, chartType, width, height, unitSystem }: 
       : windRoseConfig(value, size);
   }, [value, kind, card.SiteID, unitSystem, width, height, chartType]);
   const label = t(kind === 'windGauge' ? 'a11y.dashboard.windGauge' : 'a11y.dashboard.windRose');
+  if (config === null && !load.isLoading) {
+    return (
+      <View style={{ width, height }} accessibilityLabel={label} testID={`${kind}-failed`}>
+        <CardLoadAgain load={load} size={14} />
+      </View>
+    );
+  }
   if (config === null) {
     return (
       <View

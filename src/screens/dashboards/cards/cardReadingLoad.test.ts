@@ -126,15 +126,18 @@ describe('a card reading', () => {
   it.each([
     ['the metadata', () => sites.getSiteMetaData.mockReturnValue(failed())],
     ['the readings', () => observations.getObservationsBySiteAndParameter.mockReturnValue(failed())],
-  ])('keeps loading when %s fail', async (_name, arrange) => {
+  ])('ends as failed, not loading, when %s fail', async (_name, arrange) => {
     observations.getObservationsBySiteAndParameter.mockReturnValue(answer([], decodeObservationList));
     arrange();
-    expect((await loadCardReading(card(3), signal)).isLoading).toBe(true);
+    expect(await loadCardReading(card(3), signal)).toMatchObject({ isLoading: false, isFailed: true });
   });
 
-  it("keeps a virtual station's card loading when the answer has no table", async () => {
+  it("ends a virtual station's card as failed when the answer has no table", async () => {
     observations.getVRWIS.mockReturnValue(answer({ data: {} }, decodeVrwis));
-    expect((await loadCardReading(card('TMP', 33), signal)).isLoading).toBe(true);
+    expect(await loadCardReading(card('TMP', 33), signal)).toMatchObject({
+      isLoading: false,
+      isFailed: true,
+    });
   });
 
   it('ends with an empty reading when nothing was found', async () => {

@@ -1,5 +1,5 @@
-// What a card loads: the site's metadata, then its reading by the card's kind. A failed request leaves the
-// card loading (it keeps its placeholder); only a finished load shows a reading or its absence.
+// What a card loads: the site's metadata, then its reading by the card's kind. A failed request ends the
+// load as failed, so the card can offer to load again instead of saying "Loading..." for ever.
 import { answerValue } from '@/api/http';
 import { getObservationsBySiteAndParameter, getRawObservations, getVRWIS } from '@/api/observations';
 import { getSiteMetaData } from '@/api/sites';
@@ -80,8 +80,8 @@ export function readingFromRawReport(answer: RawObservation): CardReading {
   };
 }
 
-function stillLoading(metadata: SiteMetadata | undefined): CardLoad {
-  return { isLoading: true, reading: { kind: 'empty' }, metadata };
+function failed(metadata: SiteMetadata | undefined): CardLoad {
+  return { isLoading: false, isFailed: true, reading: { kind: 'empty' }, metadata };
 }
 
 function loaded(reading: CardReading, metadata: SiteMetadata | undefined): CardLoad {
@@ -91,7 +91,7 @@ function loaded(reading: CardReading, metadata: SiteMetadata | undefined): CardL
 /** The card's metadata and reading; the signal cancels the requests once the card is gone or reloads. */
 export async function loadCardReading(card: CardRecord, signal: AbortSignal): Promise<CardLoad> {
   const sites = answerValue(await getSiteMetaData(card.SiteID, signal), 'card site metadata');
-  if (sites === null) return stillLoading(undefined);
+  if (sites === null) return failed(undefined);
   const metadata = sites[0];
 
   const kind = cardKind(card);
@@ -100,8 +100,8 @@ export async function loadCardReading(card: CardRecord, signal: AbortSignal): Pr
   if (isVirtualRwisSite(card.SiteTypeID)) {
     const answer = answerValue(await getVRWIS(card.SiteID, signal), 'card virtual-station table');
     const table = answer?.data?.table;
-    // without a table the card keeps loading, as with a failed request
-    if (table === null || table === undefined) return stillLoading(metadata);
+    // without a table the card has nothing to show, as with a failed request
+    if (table === null || table === undefined) return failed(metadata);
     return loaded(readingFromVrwisTable(table, card), metadata);
   }
 
@@ -110,7 +110,7 @@ export async function loadCardReading(card: CardRecord, signal: AbortSignal): Pr
       await getRawObservations(card.SiteID, RawReportObservationType, signal),
       'card raw report',
     );
-    if (answer === null) return stillLoading(metadata);
+    if (answer === null) return failed(metadata);
     return loaded(readingFromRawReport(answer), metadata);
   }
 
@@ -118,6 +118,6 @@ export async function loadCardReading(card: CardRecord, signal: AbortSignal): Pr
     await getObservationsBySiteAndParameter(card.SiteID, card.SiteTypeID, cardParameters(card), signal),
     'card readings',
   );
-  if (observations === null) return stillLoading(metadata);
+  if (observations === null) return failed(metadata);
   return loaded(readingFromObservations(observations, kind === 'group'), metadata);
 }

@@ -19,7 +19,7 @@ export function useCardReading(card: CardRecord, reloadKey: string): CardLoad {
   const key = hasPlace
     ? `${String(card.SiteID)}|${String(card.SiteTypeID)}|${String(card.ParameterID)}|${reloadKey}`
     : null;
-  const { value, isLoading } = useLoad<CardLoad>(key, (signal) => loadCardReading(card, signal));
+  const { value, isLoading, reload } = useLoad<CardLoad>(key, (signal) => loadCardReading(card, signal));
   if (value === undefined || isLoading) return initialCardLoad;
-  return value;
+  return { ...value, reload };
 }

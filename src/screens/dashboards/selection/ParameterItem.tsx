@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import type { ChangeOutcome } from '@/api/changes';
 import { relativeAge } from '@/i18n/dates';
 import { palette } from '@/ui/palette';
 import type { UnitSystem } from '@/units/unitLabels';
@@ -15,7 +16,8 @@ const RawReportName = 'Raw Metar Observations';
 
 /**
  * One parameter option: a card with a check box that says whether the dashboard has it. The box starts
- * from the dashboard's cards when the item appears and flips on every press, whatever the page decided.
+ * from the dashboard's cards when the item appears, flips when a press changes the page, and flips back
+ * when the service did not take the change.
  */
 export function ParameterItem({
   item,
@@ -26,14 +28,18 @@ export function ParameterItem({
   item: ParameterOption;
   isInitiallyChecked: boolean;
   unitSystem: UnitSystem;
-  /** called with whether the item was checked before the press */
-  onToggle: (item: ParameterOption, wasChecked: boolean) => void;
+  /** called with whether the item was checked before the press; null when nothing was changed */
+  onToggle: (item: ParameterOption, wasChecked: boolean) => Promise<ChangeOutcome> | null;
 }) {
   const [isChecked, setIsChecked] = useState(isInitiallyChecked);
   const kind = optionKind(item);
   const onPress = () => {
-    onToggle(item, isChecked);
+    const saving = onToggle(item, isChecked);
+    if (saving === null) return;
     setIsChecked(!isChecked);
+    void saving.then((outcome) => {
+      if (outcome !== 'saved') setIsChecked(isChecked);
+    });
   };
   let sensor = item.Name ?? '';
   if (kind === 'group') sensor = groupNamesText(item.ParameterNames ?? '');

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { installFetchStub, type SentRequest } from '@test/fetchStub';
 import { renderWithProviders, storeSignedInUser } from '@test/renderWithProviders';
 import type { DashboardStackParams } from '@/navigation/routes';
+import type { ChangeOutcome } from '@/api/changes';
 import type { CardRecord } from '@/api/types';
 import { setPublicStations, setRWISStations, type Site } from '@/store/mapStore';
 import { createAppStore } from '@/store/store';
@@ -60,12 +61,12 @@ function answer(request: SentRequest) {
 
 const Stack = createNativeStackNavigator<DashboardStackParams>();
 
-function renderPanel(cards: CardRecord[]) {
+function renderPanel(cards: CardRecord[], outcome: ChangeOutcome = 'saved') {
   const store = createAppStore();
   store.dispatch(setRWISStations([site(1001, 'Highway 401', 1), site(1002, 'Highway 8', 7)]));
   store.dispatch(setPublicStations([site(1001, 'Highway 401', 1)]));
-  const addCard = jest.fn();
-  const removeDataCard = jest.fn();
+  const addCard = jest.fn(() => Promise.resolve(outcome));
+  const removeDataCard = jest.fn(() => Promise.resolve(outcome));
   const withdraw = publishCardPage({
     dashboard: { DashboardID: 7, Name: 'Roads' },
     cards,
@@ -118,13 +119,40 @@ describe('SelectionPanel', () => {
         SiteName: 'Highway 401',
       }),
     );
-    expect(screen.getByText('Temperature was added to the dashboard')).toBeOnTheScreen();
+    expect(await screen.findByText('Temperature was added to the dashboard')).toBeOnTheScreen();
     expect(option).toBeChecked();
 
     fireEvent.press(option);
     expect(removeDataCard).toHaveBeenCalledWith(expect.objectContaining({ ParameterID: 3 }));
-    expect(screen.getByText('Temperature was removed from dashboard')).toBeOnTheScreen();
+    expect(await screen.findByText('Temperature was removed from dashboard')).toBeOnTheScreen();
     withdraw();
+  });
+
+  it.each<ChangeOutcome>(['unreached', 'refused'])(
+    'unticks a card the service did not take (%s), with no message of its own',
+    async (outcome) => {
+      installFetchStub(answer);
+      const { withdraw } = renderPanel([], outcome);
+      fireEvent.press((await screen.findAllByTestId('selection-site'))[0]!);
+      const option = await screen.findByTestId('selection-parameter');
+      fireEvent.press(option);
+      expect(option).toBeChecked();
+      await waitFor(() => expect(option).not.toBeChecked());
+      expect(screen.queryByText('Temperature was added to the dashboard')).toBeNull();
+      withdraw();
+    },
+  );
+
+  it('leaves the box as it was when the dashboard page is gone', async () => {
+    installFetchStub(answer);
+    const { addCard, withdraw } = renderPanel([]);
+    fireEvent.press((await screen.findAllByTestId('selection-site'))[0]!);
+    const option = await screen.findByTestId('selection-parameter');
+    act(() => withdraw());
+    fireEvent.press(option);
+    expect(addCard).not.toHaveBeenCalled();
+    expect(option).not.toBeChecked();
+    expect(await screen.findByText('The dashboard is no longer open: nothing was changed')).toBeOnTheScreen();
   });
 
   it('checks the parameters the dashboard has, and only alerts on a filter or a sort while they show', async () => {
@@ -158,18 +186,20 @@ describe('SelectionPanel', () => {
     withdraw();
   });
 
-  it('keeps the busy indicator when the areas cannot be read', async () => {
-    const { sent } = installFetchStub((request) =>
-      request.url.includes('/GetAreasByViewId')
+  it('offers to load again when the areas cannot be read, and lists the sites once they can', async () => {
+    let isFailing = true;
+    installFetchStub((request) =>
+      isFailing && request.url.includes('/GetAreasByViewId')
         ? { status: 500, body: '<html></html>', contentType: 'text/html' }
         : answer(request),
     );
     const { withdraw } = renderPanel([]);
-    await waitFor(() => expect(sent.some((request) => request.url.includes('/GetAreasByViewId'))).toBe(true));
-    // the answer's own continuations settle before the screen is read
-    await act(async () => undefined);
-    expect(screen.getByTestId('selection-busy')).toBeOnTheScreen();
+    const again = await screen.findByRole('button', { name: 'Load again' });
+    expect(screen.queryByTestId('selection-busy')).toBeNull();
     expect(screen.queryByTestId('selection-site')).toBeNull();
+    isFailing = false;
+    fireEvent.press(again);
+    expect(await screen.findAllByTestId('selection-site')).toHaveLength(2);
     withdraw();
   });
 
@@ -206,6 +236,10 @@ describe('SelectionPanel', () => {
     jest.useFakeTimers();
     fireEvent.press(option);
     fireEvent.press(option);
+    // each message waits for its answer
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(screen.queryByText('Temperature was added to the dashboard')).toBeNull();
     expect(screen.getByText('Temperature was removed from dashboard')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1500));

@@ -4,12 +4,14 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, Vie
 import { Snackbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import type { ChangeOutcome } from '@/api/changes';
 import type { DashboardStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { ChoiceMenu } from '@/screens/sites/ChoiceMenu';
 import type { RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { TitleBarButton } from '@/ui/TitleBarButton';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -80,7 +82,7 @@ export function SelectionPanel({ route, navigation }: Props) {
   const store = useStore<RootState>();
   const window = useFollowedWindow();
 
-  const { value: siteList } = useLoad<SiteList | null>('selection-sites', (signal) => {
+  const siteListLoad = useLoad<SiteList | null>('selection-sites', (signal) => {
     const { mapStore } = store.getState();
     const allSites = [
       ...mapStore.rwisSites,
@@ -93,6 +95,7 @@ export function SelectionPanel({ route, navigation }: Props) {
     return loadSiteList(allSites, userLocation, signal);
   });
   const publicSites = useMemo(() => store.getState().mapStore.publicSites, [store]);
+  const siteList = siteListLoad.value;
   const defaultOrder = siteList?.sites;
 
   const [list, setList] = useState<ListState | null>(null);
@@ -179,20 +182,30 @@ export function SelectionPanel({ route, navigation }: Props) {
     setPick((current) => ({ site, count: (current?.count ?? 0) + 1 }));
   }, []);
 
-  const onToggle = (item: ParameterOption, wasChecked: boolean) => {
+  const showSnack = (text: string) => setSnack((current) => ({ text, count: (current?.count ?? 0) + 1 }));
+
+  // the message follows the service's answer; a change not saved is told by the app-wide report
+  const onToggle = (item: ParameterOption, wasChecked: boolean): Promise<ChangeOutcome> | null => {
     if (page === undefined) {
-      setSnack((current) => ({ text: t('app.dashboard.pageGone'), count: (current?.count ?? 0) + 1 }));
-      return;
+      showSnack(t('app.dashboard.pageGone'));
+      return null;
     }
-    if (wasChecked) page.removeDataCard(item);
-    else page.addCard(item);
-    const message = t(wasChecked ? 'dashboard.snackBarMessageRemoved' : 'dashboard.snackBarMessageAdded');
-    setSnack((current) => ({ text: `${item.Description}${message}`, count: (current?.count ?? 0) + 1 }));
+    const saving = wasChecked ? page.removeDataCard(item) : page.addCard(item);
+    void saving?.then((outcome) => {
+      if (outcome !== 'saved') return;
+      const message = t(wasChecked ? 'dashboard.snackBarMessageRemoved' : 'dashboard.snackBarMessageAdded');
+      showSnack(`${item.Description}${message}`);
+    });
+    return saving;
   };
 
   const isBusy = shownList === null || options.isLoading || window.isBusy;
   let body;
-  if (isBusy) {
+  if (siteListLoad.isFailed && shownList === null) {
+    body = <LoadAgain load={siteListLoad} />;
+  } else if (options.isFailed && parameters === null) {
+    body = <LoadAgain load={options} />;
+  } else if (isBusy) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator
@@ -214,6 +227,8 @@ export function SelectionPanel({ route, navigation }: Props) {
         <FlatList
           key={`parameters-${columns}`}
           data={parameters}
+          // the items' presses go to the page as it is now, which may have closed since they were drawn
+          extraData={page}
           numColumns={columns}
           keyExtractor={(item, index) => `${String(item.ParameterID)}-${item.Name ?? ''}-${index}`}
           renderItem={({ item }) => (

@@ -87,7 +87,7 @@ export function SitePanel({
     const before = store.getState().mapStore.favourites;
     const removed = before.find((favourite) => String(favourite.FavouriteValue) === String(site.SiteID));
     void sendRiskFavouriteRemoval(site.SiteID).then((outcome) => {
-      if (outcome === 'failed') reportNotSaved();
+      if (outcome !== 'saved' && outcome !== 'forbidden') reportNotSaved(outcome);
       if (outcome === 'saved' || removed === undefined || !isMounted()) return;
       // not removed after all: the favourite goes back where it was, and the list follows the store
       dispatch(setFavourites(favouritesWith(store.getState().mapStore.favourites, removed, before)));

@@ -7,7 +7,7 @@ import { getSevereWeatherSummary } from '@/api/risk';
 import { logDebug } from '@/platform/debugLog';
 import { showAlert } from '@/platform/alert';
 import { readSignedInUser } from '@/session/signedInUser';
-import { sendChange, type ChangeOutcome } from '@/ui/changeReports';
+import { sendChange, type ChangeOutcome } from '@/api/changes';
 
 import { regionsWithSites, SevereWeatherFavouriteKey, type RegionWithSites } from './sitePanelContent';
 
@@ -32,10 +32,10 @@ export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
 /** Sends the removal and says how it ended; a refusal shows its alert. */
 export async function sendRiskFavouriteRemoval(siteId: string | number): Promise<ChangeOutcome> {
   const user = await readSignedInUser().catch(() => null);
-  if (user === null) return 'failed';
+  if (user === null) return 'unreached';
   const outcome = await sendChange('remove risk favourite', () =>
     removeFavourite(user.UserId, siteId, SevereWeatherFavouriteKey),
   );
-  if (outcome === 'refused') showAlert(SaveFavouritesRefusedText);
+  if (outcome === 'forbidden') showAlert(SaveFavouritesRefusedText);
   return outcome;
 }
