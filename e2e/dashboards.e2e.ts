@@ -171,7 +171,52 @@ test.describe('dashboard management', () => {
   });
 });
 
+/** Presses Tab until the focused element's name (its label, else its text) passes the test. */
+async function tabTo(page: Page, isWanted: (name: string) => boolean): Promise<void> {
+  for (let presses = 0; presses < 80; presses += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+    });
+    if (isWanted(name)) return;
+  }
+  throw new Error('never reached by Tab');
+}
+
 test.describe('card grid', () => {
+  test('the card menu opens from the keyboard alone: the menu key, Shift+F10 and the focused menu button', async ({
+    page,
+  }) => {
+    await openDashboards(page);
+    const surface = londonCard(page, 'Hwy 8');
+    await expect(surface).toBeVisible();
+    const button = surface.getByTestId('card-menu-button');
+    await expect(button).toHaveCSS('opacity', '0');
+    const isSurfaceCard = (name: string) => name.startsWith('Card Surface Temperature, Hwy 8');
+    const menu = page.getByTestId('card-dialog-menu');
+
+    for (const key of ['Shift+F10', 'ContextMenu']) {
+      await tabTo(page, isSurfaceCard);
+      // while the card has focus its menu button shows
+      await expect(button).toHaveCSS('opacity', '1');
+      await page.keyboard.press(key);
+      await expect(menu).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+    }
+
+    await tabTo(page, (name) => name.startsWith('Card menu: Card Surface Temperature, Hwy 8'));
+    await expect(button).toHaveCSS('opacity', '1');
+    await saveScreenshot(page, 'dashboards-card-menu-button');
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeVisible();
+    await tabTo(page, (name) => name === 'More Information');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('card-info-view').getByRole('heading', { name: /Hwy 8/ })).toBeVisible();
+  });
+
   test('a dragged card stays where it was dropped while the screen lives', async ({ page }) => {
     await openDashboards(page);
     const road = londonCard(page, 'Road Condition');
@@ -216,7 +261,8 @@ test.describe('card grid', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await page.getByRole('tab', { name: 'Dashboard page 1 of 2' }).click();
     await expect(title(page)).toHaveText('London Area');
-    expect(await cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
+    // the pager may still be sliding when the title has changed
+    await expect.poll(() => cornerOf(page, road)).toMatchObject({ x: 2 * cell, y: 5 * cell });
   });
 
   test('a card dragged by touch lands on the cell under the finger', async ({ page }) => {
@@ -369,11 +415,19 @@ test.describe('dashboards when the service fails', () => {
       await expect(title(page)).toHaveText('Add dashboard');
     });
 
-    test(`cards answered ${mode} keep the page fetching`, async ({ page, service }) => {
+    test(`cards answered ${mode} offer to load again, and show once the service answers`, async ({
+      page,
+      service,
+    }) => {
       await service.admin('POST', 'faults', { pattern: `${api}GetDashboardParameters`, mode });
       await openDashboards(page);
       await expect(title(page)).toHaveText('London Area');
-      await expect(page.getByText('Fetching parameters...')).toBeVisible();
+      const again = page.getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByText('Fetching parameters...')).toHaveCount(0);
+      await service.admin('DELETE', 'faults');
+      await again.click();
+      await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
     });
   }
 

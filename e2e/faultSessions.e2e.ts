@@ -12,8 +12,8 @@ const steps = Number(process.env.CHAOS_STEPS ?? 8);
 const recordDir = path.resolve(__dirname, '../test-results/chaos');
 
 test.describe('fault sessions', () => {
-  // each session waits up to 15 s for loading to end after the faults, on top of its walk
-  test.describe.configure({ timeout: 120_000 });
+  // each step may wait up to 25 s for loading to end, and the session 15 s more after the faults
+  test.describe.configure({ timeout: 300_000 });
 
   for (let index = 0; index < sessions; index += 1) {
     const seed = firstSeed + index;
@@ -28,10 +28,18 @@ test.describe('fault sessions', () => {
         {
           blankPages: record.blankPages,
           stuckLoading: record.stuckLoading,
+          stuckUnderFault: record.stuckUnderFault,
+          staleReports: record.staleReports,
           changesLostInSilence: record.changesLostInSilence,
         },
         `seed ${seed}: ${record.steps.join(' > ')} with ${record.faults.join(', ')}`,
-      ).toEqual({ blankPages: 0, stuckLoading: 0, changesLostInSilence: 0 });
+      ).toEqual({
+        blankPages: 0,
+        stuckLoading: 0,
+        stuckUnderFault: 0,
+        staleReports: 0,
+        changesLostInSilence: 0,
+      });
     });
   }
 });

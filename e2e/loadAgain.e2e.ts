@@ -69,6 +69,20 @@ const screens: Screen[] = [
     content: (page) => page.getByTestId('forecast-region-screen').getByTestId('forecast-region-row'),
   },
   {
+    name: 'the warnings',
+    account: roads,
+    path: '/qor-api/api/Warning/GetECWarnings',
+    open: (page) => openFromDrawer(page, /Warnings$/),
+    content: (page) => page.getByTestId('warning-row'),
+  },
+  {
+    name: 'the observation list',
+    account: roads,
+    path: '/qor-api/api/observations/',
+    open: (page) => openFromDrawer(page, /Observations$/),
+    content: (page) => page.getByTestId('weather-screen').locator('[data-testid^="site-card-"]'),
+  },
+  {
     name: 'the risk regions',
     account: risk,
     path: '/qor-api/api/risk/SevereWeatherSummary',

@@ -338,7 +338,8 @@ test.describe('risk favourites of the risk organisation', () => {
       .evaluateAll((buttons) =>
         buttons
           .map((button) => button.getAttribute('aria-label') ?? '')
-          .filter((label) => label !== '' && !label.startsWith('Remove from favourites: ')),
+          .filter((label) => label !== '' && !label.startsWith('Remove from favourites: '))
+          .map((label) => label.split(',')[0]),
       );
 
   test('lists them by name, opens their risk details, and drops one at once when its star is pressed', async ({
@@ -360,7 +361,7 @@ test.describe('risk favourites of the risk organisation', () => {
     await expect.poll(() => riskCardNames(page)).toEqual(['Gatineau Poste', 'Regina Substation']);
     await expect.poll(() => riskFavourites(service)).not.toContain('SONCORVANE004');
 
-    await page.getByRole('button', { name: 'Regina Substation', exact: true }).click();
+    await page.getByRole('button', { name: /^Regina Substation,/ }).click();
     await expect(page.getByRole('heading', { name: 'Regina Substation' })).toBeVisible();
     await expect(page.getByTestId('risk-details')).toBeVisible();
   });

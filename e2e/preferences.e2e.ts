@@ -178,6 +178,8 @@ test.describe('the telephone number', () => {
     await save.click();
     await expect(page.getByTestId('preferences-phone-status')).toHaveText('Phone number saved');
     await expect(page.getByTestId('preferences-saved-phone')).toContainText('(404) 555-0123');
+    await expect(input).toHaveValue('');
+    await expect(input).toHaveAttribute('placeholder', '(404) 555-0123');
     expect(requests).toHaveLength(1);
     expect(new URL(requests[0] ?? '').searchParams.get('phonenumber')).toBe('4045550123');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as object);
@@ -238,7 +240,7 @@ test.describe('alert subscriptions', () => {
       .getByTestId('subscriptions-confirm')
       .getByRole('button', { name: 'Delete', exact: true })
       .click();
-    await expect(page.getByText('No active notifications found')).toBeVisible();
+    await expect(page.getByText('No preferences found')).toBeVisible();
     await expect(page.getByTestId('subscriptions-status')).toHaveText('All subscriptions removed');
     await expect(rows).toHaveCount(0);
     expect(await subscriptionsOf(service, email)).toEqual([]);

@@ -90,21 +90,25 @@ test.describe('risk regions and sites', () => {
     ]);
     for (const region of summary.regionalSummary) {
       const expected = [region.Outlook24, region.OutlookShort, region.OutlookLong].map(
-        (level) => riskColours[level],
+        (level) => riskColours[level ?? -1],
       );
       expect(await circleColours(regionRow(page, region.RegionName ?? '?'))).toEqual(expected);
     }
-    // the two sites the summary flags come first, as site rows, then the regions' title
-    await expect(page.getByTestId('risk-site-row')).toHaveCount(2);
+    // the favourites come first, as site rows, then the regions' title: the two sites the summary flags,
+    // and the one the user starred in another region
+    await expect(page.getByTestId('risk-site-row')).toHaveCount(3);
     await expect(siteRow(page, 'Gatineau Poste', 'risks-screen')).toBeVisible();
     await expect(siteRow(page, 'Ottawa East Substation', 'risks-screen')).toBeVisible();
+    await expect(
+      siteRow(page, 'Regina Substation', 'risks-screen').getByTestId('star-favourite'),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
     // the drawer slides shut; the picture is for a person to look at, so it waits for the slide to end
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'risk-regions');
   });
 
-  test("a region lists its sites by name with their stars and bells, Ontario with Regina's site", async ({
+  test("a region lists its sites by name with their stars and bells, Ontario with Kenora's site", async ({
     page,
     service,
   }) => {
@@ -119,14 +123,15 @@ test.describe('risk regions and sites', () => {
       .map((site) => site.SiteName ?? '')
       .sort();
     const labels = await sites
-      .getByRole('button', { name: /level/ })
+      .getByRole('button', { name: /0-24h/ })
       .evaluateAll((buttons) =>
         buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0]),
       );
     expect(labels).toEqual(expected);
     // the seeded favourites and subscriptions
     await expect(siteRow(page, 'Ottawa East Substation').getByTestId('star-favourite')).toBeVisible();
-    await expect(siteRow(page, 'Regina Substation').getByTestId('star-favourite')).toBeVisible();
+    await expect(siteRow(page, 'Kenora Substation').getByTestId('bell-subscribed')).toBeVisible();
+    await expect(siteRow(page, 'Regina Substation')).toHaveCount(0);
     await expect(siteRow(page, 'Barrie Distribution Centre').getByTestId('star-not-favourite')).toBeVisible();
     await expect(siteRow(page, 'Kingston Substation').getByTestId('bell-subscribed')).toBeVisible();
     await expect(
@@ -149,7 +154,7 @@ test.describe('risk regions and sites', () => {
     await page.getByTestId('drawer-entries').getByRole('button', { name: /Home$/ }).click();
     await page.getByTestId('panel-tab-Favourites').click();
     await expect(
-      page.getByTestId('site-panel').getByRole('button', { name: 'Barrie Distribution Centre', exact: true }),
+      page.getByTestId('site-panel').getByRole('button', { name: /^Barrie Distribution Centre,/ }),
     ).toBeVisible();
   });
 
@@ -235,7 +240,7 @@ test.describe('risk details and outlooks', () => {
       details.risks.map((record) => ({
         name: record.Weather,
         colours: [record.Outlook24, record.OutlookShort, record.OutlookLong].map(
-          (level) => riskColours[level],
+          (level) => riskColours[level ?? -1],
         ),
       })),
     );
@@ -381,8 +386,10 @@ test.describe('risk pages under service faults', () => {
       const rows = page.getByTestId('region-list-screen').getByTestId('risk-site-row');
       await expect(rows).toHaveCount(11);
       await expect(rows.getByTestId('bell-unknown')).toHaveCount(11);
-      await rows.first().getByRole('button', { name: /level/ }).click();
-      await expect(page.getByTestId('risk-details-error')).toHaveText('Error');
+      await rows.first().getByRole('button', { name: /0-24h/ }).click();
+      const error = page.getByTestId('risk-details-error');
+      await expect(error.getByText('Error', { exact: true })).toBeVisible();
+      await expect(error.getByRole('button', { name: 'Load again' })).toBeVisible();
     });
 
     test(`favourites answered ${mode} leave the region's list to the column header`, async ({

@@ -90,11 +90,24 @@ test.describe('warnings', () => {
     const nextPage = page.waitForRequest((request) =>
       request.url().includes('GetECWarnings?viewId=3&language=en&page=2&size=20'),
     );
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const asked = /GetECWarnings\?.*&page=(\d+)/.exec(request.url())?.[1];
+      if (asked !== undefined && asked !== '1') pagesAsked.push(asked);
+    });
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 5000);
     await nextPage;
     await expect(rows(page)).toHaveCount(all.length);
     expect(all.length).toBeGreaterThan(20);
+    expect(all.length).toBeLessThan(40);
+    // the short second page leaves the list at its end: that is still the same reach, which asks for no more
+    await page.waitForTimeout(1500);
+    expect(pagesAsked).toEqual(['2']);
+    // scrolling away from the end and back is a new reach, and asks for the next page
+    await page.mouse.wheel(0, -3000);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => pagesAsked).toEqual(['2', '3']);
     // a region name past 60 characters is cut in portrait
     const long = all.find((warning) => (warning.RegionName ?? '').length > 60)?.RegionName ?? '?';
     await expect(page.getByText(`${long.slice(0, 61)}..`, { exact: true }).first()).toBeAttached();
@@ -208,14 +221,22 @@ test.describe('warnings', () => {
 
 test.describe('warnings under service faults', () => {
   for (const mode of ['html500', 'empty', 'nonjson'] as const) {
-    test(`a first load answered ${mode} keeps the placeholder rows`, async ({ page, service }) => {
+    test(`a first load answered ${mode} offers to load again, and lists the warnings once it can`, async ({
+      page,
+      service,
+    }) => {
       await service.admin('POST', 'faults', { pattern: warningPath, mode });
       const answered = page.waitForResponse((response) => response.url().includes('/Warning/GetECWarnings?'));
       await openWarnings(page, 12, true);
       await answered;
-      await expect(page.getByTestId('warning-placeholder')).toHaveCount(10);
+      const again = page.getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByTestId('warning-placeholder')).toHaveCount(0);
       await expect(page.getByText('There are no warnings.')).toHaveCount(0);
       await saveScreenshot(page, `warnings-fault-${mode}`);
+      await service.admin('DELETE', 'faults');
+      await again.click();
+      await expect(rows(page).first()).toBeVisible();
     });
 
     test(`a region answered ${mode} leaves the page loading, and "All" brings the list back`, async ({

@@ -33,7 +33,9 @@ console.log(
     `page errors: ${pageErrors}`,
     `console errors: ${consoleErrors}`,
     `blank pages: ${sum('blankPages')}`,
+    `loading still showing past the time limit under a fault: ${sum('stuckUnderFault')}`,
     `loading still showing 15 s after the faults ended: ${sum('stuckLoading')}`,
+    `reports of an earlier change still showing at the next one: ${sum('staleReports')}`,
     `changes: ${sum('changes')}, lost in silence: ${sum('changesLostInSilence')}`,
     `changes a fault answered as saved without storing them: ${sessions.reduce(
       (total, session) => total + (session.answeredSavedByFault?.length ?? 0),

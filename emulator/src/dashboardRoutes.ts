@@ -9,6 +9,7 @@ import {
   type Id,
   type PresetRecord,
 } from '../../src/api/types';
+import { isDirectionParameter, isThresholdText, maxThresholdLength } from '../../src/units/thresholds';
 import { findUserById } from './accountStore';
 import type { Db } from './database';
 import { HttpError } from './httpErrors';
@@ -30,8 +31,6 @@ type CardRowOut = {
   site_name: string | null;
 };
 
-/** Direction parameters take thresholds as texts ("NW"); every other parameter as a number. */
-const directionParameters = new Set(['182', '194', '103']);
 const thresholdTypes = ['GreaterThan', 'LessThan'] as const;
 const maxDashboards = 50;
 const maxCards = 60;
@@ -47,7 +46,7 @@ function parameterOnWire(parameterId: string): Id {
 
 function thresholdOnWire(row: CardRowOut): string | number | null {
   if (row.threshold === null) return null;
-  if (directionParameters.has(row.parameter_id)) return row.threshold;
+  if (isDirectionParameter(row.parameter_id)) return row.threshold;
   const value = Number(row.threshold);
   return Number.isFinite(value) ? value : null;
 }
@@ -91,11 +90,10 @@ function queryName(request: FastifyRequest): string {
 }
 
 function queryThreshold(request: FastifyRequest, parameterId: string): string {
-  const threshold = queryText(request, 'threshold', { maxLength: 32 });
-  const isValid = directionParameters.has(parameterId)
-    ? Number.isNaN(Number(threshold)) && /^[A-Za-z]{1,4}$/.test(threshold.trim())
-    : /^\s*-?\d+(\.\d+)?\s*$/.test(threshold);
-  if (!isValid) throw new HttpError(400, 'Query value threshold is not a threshold of this parameter');
+  const threshold = queryText(request, 'threshold', { maxLength: maxThresholdLength });
+  // the phone's threshold form judges by the same rule, so nothing it offers is refused here
+  if (!isThresholdText(threshold, parameterId))
+    throw new HttpError(400, 'Query value threshold is not a threshold of this parameter');
   return threshold;
 }
 

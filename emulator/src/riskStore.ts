@@ -51,9 +51,9 @@ export function riskIssueTime(now: number): number {
 }
 
 /** A region's outlook: the level that a third of its sites reach, so one bad site does not colour it all. */
-function regional(outlooks: Outlooks[]): Outlooks {
-  const level = (pick: (outlook: Outlooks) => number) => {
-    const levels = outlooks.map(pick).sort((a, b) => b - a);
+function regional(outlooks: readonly Pick<SiteSummary, keyof Outlooks>[]): Outlooks {
+  const level = (pick: (outlook: Pick<SiteSummary, keyof Outlooks>) => number | null) => {
+    const levels = outlooks.map((outlook) => pick(outlook) ?? 0).sort((a, b) => b - a);
     return levels[Math.floor(levels.length / 3)] ?? 0;
   };
   return {

@@ -23,6 +23,7 @@ import {
   type SevereWeatherSummary,
   type WarningRecord,
 } from '../../src/api/types';
+import { isThresholdText } from '../../src/units/thresholds';
 import { demoAccount, jsonOf, testServer } from './testServer';
 
 const now = new Date('2025-07-15T18:00:00Z');
@@ -158,6 +159,13 @@ describe('severe-weather risk', () => {
     expect(summary.sitesSummary.find((site) => site.SiteID === 'SONCORVANE027')?.RegionID).not.toBe(
       'CORVANE_ONT',
     );
+    // the site Ontario lists besides its own is one by its border, not Regina of the Prairies
+    expect(summary.sitesSummary.find((site) => site.SiteID === 'SONCORVANE027')?.SiteName).toBe(
+      'Kenora Substation',
+    );
+    expect(summary.sitesSummary.find((site) => site.SiteName === 'Regina Substation')?.RegionID).toBe(
+      'CORVANE_PRA',
+    );
     expect(jsonOf(await get('/qor-api/api/risk/SevereWeatherSummary?viewId=3'))).toEqual({
       regionalSummary: [],
       sitesSummary: [],
@@ -207,6 +215,29 @@ describe('dashboards', () => {
       expect(kinds).toContain(kind);
     }
   });
+
+  it.each([
+    ['+5', 3],
+    ['.5', 3],
+    ['5.', 3],
+    [' -2 ', 3],
+    ['abc', 3],
+    ['1,5', 3],
+    ['NW', 103],
+    ['north', 103],
+    ['12', 103],
+  ])(
+    "judges the threshold %p of parameter %p by the rule of the phone's form",
+    async (threshold, parameterId) => {
+      const dashboardId = (await dashboardsOf(1201))[0]?.DashboardID;
+      const card = (await cardsOf(dashboardId))[0];
+      const answer = await post(
+        `${api}Dashboard/UpdateParameterThreshold?dashboardId=${dashboardId}&siteId=${card?.SiteID}&parameterId=${parameterId}&threshold=${encodeURIComponent(threshold)}&thresholdType=GreaterThan`,
+      );
+      expect(answer.statusCode).toBe(isThresholdText(threshold, parameterId) ? 200 : 400);
+      expect(answer.statusCode).toBe(['abc', '1,5', '12'].includes(threshold) ? 400 : 200);
+    },
+  );
 
   it('keeps a new dashboard, its cards, sizes, thresholds and name, for that user only', async () => {
     const name = encodeURIComponent('  Storm & Snow ');

@@ -518,7 +518,7 @@ const listCases: [string, Decoder, ListCase][] = [
       wrap: (r) => JSON.stringify({ type: 'FeatureCollection', features: r }),
       pick: (d) => (d as ReturnType<typeof decoders.decodeClientLayers>)?.[0]?.features,
       good: feature,
-      broken: { ...feature, properties: { ...feature.properties, MaxRisk: 'high' } },
+      broken: { ...feature, properties: { ...feature.properties, Latitude: 'north' } },
     },
   ],
   [
@@ -608,7 +608,7 @@ const listCases: [string, Decoder, ListCase][] = [
       wrap: (r) => ({ regionalSummary: r, sitesSummary: [] }),
       pick: fieldOf('regionalSummary'),
       good: regionSummary,
-      broken: { ...regionSummary, Outlook24: 'high' },
+      broken: { ...regionSummary, RegionID: null },
     },
   ],
   [
@@ -628,17 +628,7 @@ const listCases: [string, Decoder, ListCase][] = [
       wrap: (r) => ({ risks: r, synopses: [] }),
       pick: fieldOf('risks'),
       good: riskRecord,
-      broken: { ...riskRecord, OutlookLong: null },
-    },
-  ],
-  [
-    'synopses',
-    decoders.decodeRiskDetails,
-    {
-      wrap: (r) => ({ risks: [], synopses: r }),
-      pick: fieldOf('synopses'),
-      good: { Synopsis: '*Storms*', IssueDateTime: '2024-03-05T10:00:00' },
-      broken: { IssueDateTime: '2024-03-05T10:00:00' },
+      broken: 'Hail',
     },
   ],
   [
@@ -761,6 +751,41 @@ function mutate(value: unknown, steps: number[], replacement: unknown, kind: num
     entries.map(([key, item], at) => [key, at === index ? mutate(item, rest, replacement, kind) : item]),
   );
 }
+
+describe('risk answers keep their records when a level or an outlook text cannot be read', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a word', 'high'],
+    ['missing', undefined],
+  ])('a risk level that is %s is kept as an unknown level, and so is its record', (_label, level) => {
+    const details = decoders.decodeRiskDetails({
+      risks: [riskRecord, { ...riskRecord, Weather: 'Tornadoes', OutlookShort: level }],
+      synopses: [],
+    });
+    expect(details?.risks.map((record) => [record.Weather, record.OutlookShort])).toEqual([
+      ['Hail', 0],
+      ['Tornadoes', null],
+    ]);
+    const summary = decoders.decodeSevereWeatherSummary({
+      regionalSummary: [{ ...regionSummary, OutlookLong: level }],
+      sitesSummary: [{ SiteID: 'S', RegionID: 'R', Outlook24: level, OutlookShort: 4, OutlookLong: 1 }],
+    });
+    expect(summary?.regionalSummary.map((region) => region.OutlookLong)).toEqual([null]);
+    expect(summary?.sitesSummary.map((site) => site.Outlook24)).toEqual([null]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its text', { IssueDateTime: '2024-03-05T10:00:00' }],
+    ['with a number for its text', { Synopsis: 48 }],
+    ['that is no record at all', 'outlook'],
+  ])('a synopsis %s keeps its place with an empty text', (_label, broken) => {
+    const details = decoders.decodeRiskDetails({
+      risks: [],
+      synopses: [broken, { Synopsis: 'Days 3 to 5' }],
+    });
+    expect(details?.synopses.map((synopsis) => synopsis.Synopsis)).toEqual(['', 'Days 3 to 5']);
+  });
+});
 
 describe('decoders never throw', () => {
   it.each(validAnswers)('%s on arbitrary JSON', (_name, decode) => {

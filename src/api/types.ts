@@ -8,6 +8,7 @@
 import * as v from 'valibot';
 
 import { listOf } from '@/api/http';
+import { logDebug } from '@/platform/debugLog';
 
 /** An identifier the services send as a number or as text; compare as text. */
 export type Id = string | number;
@@ -197,7 +198,11 @@ export type SensorImagesAnswer = v.InferOutput<typeof sensorImagesAnswerSchema>;
 
 // --- map layers
 
-const riskLevel = v.number();
+/**
+ * A risk level 0 to 4. One that cannot be read is kept as null (drawn as "no data"), so one bad outlook
+ * neither drops its site or region nor lets a hazard fall back to "no risk".
+ */
+const riskLevel = v.fallback(v.nullable(v.number()), null);
 
 export const riskSitePropertiesSchema = v.looseObject({
   SiteTypeID: v.number(),
@@ -360,19 +365,37 @@ export const riskRecordSchema = v.looseObject({
 export type RiskRecord = v.InferOutput<typeof riskRecordSchema>;
 
 export const synopsisRecordSchema = v.looseObject({
-  Synopsis: v.string(),
-  ExtendedSynopsis: optionalText,
-  Recap: optionalText,
-  IssueDateTime: optionalText,
+  Synopsis: v.fallback(v.string(), ''),
+  ExtendedSynopsis: tolerated(v.string()),
+  Recap: tolerated(v.string()),
+  IssueDateTime: tolerated(v.string()),
   /** 0 no notice, 1 an update, 2 an urgent notice */
-  Flag: v.nullish(v.number()),
-  Update: optionalText,
+  Flag: tolerated(v.number()),
+  Update: tolerated(v.string()),
 });
 export type SynopsisRecord = v.InferOutput<typeof synopsisRecordSchema>;
 
+/**
+ * The outlooks are told apart by their place (48 hours, then days 3 to 5), so one that cannot be read
+ * stays in its place as an empty outlook instead of letting the next one move up into its title.
+ */
+const synopsisListSchema = v.array(
+  v.fallback(synopsisRecordSchema, () => {
+    logDebug('synopses', 'an unreadable outlook is kept as an empty one');
+    return {
+      Synopsis: '',
+      ExtendedSynopsis: null,
+      Recap: null,
+      IssueDateTime: null,
+      Flag: null,
+      Update: null,
+    };
+  }),
+);
+
 export const riskDetailsSchema = v.looseObject({
   risks: listOf(riskRecordSchema, 'risk records'),
-  synopses: listOf(synopsisRecordSchema, 'synopses'),
+  synopses: synopsisListSchema,
 });
 export type RiskDetails = v.InferOutput<typeof riskDetailsSchema>;
 

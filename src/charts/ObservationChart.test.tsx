@@ -119,14 +119,14 @@ describe('ObservationChart', () => {
     });
   });
 
-  it('keeps saying it is loading when the first load fails, without an alert', async () => {
+  it('offers to load again, without an alert, when the first load fails', async () => {
     observations.getObservationsBySiteDateAndParameter.mockImplementation(() =>
       Promise.resolve({ problem: 'status', status: 500, value: null }),
     );
     render(<ObservationChart {...baseProps} />);
     await waitFor(() => expect(observations.getObservationsBySiteDateAndParameter).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByText('Loading Chart')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Load again' })).toBeTruthy();
+    expect(screen.queryByText('Loading Chart')).toBeNull();
     expect(alerts.showAlert).not.toHaveBeenCalled();
   });
 

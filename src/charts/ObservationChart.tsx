@@ -13,6 +13,7 @@ import { ChartPage } from '@/charts/ChartPage';
 import type { ChartType } from '@/charts/chartSeries';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -50,12 +51,12 @@ export const NoChartDataText = ' No chart data available';
  * when the window start or the parameters change; other changes only redraw.
  */
 export function ObservationChart(props: ObservationChartProps) {
-  // the first load's failure only logs (the chart keeps saying it is loading); later ones tell the user
+  // the first load's failure shows in place of the chart, with a way to load again; later ones alert too
   const loadsStarted = useRef(0);
   const { siteId, parameters, startDate, endDate } = props;
   // other changes only redraw; a load needs the parameters and the whole window
   const key = parameters && startDate && endDate ? `${String(siteId)}|${parameters}|${startDate}` : null;
-  const { value, isLoading } = useLoad<ChartData>(key, async (signal) => {
+  const load = useLoad<ChartData>(key, async (signal) => {
     loadsStarted.current += 1;
     const isFirstLoad = loadsStarted.current === 1;
     try {
@@ -64,9 +65,10 @@ export function ObservationChart(props: ObservationChartProps) {
       if (signal.aborted) return undefined;
       logDebug('observation chart', error);
       if (!isFirstLoad) showAlert(chartFailureText(error));
-      return undefined;
+      throw error;
     }
   });
+  const { value, isLoading } = load;
   const state = useMemo<ObservationChartState>(
     () => (value === undefined || isLoading ? initialState : { ...value, loading: false }),
     [value, isLoading],
@@ -93,6 +95,16 @@ export function ObservationChart(props: ObservationChartProps) {
   // the chart's own texts follow the app's language
   useLocale();
 
+  if (state.loading && value === undefined && load.isFailed && !isLoading) {
+    return (
+      <View
+        style={[styles.centred, { height: chartHeight, width: chartWidth }]}
+        testID="observation-chart-failed"
+      >
+        <LoadAgain load={load} />
+      </View>
+    );
+  }
   if (state.loading) {
     return (
       <View

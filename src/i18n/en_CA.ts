@@ -578,9 +578,18 @@ export const en_CA = {
       removeFavourite: 'Remove from favourites',
       subscribe: 'Subscribe to alerts',
       unsubscribe: 'Unsubscribe from alerts',
-      subscriptionUnknown: 'Alert subscription not known',
+      subscriptionLoading: 'Asking for the alert subscription',
+      subscriptionUnknown: 'Alert subscription not known, press to ask again',
       subscriptionSaving: 'Saving the alert subscription',
-      level: 'level',
+      // the circles of the risk colour scale, named with the colour they are drawn in
+      levels: {
+        none: 'no risk (green)',
+        low: 'low risk (yellow)',
+        moderate: 'moderate risk (red)',
+        chance: 'chance 30-80% (yellow)',
+        alert: 'alert over 80% (red)',
+        unknown: 'no data (grey)',
+      },
     },
     dashboard: {
       // dashboard screens

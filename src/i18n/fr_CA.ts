@@ -588,9 +588,17 @@ export const fr_CA: FrenchCatalogue = {
       removeFavourite: 'Retirer des favoris',
       subscribe: 'S’abonner aux alertes',
       unsubscribe: 'Se désabonner des alertes',
-      subscriptionUnknown: 'Abonnement aux alertes inconnu',
+      subscriptionLoading: 'Demande de l’abonnement aux alertes',
+      subscriptionUnknown: 'Abonnement aux alertes inconnu, appuyez pour redemander',
       subscriptionSaving: 'Enregistrement de l’abonnement aux alertes',
-      level: 'niveau',
+      levels: {
+        none: 'aucun risque (vert)',
+        low: 'risque faible (jaune)',
+        moderate: 'risque modéré (rouge)',
+        chance: 'possible 30-80 % (jaune)',
+        alert: 'alerte plus de 80 % (rouge)',
+        unknown: 'aucune donnée (gris)',
+      },
     },
     dashboard: {
       // dashboard screens

@@ -1,7 +1,7 @@
 // The risk forecast document of a severe-weather site: every hazard's risk for the three periods, in
 // the risk colours, and the regional outlooks.
 import type { RiskDetails } from '../../../src/api/types';
-import { riskColours } from '../../../src/units/riskLevels';
+import { riskColour } from '../../../src/units/riskLevels';
 import { hazards } from '../world/risk';
 import type { DocumentModel } from './document';
 import type { DocumentRequest } from './forecastDocuments';
@@ -43,7 +43,13 @@ export function riskDocument(name: string, details: RiskDetails, request: Docume
   const rows = hazards.map((hazard) => {
     const record = details.risks.find((risk) => risk.Weather === hazard.en);
     const levels = record ? [record.Outlook24, record.OutlookShort, record.OutlookLong] : [0, 0, 0];
-    return { text: [hazard[request.language], ...levels.map((level) => w.levels[level] ?? '')], levels };
+    return {
+      text: [
+        hazard[request.language],
+        ...levels.map((level) => (level === null ? '' : (w.levels[level] ?? ''))),
+      ],
+      levels,
+    };
   });
   return {
     language: request.language,
@@ -54,7 +60,7 @@ export function riskDocument(name: string, details: RiskDetails, request: Docume
         heading: w.risk,
         columns: [w.hazard, ...w.periods],
         rows: rows.map((row) => row.text),
-        fills: rows.map((row) => [null, ...row.levels.map((level) => riskColours[level] ?? null)]),
+        fills: rows.map((row) => [null, ...row.levels.map((level) => riskColour(level))]),
         note: w.legend,
       },
       {

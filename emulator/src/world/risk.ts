@@ -76,11 +76,14 @@ const regionPlans = [
   {
     regionId: 'CORVANE_PRA',
     name: 'Prairies',
+    // The Ontario region also lists SONCORVANE027, a site of another region. Here that is the fourth site of
+    // the Prairies, Kenora, which stands in Ontario by the Manitoba border though the Prairies' forecasters
+    // cover it; any other site in that place would be listed under Ontario too, far from it.
     sites: [
       ['Calgary North Substation', 51.12, -114.08],
       ['Edmonton South Terminal', 53.46, -113.5],
-      ['Red Deer Switching Station', 52.28, -113.82],
       ['Regina Substation', 50.46, -104.62],
+      ['Kenora Substation', 49.77, -94.49],
     ],
   },
   {

@@ -71,6 +71,12 @@ function observationFavourites(world: SiteWorld, viewId: number): string[] {
   return chosen.filter((id): id is string => id !== undefined);
 }
 
+function riskSiteIdNamed(risk: RiskWorld, name: string): string {
+  const site = risk.sites.find((candidate) => candidate.name === name);
+  if (site === undefined) throw new Error(`no risk site named ${name}`);
+  return site.siteId;
+}
+
 const cache = new Map<number | null, World>();
 
 export function buildWorld(sites: number | null): World {
@@ -96,7 +102,9 @@ export function buildWorld(sites: number | null): World {
       {
         organisationId: 88,
         key: 'SevereWeatherRisk',
-        values: ['SONCORVANE027', 'SONCORVANE004', 'SONCORVANE011'],
+        values: ['Regina Substation', 'Ottawa East Substation', 'Gatineau Poste'].map((name) =>
+          riskSiteIdNamed(risk, name),
+        ),
       },
     ],
     forecasts,

@@ -1,7 +1,9 @@
 // One card's frame on the grid: where it stands, its size, its highlight, and the touches it answers.
 // In edit mode it follows the finger (or the mouse) and is let go onto the grid; otherwise a tap opens the
-// enlarged view and a long press the card menu.
-import { memo, useEffect } from 'react';
+// enlarged view and a long press the card menu. A keyboard opens the menu with the menu key or Shift+F10,
+// or with the menu button that shows while the card has focus.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -12,6 +14,7 @@ import { useAppSelector, type RootState } from '@/store/store';
 import { palette } from '@/ui/palette';
 import type { UnitSystem } from '@/units/unitLabels';
 
+import { cardMenuKeys } from './cardMenuKeys';
 import { isExceeded } from './cardRules';
 import { CardContent } from './cards/CardContent';
 import { useCardReading } from './cards/useCardReading';
@@ -110,6 +113,11 @@ export const DashboardCard = memo(function DashboardCard({
     zIndex: isDragging.get() === 1 ? 10 : 1,
   }));
 
+  // the menu button stays in the tab order, and shows while the card or the button itself has focus
+  const [focused, setFocused] = useState({ card: false, button: false });
+  const isMenuButtonShown = !isEditMode && (focused.card || focused.button);
+  const openMenu = () => actions.open(card, load, 'menu');
+
   const site = load.metadata?.Name ?? card.SiteName ?? '';
   const label = t('a11y.dashboard.card')
     .replace('{description}', card.Description ?? '')
@@ -138,11 +146,14 @@ export const DashboardCard = memo(function DashboardCard({
         <Pressable
           disabled={isEditMode}
           onPress={() => actions.open(card, load, 'zoom')}
-          onLongPress={() => actions.open(card, load, 'menu')}
+          onLongPress={openMenu}
+          onFocus={() => setFocused((now) => ({ ...now, card: true }))}
+          onBlur={() => setFocused((now) => ({ ...now, card: false }))}
+          {...(isEditMode ? {} : cardMenuKeys(openMenu))}
           accessibilityRole="button"
           accessibilityLabel={isHighlighted ? `${label}, ${t('a11y.dashboard.cardExceeded')}` : label}
           accessibilityActions={[{ name: 'longpress', label: t('a11y.dashboard.cardMenu') }]}
-          onAccessibilityAction={() => actions.open(card, load, 'menu')}
+          onAccessibilityAction={openMenu}
           style={[
             styles.frame,
             { width: width - 5, height: height - 5 },
@@ -155,6 +166,19 @@ export const DashboardCard = memo(function DashboardCard({
             <CardContent card={card} load={load} width={width} height={height} unitSystem={unitSystem} />
           </View>
         </Pressable>
+        {!isEditMode && (
+          <Pressable
+            onPress={openMenu}
+            onFocus={() => setFocused((now) => ({ ...now, button: true }))}
+            onBlur={() => setFocused((now) => ({ ...now, button: false }))}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('a11y.dashboard.cardMenu')}: ${label}`}
+            style={[styles.menuButton, !isMenuButtonShown && styles.hiddenUntilFocused]}
+            testID="card-menu-button"
+          >
+            <MaterialIcons name="more-vert" size={22} color={palette.text} />
+          </Pressable>
+        )}
       </Animated.View>
     </GestureDetector>
   );
@@ -175,4 +199,17 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: palette.cardGround },
   exceeded: { backgroundColor: palette.cardExceeded },
   editing: { borderWidth: 1, borderColor: palette.brand, borderStyle: 'dashed' },
+  menuButton: {
+    position: 'absolute',
+    top: 2,
+    right: 7,
+    minWidth: 32,
+    minHeight: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.cardGround,
+  },
+  // out of sight and out of a finger's way, yet still in the tab order
+  hiddenUntilFocused: { opacity: 0, pointerEvents: 'none' },
 });

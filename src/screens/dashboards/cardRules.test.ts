@@ -94,7 +94,11 @@ describe('threshold text', () => {
     ['12.5', 3, true],
     [' -2 ', 3, true],
     ['.5', 3, true],
+    ['+5', 3, true],
+    ['5.', 3, true],
     ['abc', 3, false],
+    ['5..', 3, false],
+    ['+', 3, false],
     ['1,5', 3, false],
     ['nw', 103, true],
     ['12', 103, false],
@@ -169,6 +173,37 @@ describe('exceedance', () => {
   ])('%s', (_, changes, reading, expected) => {
     expect(isExceeded(card(changes), loadOf(reading), 'Default')).toBe(expected);
   });
+
+  const Buoy = 3;
+  const RoadStation = 1;
+  // a buoy shows directions as padded degrees ("045"), a road station as the compass point itself
+  it.each([
+    ['a buoy', Buoy, 103, 45, 'NE', true],
+    ['a buoy', Buoy, 103, 45, ' ne ', true],
+    ['a buoy', Buoy, 103, 45, 'ENE', false],
+    ['a buoy', Buoy, 182, 350, 'NNW', true],
+    ['a buoy', Buoy, 182, 5, 'N', true],
+    ['a road station', RoadStation, 103, 45, 'NE', true],
+    ['a road station', RoadStation, 103, 45, 'E', false],
+    ['a road station', RoadStation, 103, 315, 'nw', true],
+  ])(
+    'at %s, parameter %p reading %p degrees names the threshold %p: %p',
+    (_site, siteTypeId, parameterId, degrees, threshold, expected) => {
+      const subject = card({
+        SiteTypeID: siteTypeId,
+        ParameterID: parameterId,
+        Threshold: threshold,
+        ThresholdType: 'GreaterThan',
+      });
+      const reading = {
+        ParameterID: parameterId,
+        Description: 'WindDirection',
+        ParameterValue: degrees,
+        UnitID: 56,
+      };
+      expect(isExceeded(subject, loadOf(reading), 'Default')).toBe(expected);
+    },
+  );
 
   it('compares the value converted to the unit system', () => {
     const hot = card({ Threshold: 50, ThresholdType: 'GreaterThan' });

@@ -1,7 +1,8 @@
 // What a card may do by its kind (menu entries, sizes, thresholds) and when its threshold is crossed.
 import type { CardRecord, CardSize } from '@/api/types';
-import { convertParameter, readParameterValue } from '@/units/convert';
+import { convertParameter, degToCard, readParameterValue } from '@/units/convert';
 import { toParameterId } from '@/units/parameters';
+import { decimalPattern, isDirectionParameter, isThresholdText } from '@/units/thresholds';
 
 import type { CardLoad } from './cardTypes';
 
@@ -9,7 +10,6 @@ const groupingKinds = ['TEMPERATURE-GROUPING', 'WIND-GROUPING', 'WAVE-GROUPING']
 const gaugeKinds = ['WIND-GAUGE', 'WIND-DIRECTION'];
 const rawReportKind = 'RAW-METAR';
 const singleSizeParameters = [250, 182, 194, 103, 231, 419, 235, 238, 178];
-const directionParameters = [182, 194, 103];
 
 type Kinded = Pick<CardRecord, 'ParameterID'>;
 
@@ -24,7 +24,7 @@ function isOneOf(list: readonly number[], card: Kinded): boolean {
 
 export const isSingleSizeCard = (card: Kinded) => isOneOf(singleSizeParameters, card);
 /** Direction parameters take their thresholds as compass texts. */
-export const isDirectionCard = (card: Kinded) => isOneOf(directionParameters, card);
+export const isDirectionCard = (card: Kinded) => isDirectionParameter(card.ParameterID);
 
 export type MenuAction =
   | { kind: 'editLayout' }
@@ -67,13 +67,9 @@ export function menuEntries(card: CardRecord): MenuEntry[] {
 
 export type ThresholdType = 'GreaterThan' | 'LessThan';
 
-const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
-
-/** Empty is valid (nothing to confirm yet); a direction wants a text, any other parameter a decimal number. */
+/** Empty is valid (nothing to confirm yet); otherwise the rule the service judges by too. */
 export function isThresholdTextValid(text: string, card: Kinded): boolean {
-  if (text === '') return true;
-  if (isDirectionCard(card)) return Number.isNaN(Number(text));
-  return decimalPattern.test(text);
+  return text === '' || isThresholdText(text, card.ParameterID);
 }
 
 /** A direction keeps the text as typed; any other parameter its decimal value. */
@@ -106,6 +102,16 @@ function convertedReading(card: CardRecord, load: CardLoad, unitSystem: unknown)
   ).value;
 }
 
+/**
+ * Whether a direction reading, as converted for the screen, names the threshold. Road stations show the
+ * compass point itself; marine sites show degrees ("045"), which are compared by their compass point.
+ */
+function isDirectionAtThreshold(shown: string | number, threshold: string | number): boolean {
+  const text = String(shown).trim();
+  const point = decimalPattern.test(text) ? degToCard(Number(text)) : undefined;
+  return (point ?? text).toLowerCase() === String(threshold).trim().toLowerCase();
+}
+
 /** Whether the card is highlighted: its converted reading has crossed (or, for a direction, names) its threshold. */
 export function isExceeded(card: CardRecord, load: CardLoad, unitSystem: unknown): boolean {
   if (load.isLoading || isGroupingCard(card)) return false;
@@ -113,8 +119,7 @@ export function isExceeded(card: CardRecord, load: CardLoad, unitSystem: unknown
   if (threshold === null || threshold === undefined) return false;
   const value = convertedReading(card, load, unitSystem);
   if (value === null) return false;
-  if (isDirectionCard(card))
-    return String(value).trim().toLowerCase() === String(threshold).trim().toLowerCase();
+  if (isDirectionCard(card)) return isDirectionAtThreshold(value, threshold);
   const reading = readParameterValue(value);
   const limit = typeof threshold === 'number' ? threshold : Number(threshold.trim());
   if (!Number.isFinite(reading) || !Number.isFinite(limit)) return false;

@@ -30,6 +30,13 @@ export function ObservationsTab() {
 
   const view = load.value;
 
+  if (view === undefined && load.isFailed && !load.isLoading) {
+    return (
+      <View style={styles.page} testID="observations-failed">
+        <LoadAgain load={load} />
+      </View>
+    );
+  }
   if (view === undefined) {
     return (
       <View style={styles.page} testID="observations-loading">

@@ -2,7 +2,7 @@
 import type { MarkerImageName } from '@/assets/markers/markerImages';
 import type { TextKey } from '@/i18n/i18n';
 import type { ConditionIconCode } from '@/units/conditionIcons';
-import { riskColours } from '@/units/riskLevels';
+import { riskScale } from '@/units/riskLevels';
 
 /** A legend symbol: a small circle, a glyph of the icon set, or one of the map's marker pictures. */
 export type LegendSymbol =
@@ -48,8 +48,8 @@ const weatherGlyph = (glyph: ConditionIconCode, colour: string): LegendSymbol =>
 });
 
 const riskEntries: readonly LegendEntry[] = [
-  { symbol: { type: 'circle', colour: riskColours[4] }, text: 'home.map.alerts' },
-  { symbol: { type: 'circle', colour: riskColours[3] }, text: 'home.map.chance' },
+  { symbol: { type: 'circle', colour: riskScale[4].colour }, text: 'home.map.alerts' },
+  { symbol: { type: 'circle', colour: riskScale[3].colour }, text: 'home.map.chance' },
 ];
 
 const roadConditionEntries: readonly LegendEntry[] = [

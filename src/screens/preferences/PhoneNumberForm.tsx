@@ -15,12 +15,13 @@ import { StatusLine, type Status } from './StatusLine';
 const countryNames = { CA: 'app.preferences.canada', US: 'app.preferences.unitedStates' } as const;
 
 /**
- * The saved number and the field to change it. A number outside the Canadian and United States plan is not
- * sent; a refused or failed save keeps what was typed in the field.
+ * The saved number and the field to change it. The field starts empty with the saved number as its
+ * placeholder, so the number is not shown twice as two fields; a number outside the Canadian and United
+ * States plan is not sent; a refused or failed save keeps what was typed in the field.
  */
 export function PhoneNumberForm({ savedNumber }: { savedNumber: string | null }) {
   const [saved, setSaved] = useState(savedNumber);
-  const [text, setText] = useState(() => displayPhoneNumber(savedNumber));
+  const [text, setText] = useState('');
   const [country, setCountry] = useState<PhoneCountry>('CA');
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [status, setStatus] = useState<Status>(null);
@@ -42,7 +43,7 @@ export function PhoneNumberForm({ savedNumber }: { savedNumber: string | null })
       return;
     }
     setSaved(check.digits);
-    setText(check.display);
+    setText('');
     setStatus({ kind: 'saved', text: t('app.preferences.phoneSaved') });
   }
 

@@ -141,6 +141,29 @@ describe('PreferencesScreen', () => {
     expect(stored).toMatchObject({ PhoneNumber: '6135550142' });
   });
 
+  it('heads the subscriptions "Preferences" and says "No preferences found" when there are none', async () => {
+    // no saved preferences and no subscriptions
+    installFetchStub(() => ({ body: '[]' }));
+    renderPreferences();
+    expect(await screen.findByText('No preferences found')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Preferences' })).toBeTruthy();
+    expect(screen.queryByText(/notifications/i)).toBeNull();
+  });
+
+  it('shows the saved number once, as the placeholder of an empty field, also after a save', async () => {
+    serve();
+    renderPreferences();
+    await screen.findByText('Kanata alerts');
+    const input = screen.getByTestId('preferences-phone-input');
+    expect(input.props.value).toBe('');
+    expect(input.props.placeholder).toBe('(613) 555-0142');
+    fireEvent.changeText(input, '404 555 0123');
+    fireEvent.press(screen.getByText('Update phone number'));
+    expect(await screen.findByText('Phone number saved')).toBeTruthy();
+    expect(screen.getByTestId('preferences-phone-input').props.value).toBe('');
+    expect(screen.getByTestId('preferences-phone-input').props.placeholder).toBe('(404) 555-0123');
+  });
+
   it('drops a removed subscription and keeps one whose removal failed', async () => {
     serve({ unsubscribe: 500 });
     renderPreferences();

@@ -142,7 +142,7 @@ export function PreferencesScreen() {
         <>
           <PhoneNumberForm savedNumber={loaded.user.PhoneNumber} />
           <Text style={styles.heading} accessibilityRole="header">
-            {t('preferences.activeNotification')}
+            {t('preferences.preferences')}
           </Text>
           <SubscriptionList email={loaded.user.Email} />
         </>

@@ -55,7 +55,7 @@ export function SubscriptionList({ email }: { email: string | null }) {
 }
 
 function Empty() {
-  return <Text style={styles.stateText}>{t('preferences.noActiveNotificationsFound')}</Text>;
+  return <Text style={styles.stateText}>{t('preferences.noPreferencesFound')}</Text>;
 }
 
 function Rows({ email, initial }: { email: string; initial: NotificationSubscription[] }) {

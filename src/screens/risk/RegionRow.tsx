@@ -2,11 +2,12 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { outlookLabel } from '@/units/riskLevelNames';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskCircles } from './RiskCircles';
 import { RiskColumns, RiskGreys, riskRowStyle } from './riskLayout';
-import { outlookLabel, type RiskRegion } from './riskRegions';
+import { type RiskRegion } from './riskRegions';
 
 /** One region with its three outlooks; a press opens its sites. */
 export function RegionRow({ region, onPress }: { region: RiskRegion; onPress: () => void }) {

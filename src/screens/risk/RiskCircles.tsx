@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { riskLevelName } from '@/units/riskLevelNames';
 import { riskColour } from '@/units/riskLevels';
 
 /** The three outlooks (next 24 hours, 24 to 48 hours, days 3 to 5) as circles of the risk colour scale. */
@@ -20,6 +21,9 @@ export function RiskCircles({
           <View
             style={[styles.circle, { backgroundColor: riskColour(level) }]}
             testID={`risk-level-${String(level)}`}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={riskLevelName(level)}
           />
         </View>
       ))}

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RiskDetails } from '@/api/types';
 import type { RisksStackParams } from '@/navigation/routes';
@@ -113,6 +113,27 @@ describe('risk details', () => {
     expect(screen.getByText('3-5 Day Outlook')).toBeTruthy();
     expect(screen.getByText('Storms near Kingston.')).toBeTruthy();
     expect(screen.getByText('Weekly.')).toBeTruthy();
+  });
+
+  it('keeps a hazard with an unreadable level as no data, and an outlook without text in its place', async () => {
+    const answer = {
+      risks: [{ ...record('Hail', 'Grêle', 0), Outlook24: null, OutlookLong: 4 }],
+      synopses: [{ IssueDateTime: '2025-07-01T07:30:00' }, { Synopsis: 'Quiet days.' }],
+    };
+    serve({ details: { body: JSON.stringify(answer) } });
+    renderDetails();
+    const hail = (await screen.findAllByTestId('hazard-line'))[1]!;
+    expect(
+      within(hail)
+        .getAllByRole('image')
+        .map((circle) => circle.props.accessibilityLabel),
+    ).toEqual(['no data (grey)', 'no risk (green)', 'alert over 80% (red)']);
+
+    fireEvent.press(screen.getByTestId('open-synopsis'));
+    const cards = await screen.findAllByTestId('synopsis-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[1]!).getByText('3-5 Day Outlook')).toBeTruthy();
+    expect(within(cards[1]!).getByText('Quiet days.')).toBeTruthy();
   });
 
   it('says Error when the details cannot be read', async () => {

@@ -43,6 +43,7 @@ function serve(answers: Answers = {}) {
         }
       );
     if (url.pathname.endsWith('/Subscribe')) return answers.subscribe ?? { body: '[{"Count":1}]' };
+    if (url.pathname.endsWith('/Unsubscribe')) return { body: '[{"Count":1}]' };
     return { status: 404, body: '{}' };
   });
 }
@@ -71,20 +72,25 @@ beforeEach(async () => {
 });
 
 describe('risk regions', () => {
-  it('shows only the indicator until the summary is in, then the flagged sites and the regions by name', async () => {
+  it('shows only the indicator until the summary is in, then the favourite sites and the regions by name', async () => {
     const { sent } = serve();
     renderRisks();
     expect(screen.getByTestId('risks-loading')).toBeTruthy();
     const regions = await screen.findAllByTestId('risk-region-row');
     expect(regions).toHaveLength(2);
-    const labels = screen
-      .getAllByRole('button', { name: /level/ })
-      .map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual([
-      'Moncton, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-      'Atlantic, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-      'Québec, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-    ]);
+    const outlooks = '0-24h alert over 80% (red), 24-48h chance 30-80% (yellow), Day 3-5 no risk (green)';
+    // Moncton by the summary's flag, Truro by the user's own star
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('button', { name: /0-24h/ }).map((button) => button.props.accessibilityLabel),
+      ).toEqual([
+        `Moncton, ${outlooks}`,
+        `Truro, ${outlooks}`,
+        `Atlantic, ${outlooks}`,
+        `Québec, ${outlooks}`,
+      ]),
+    );
+    expect(screen.getByRole('switch', { name: 'Remove from favourites: Truro' })).toBeTruthy();
     expect(pathOf(sent[0]!)).toBe('risk/SevereWeatherSummary?viewId=16');
     expect(sent.every((request) => request.hasSignal)).toBe(true);
   });
@@ -97,7 +103,7 @@ describe('risk regions', () => {
     }));
     renderRisks();
     expect(await screen.findByRole('button', { name: 'Load again' })).toBeTruthy();
-    expect(sent).toHaveLength(1);
+    expect(sent.map(pathOf).filter((path) => path?.includes('SevereWeatherSummary'))).toHaveLength(1);
     expect(screen.queryByTestId('risks-loading')).toBeNull();
   });
 });
@@ -162,5 +168,46 @@ describe("a region's sites", () => {
     expect(sent.map(pathOf)).toContain(
       'notification/Subscribe?email=risk%40example.test&groupname=S2&desc=Truro',
     );
+  });
+
+  it('asks once for a site shown both among the favourites and in its region, and both bells follow a change', async () => {
+    const { sent } = serve();
+    renderRisks();
+    expect(await screen.findByRole('switch', { name: 'Unsubscribe from alerts: Moncton' })).toBeTruthy();
+    await openAtlantic();
+    // the regions' screen stays in the stack, hidden, under the region's sites
+    const monctonBells = (name: string) =>
+      screen
+        .queryAllByRole('switch', { includeHiddenElements: true })
+        .filter((bell) => bell.props.accessibilityLabel === `${name}: Moncton`);
+    expect(await screen.findByRole('switch', { name: 'Subscribe to alerts: Truro' })).toBeTruthy();
+    expect(monctonBells('Unsubscribe from alerts')).toHaveLength(2);
+    expect(sent.map(pathOf).filter((path) => path?.includes('GetSiteSubscription'))).toEqual([
+      'notification/GetSiteSubscription?email=risk%40example.test&groupname=S1',
+      'notification/GetSiteSubscription?email=risk%40example.test&groupname=S2',
+    ]);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Unsubscribe from alerts: Moncton' }));
+    await waitFor(() => expect(monctonBells('Subscribe to alerts')).toHaveLength(2));
+  });
+
+  it('asks again when the bell whose query failed is pressed', async () => {
+    let isFailing = true;
+    const { sent } = installFetchStub((request: SentRequest) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/SevereWeatherSummary')) return { body: JSON.stringify(summary) };
+      if (url.pathname.endsWith('/GetSiteSubscription'))
+        return isFailing ? new TypeError('Failed to fetch') : { body: '[{"Count":1}]' };
+      return { status: 404, body: '{}' };
+    });
+    renderRisks();
+    const bell = await screen.findByRole('switch', {
+      name: 'Alert subscription not known, press to ask again: Moncton',
+    });
+    expect(bell.props.accessibilityState?.disabled ?? bell.props['aria-disabled'] ?? false).toBe(false);
+    isFailing = false;
+    fireEvent.press(bell);
+    expect(await screen.findByRole('switch', { name: 'Unsubscribe from alerts: Moncton' })).toBeTruthy();
+    expect(sent.filter((request) => request.url.includes('GetSiteSubscription'))).toHaveLength(2);
   });
 });

@@ -13,8 +13,8 @@ import { useLocale } from '@/ui/useLocale';
 import { RegionRow } from './RegionRow';
 import { RiskColumnHeader } from './RiskColumnHeader';
 import { RiskLoadingColour } from './riskLayout';
-import { flaggedSites, regionsByName, riskRegionsOf, siteKey, type RiskRegion } from './riskRegions';
-import { loadSevereWeatherSummary } from './riskService';
+import { favouriteSites, regionsByName, riskRegionsOf, siteKey, type RiskRegion } from './riskRegions';
+import { loadRiskFavouriteIds, loadSevereWeatherSummary } from './riskService';
 import { SiteRow } from './SiteRow';
 import { useFavouriteStars } from './useFavouriteStars';
 
@@ -30,7 +30,10 @@ export function RisksScreen({ navigation }: Props) {
   useLocale();
   const load = useLoad('risk-summary', loadSevereWeatherSummary);
   const summary = load.value;
-  // the flagged sites are the favourites the summary itself reports; their stars start from that flag
+  // the user's own stars; without them the section holds only the sites the summary flags
+  const { value: starredIds } = useLoad('risk-favourites', loadRiskFavouriteIds);
+  const starred = useMemo(() => new Set(starredIds ?? []), [starredIds]);
+  // every site of the section is a favourite, by the summary's flag or by the user's star
   const stars = useFavouriteStars({ refusedRemovalText: 'Error trying to save favourites' });
 
   const entries = useMemo((): Entry[] | null => {
@@ -40,7 +43,7 @@ export function RisksScreen({ navigation }: Props) {
       key: `region-${index}`,
       region,
     }));
-    const favourites = flaggedSites(summary);
+    const favourites = favouriteSites(summary, starred);
     if (favourites.length === 0) return regions;
     return [
       { kind: 'title', key: 'favourites', text: t('home.favourites') },
@@ -48,7 +51,7 @@ export function RisksScreen({ navigation }: Props) {
       { kind: 'title', key: 'regions', text: t('severeWeatherRisk.regions') },
       ...regions,
     ];
-  }, [summary]);
+  }, [summary, starred]);
 
   if (entries === null && load.isFailed) {
     return (

@@ -6,11 +6,11 @@ import type { SiteSummary } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
+import { outlookLabel } from '@/units/riskLevelNames';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskCircles } from './RiskCircles';
 import { RiskColumns, riskRowStyle } from './riskLayout';
-import { outlookLabel } from './riskRegions';
 import { SubscriptionBell } from './SubscriptionBell';
 
 /** One risk site: its favourite star, its alert bell, its three outlooks; the rest of the row opens its details. */

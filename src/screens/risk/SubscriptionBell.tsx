@@ -7,51 +7,59 @@ import { t } from '@/i18n/i18n';
 import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { RiskColumns } from './riskLayout';
 import { loadSiteSubscription, reportSubscriptionOutcome, sendSubscription } from './riskService';
+import { createSiteSubscriptions, useSiteSubscription } from './siteSubscriptions';
+
+const siteSubscriptions = createSiteSubscriptions(loadSiteSubscription);
 
 /**
- * A site's alert subscription. Neutral and disabled until the service tells the state (and for good when
- * it cannot), disabled while a change is on its way; it changes only once the service has taken a change.
+ * A site's alert subscription. Neutral until the service tells the state; when it could not, a press asks
+ * again. Disabled while the state or a change is on its way; it changes only once the service has taken a
+ * change.
  */
 export function SubscriptionBell({ site }: { site: { SiteID: Id; SiteName: string } }) {
   useLocale();
   const isMounted = useIsMounted();
-  const key = String(site.SiteID);
-  const { value: loaded } = useLoad(key, (signal) => loadSiteSubscription(site.SiteID, signal));
-  const [changed, setChanged] = useState<{ key: string; isSubscribed: boolean } | null>(null);
+  const subscription = useSiteSubscription(siteSubscriptions, site.SiteID);
+  const { state } = subscription;
   const [isSaving, setIsSaving] = useState(false);
-  const isSubscribed = changed?.key === key ? changed.isSubscribed : loaded;
-  const isKnown = typeof isSubscribed === 'boolean';
+  const isKnown = state.kind === 'known';
+  const isSubscribed = isKnown ? state.isSubscribed : null;
+  const isBusy = state.kind === 'loading' || isSaving;
 
   const onPress = async () => {
+    if (state.kind === 'unknown') {
+      subscription.reload();
+      return;
+    }
     if (!isKnown) return;
-    const isSubscribing = !isSubscribed;
+    const isSubscribing = !state.isSubscribed;
     setIsSaving(true);
     const outcome = await sendSubscription(site, isSubscribing);
-    if (isMounted()) {
-      setIsSaving(false);
-      if (outcome === 'saved') setChanged({ key, isSubscribed: isSubscribing });
-    }
+    if (isMounted()) setIsSaving(false);
+    if (outcome === 'saved') subscription.settle(isSubscribing);
     reportSubscriptionOutcome(outcome, isSubscribing);
   };
 
-  const label = !isKnown
-    ? t('a11y.risk.subscriptionUnknown')
-    : isSaving
-      ? t('a11y.risk.subscriptionSaving')
-      : t(isSubscribed ? 'a11y.risk.unsubscribe' : 'a11y.risk.subscribe');
+  const label =
+    state.kind === 'loading'
+      ? t('a11y.risk.subscriptionLoading')
+      : state.kind === 'unknown'
+        ? t('a11y.risk.subscriptionUnknown')
+        : isSaving
+          ? t('a11y.risk.subscriptionSaving')
+          : t(isSubscribed ? 'a11y.risk.unsubscribe' : 'a11y.risk.subscribe');
   return (
     <Pressable
       onPress={() => void onPress()}
-      disabled={!isKnown || isSaving}
+      disabled={isBusy}
       accessibilityRole="switch"
       accessibilityLabel={`${label}: ${site.SiteName}`}
       // a switch whose state is not known yet still reads as off rather than as a switch without a state
-      {...controlState({ checked: isSubscribed === true, disabled: !isKnown || isSaving, busy: isSaving })}
+      {...controlState({ checked: isSubscribed === true, disabled: isBusy, busy: isBusy })}
       style={styles.bell}
       testID={isKnown ? (isSubscribed ? 'bell-subscribed' : 'bell-not-subscribed') : 'bell-unknown'}
     >

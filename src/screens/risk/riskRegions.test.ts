@@ -1,6 +1,6 @@
 import type { SevereWeatherSummary, SiteSummary } from '@/api/types';
 
-import { flaggedSites, outlookLabel, regionsByName, riskRegionsOf, sitesByName } from './riskRegions';
+import { favouriteSites, regionsByName, riskRegionsOf, sitesByName } from './riskRegions';
 
 const levels = { Outlook24: 0, OutlookShort: 1, OutlookLong: 2 };
 const region = (RegionID: string, RegionName: string) => ({ RegionID, RegionName, ...levels });
@@ -18,7 +18,7 @@ describe('risk regions', () => {
   const summary: SevereWeatherSummary = {
     regionalSummary: [region('CORVANE_QC', 'Québec'), region('CORVANE_ONT', 'Ontario'), region('X', 'Empty')],
     sitesSummary: [
-      site('SONCORVANE027', 'Regina', 'CORVANE_PRA'),
+      site('SONCORVANE027', 'Kenora', 'CORVANE_PRA'),
       site('A', 'Kingston', 'CORVANE_ONT', true),
       site('B', 'Gatineau', 'CORVANE_QC', true),
       site('C', 'Barrie', 'CORVANE_ONT', false),
@@ -29,7 +29,7 @@ describe('risk regions', () => {
     const regions = riskRegionsOf(summary);
     expect(regions.map((item) => [item.RegionName, names(item.sites)])).toEqual([
       ['Québec', ['Gatineau']],
-      ['Ontario', ['Kingston', 'Barrie', 'Regina']],
+      ['Ontario', ['Kingston', 'Barrie', 'Kenora']],
       ['Empty', []],
     ]);
   });
@@ -44,7 +44,7 @@ describe('risk regions', () => {
     expect(
       regionsByName(regions.map((item) => ({ ...item, sites: [] }))).map((item) => item.RegionID),
     ).toEqual(['2', '1', '3']);
-    expect(names(sitesByName(summary.sitesSummary))).toEqual(['Barrie', 'Gatineau', 'Kingston', 'Regina']);
+    expect(names(sitesByName(summary.sitesSummary))).toEqual(['Barrie', 'Gatineau', 'Kenora', 'Kingston']);
   });
 
   it('lists the flagged sites by name, each once', () => {
@@ -52,14 +52,15 @@ describe('risk regions', () => {
       ...summary,
       sitesSummary: [...summary.sitesSummary, site('A', 'Kingston', 'CORVANE_ONT', true)],
     };
-    expect(names(flaggedSites(twice))).toEqual(['Gatineau', 'Kingston']);
+    expect(names(favouriteSites(twice, new Set()))).toEqual(['Gatineau', 'Kingston']);
   });
-});
 
-describe('row label', () => {
-  it('names the row and its three outlooks', () => {
-    expect(outlookLabel('Ontario', [4, 3, 0])).toBe(
-      'Ontario, 0-24h level 4, 24-48h level 3, Day 3-5 level 0',
-    );
+  it("lists the user's starred sites with the flagged ones, whatever their region", () => {
+    expect(names(favouriteSites(summary, new Set(['SONCORVANE027', 'C', 'A'])))).toEqual([
+      'Barrie',
+      'Gatineau',
+      'Kenora',
+      'Kingston',
+    ]);
   });
 });

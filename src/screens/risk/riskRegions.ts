@@ -1,6 +1,5 @@
 // The risk regions of a view with their sites, in the orders the risk pages list them.
 import type { RegionSummary, SevereWeatherSummary, SiteSummary } from '@/api/types';
-import { t } from '@/i18n/i18n';
 
 export type RiskRegion = RegionSummary & { sites: readonly SiteSummary[] };
 
@@ -36,23 +35,22 @@ export function sitesByName(sites: readonly SiteSummary[]): SiteSummary[] {
   return [...sites].sort(byText((site) => site.SiteName));
 }
 
-/** The sites the summary itself marks as favourites, by name, each once. */
-export function flaggedSites(summary: SevereWeatherSummary): SiteSummary[] {
+/**
+ * The sites of the favourites section, by name, each once: those the summary itself marks as favourites
+ * and those the user starred. The summary is asked by view only, so it cannot know the user's own stars.
+ */
+export function favouriteSites(
+  summary: SevereWeatherSummary,
+  starredIds: ReadonlySet<string>,
+): SiteSummary[] {
   const seen = new Set<string>();
-  const flagged = summary.sitesSummary.filter((site) => {
+  const favourites = summary.sitesSummary.filter((site) => {
     const id = String(site.SiteID);
-    if (site.favourite !== true || seen.has(id)) return false;
+    if ((site.favourite !== true && !starredIds.has(id)) || seen.has(id)) return false;
     seen.add(id);
     return true;
   });
-  return sitesByName(flagged);
+  return sitesByName(favourites);
 }
 
 export const siteKey = (site: Pick<SiteSummary, 'SiteID'>) => String(site.SiteID);
-
-/** What a screen reader says for a row: its name and its three outlooks. */
-export function outlookLabel(name: string, levels: readonly [unknown, unknown, unknown]): string {
-  const titles = ['0-24h', '24-48h', `${t('severeWeatherRisk.day')} 3-5`];
-  const words = levels.map((level, index) => `${titles[index]} ${t('a11y.risk.level')} ${String(level)}`);
-  return [name, ...words].join(', ');
-}

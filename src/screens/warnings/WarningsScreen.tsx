@@ -1,7 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import type { WarningRecord } from '@/api/types';
 import type { WarningsStackParams } from '@/navigation/routes';
@@ -33,6 +33,14 @@ import { orientationOf } from './warningText';
 
 const device = { askPermission: askPositionPermission, currentPosition };
 const allKey = 'all';
+
+/** The next page is asked for within half a screen of the list's end. */
+const EndThreshold = 0.5;
+
+function isAwayFromEnd(scroll: NativeScrollEvent): boolean {
+  const toEnd = scroll.contentSize.height - scroll.contentOffset.y - scroll.layoutMeasurement.height;
+  return toEnd > EndThreshold * scroll.layoutMeasurement.height;
+}
 
 type Menu = 'region' | 'country' | null;
 
@@ -163,7 +171,11 @@ export function WarningsScreen() {
                 ) : null
               }
               onEndReached={() => dispatch({ type: 'endReached' })}
-              onEndReachedThreshold={0.5}
+              onEndReachedThreshold={EndThreshold}
+              onScroll={(event) => {
+                if (isAwayFromEnd(event.nativeEvent)) dispatch({ type: 'endLeft' });
+              }}
+              scrollEventThrottle={100}
               testID="warnings-list"
             />
           ) : first.isFailed ? null : (

@@ -42,7 +42,12 @@ describe('paging', () => {
 
   it('counts pages per country, so a switch never skips one', () => {
     const paged = run(ready, { type: 'endReached' });
-    const canadaOn = run(paged, answer(paged, warnings('ca page 2', 20)), { type: 'endReached' });
+    const canadaOn = run(
+      paged,
+      answer(paged, warnings('ca page 2', 20)),
+      { type: 'endLeft' },
+      { type: 'endReached' },
+    );
     const threePages = run(canadaOn, answer(canadaOn, warnings('ca page 3', 20)));
     const us = run(threePages, { type: 'countryChosen', country: 'United States' }, { type: 'endReached' });
     expect(us.request).toMatchObject({ kind: 'page', country: 'United States', page: 2 });
@@ -55,11 +60,27 @@ describe('paging', () => {
     expect(after.nextPage.Canada).toBe(3);
   });
 
-  it('changes nothing after a failed page but may ask again', () => {
+  it('changes nothing after a failed page but may ask again at the next reach of the end', () => {
     const asking = run(ready, { type: 'endReached' });
-    const after = run(asking, answer(asking, null));
+    const after = run(asking, answer(asking, null), { type: 'endLeft' });
     expect({ ...after, lastRequestId: 0 }).toEqual(ready);
     expect(run(after, { type: 'endReached' }).request).toMatchObject({ page: 2 });
+  });
+
+  it('asks for one page per reach of the end, also when a short page leaves the list at its end', () => {
+    const asking = run(ready, { type: 'endReached' });
+    const short = run(asking, answer(asking, warnings('ca page 2', 3)));
+    // the list grew by three rows and reports its end again without the user scrolling
+    expect(run(short, { type: 'endReached' }).request).toBeNull();
+    const again = run(short, { type: 'endLeft' }, { type: 'endReached' });
+    expect(again.request).toMatchObject({ kind: 'page', country: 'Canada', page: 3 });
+  });
+
+  it("takes the end of another country's list as a new reach", () => {
+    const asking = run(ready, { type: 'endReached' });
+    const after = run(asking, answer(asking, warnings('ca page 2', 3)));
+    const us = run(after, { type: 'countryChosen', country: 'United States' }, { type: 'endReached' });
+    expect(us.request).toMatchObject({ kind: 'page', country: 'United States', page: 2 });
   });
 
   it.each([

@@ -43,6 +43,11 @@ export type WarningsState = Readonly<{
   lastRequestId: number;
   /** the list reached its end before the first load ended; the next page is asked for once it has */
   isEndPending: boolean;
+  /**
+   * this reach of the list's end has had its page: the list reports its end again when a short page
+   * leaves it there, and that is no new reach until the user scrolls away from the end and back
+   */
+  isEndHeld: boolean;
 }>;
 
 export function initialWarningsState(language: string, position: Point | null, loadId = 0): WarningsState {
@@ -62,6 +67,7 @@ export function initialWarningsState(language: string, position: Point | null, l
     request: null,
     lastRequestId: 0,
     isEndPending: false,
+    isEndHeld: false,
   };
 }
 
@@ -157,6 +163,7 @@ export type WarningsAction =
   | { type: 'allChosen' }
   | { type: 'regionChosen'; region: WarningRegion }
   | { type: 'endReached' }
+  | { type: 'endLeft' }
   | { type: 'answered'; requestId: number; warnings: readonly WarningRecord[] | null };
 
 /** What the list shows: the chosen region's warnings, or the chosen country's loaded list. */
@@ -204,6 +211,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
         ...action.state,
         isReady: action.hasEnded,
         isEndPending: isSameLoad && state.isEndPending,
+        isEndHeld: isSameLoad && state.isEndHeld,
       };
       return next.isReady && next.isEndPending
         ? warningsReducer({ ...next, isEndPending: false }, { type: 'endReached' })
@@ -217,6 +225,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
         country: action.country,
         region: null,
         isLoaded: true,
+        isEndHeld: false,
         request: state.request?.kind === 'region' ? null : state.request,
       };
     case 'allChosen':
@@ -225,6 +234,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
         ...state,
         region: null,
         isLoaded: true,
+        isEndHeld: false,
         request: state.request?.kind === 'region' ? null : state.request,
       };
     case 'regionChosen':
@@ -236,14 +246,15 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
     case 'endReached':
       // the list grows only once the first load has ended, or a later step of it would drop the page
       if (!state.isReady) return state.isLoaded ? { ...state, isEndPending: true } : state;
-      // region lists are not paged, and one request at a time
+      // region lists are not paged, one request at a time, and one page per reach of the end
       if (!state.isLoaded || state.region !== null || state.country === null) return state;
-      if (state.request !== null) return state;
-      return withRequest(state, {
-        kind: 'page',
-        country: state.country,
-        page: state.nextPage[state.country],
-      });
+      if (state.request !== null || state.isEndHeld) return state;
+      return withRequest(
+        { ...state, isEndHeld: true },
+        { kind: 'page', country: state.country, page: state.nextPage[state.country] },
+      );
+    case 'endLeft':
+      return state.isEndHeld ? { ...state, isEndHeld: false } : state;
     case 'answered':
       if (state.request === null || state.request.id !== action.requestId) return state;
       return answered(state, state.request, action.warnings);

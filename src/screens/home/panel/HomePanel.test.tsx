@@ -199,9 +199,14 @@ describe('HomePanel', () => {
       });
       fireEvent.press(screen.getByTestId('panel-tab-Favourites'));
       await screen.findByText('Bay');
-      const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-      expect(names.filter((name) => name === 'Bay' || name === 'Ridge')).toEqual(['Bay', 'Ridge']);
-      fireEvent.press(screen.getByLabelText('Ridge'));
+      const names = screen
+        .getAllByRole('button', { name: /^(Bay|Ridge),/ })
+        .map((button) => button.props.accessibilityLabel);
+      expect(names).toEqual([
+        'Bay, 0-24h no risk (green), 24-48h no risk (green), Day 3-5 no risk (green)',
+        'Ridge, 0-24h alert over 80% (red), 24-48h no risk (green), Day 3-5 low risk (yellow)',
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: /^Ridge,/ }));
       await screen.findByText('risk details');
       expect(opened[0]).toEqual({ site: summary.sitesSummary[0] });
     });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
+import { outlookLabel, riskLevelName } from '@/units/riskLevelNames';
 import { riskColour } from '@/units/riskLevels';
 
 /** Any record with a site name and its three outlooks, such as a site summary of the risk service. */
@@ -19,9 +20,14 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
   useLocale();
   const { site } = props;
   const name = site.SiteName ?? '';
+  const levels = [site.Outlook24, site.OutlookShort, site.OutlookLong] as const;
   return (
     <View style={styles.card}>
-      <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel={name}>
+      <Pressable
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={outlookLabel(name, levels)}
+      >
         <View style={styles.line}>
           <View style={styles.name} />
           <Text style={styles.column}>0-24h</Text>
@@ -32,9 +38,15 @@ export function RiskCard(props: { site: RiskCardRecord; onPress: () => void; onS
           <Text style={[styles.name, styles.siteName]} numberOfLines={2}>
             {name}
           </Text>
-          {[site.Outlook24, site.OutlookShort, site.OutlookLong].map((level, index) => (
+          {levels.map((level, index) => (
             <View key={index} style={styles.column}>
-              <View style={[styles.circle, { backgroundColor: riskColour(level) }]} testID="risk-circle" />
+              <View
+                style={[styles.circle, { backgroundColor: riskColour(level) }]}
+                testID="risk-circle"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={riskLevelName(level)}
+              />
             </View>
           ))}
         </View>
