@@ -113,18 +113,22 @@ test('on a wide window a risk region’s sites show beside the chosen site’s r
     .getByRole('button')
     .click();
   const screen = page.getByTestId('region-list-screen');
-  const names = await screen
-    .getByTestId('risk-site-row')
-    .getByRole('button', { name: /level/ })
-    .evaluateAll((buttons) =>
-      buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(',')[0]),
-    );
+  // the sites show once the user's favourites are in
+  await expect(screen.getByTestId('risk-site-row').nth(1)).toBeVisible({ timeout: 30_000 });
+  const rows = screen.getByTestId('risk-site-row');
+  // each row opens from its last button, named by the site and its outlooks
+  const names = await rows.evaluateAll((all) =>
+    all.map(
+      (row) =>
+        [...row.querySelectorAll('[role="button"]')].pop()?.getAttribute('aria-label')?.split(',')[0] ?? '',
+    ),
+  );
   expect(names.length).toBeGreaterThan(1);
   const pane = screen.getByTestId('risk-details-pane');
   // the first site's risk is open beside the list until another is chosen; the title bar stays the region's
   await expect(pane.getByRole('heading', { name: names[0] ?? '?', exact: true })).toBeVisible();
   await expect(pane.getByTestId('risk-card')).toBeVisible({ timeout: 30_000 });
-  await screen.getByRole('button', { name: new RegExp(`^${names[1] ?? '?'},`) }).click();
+  await rows.nth(1).getByRole('button').last().click();
   await expect(pane.getByRole('heading', { name: names[1] ?? '?', exact: true })).toBeVisible();
   await expect(pane.getByTestId('risk-card')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Ontario', exact: true })).toBeVisible();
