@@ -12,8 +12,28 @@ const esmPackages = [
   'react-native-vector-icons',
 ];
 const [nodeModulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+const appTransformIgnores = [
+  nodeModulesPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+  ...otherIgnores,
+];
+
+// jest-expo's platform presets name no Babel preset, and this project has no Babel file of its own: the
+// Android project keeps the main preset's transform with Android as the platform Babel is told of
+const androidTransform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [
+          pattern,
+          ['babel-jest', { ...transformer[1], caller: { ...transformer[1].caller, platform: 'android' } }],
+        ]
+      : [pattern, transformer],
+  ),
+);
+const platformSplitTests = require('./test/platformSplitTests.cjs');
 
 // Two worlds: the app under the React Native preset, the local service (and tests that talk to it) under node.
+// The app project resolves modules as iOS does; the tests of files split by platform run again as Android
+// resolves them, so an Android-only file or a wrong .android/.native split shows.
 module.exports = {
   // the first test of a file pays for loading the UI kit; on a busy machine that alone can pass 5 s
   testTimeout: 20_000,
@@ -22,10 +42,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        nodeModulesPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
-        ...otherIgnores,
-      ],
+      transformIgnorePatterns: appTransformIgnores,
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/appTestSetup.ts'],
+    },
+    {
+      displayName: 'app (android)',
+      preset: 'jest-expo/android',
+      transform: androidTransform,
+      testMatch: platformSplitTests.map((file) => `<rootDir>/${file}`),
+      transformIgnorePatterns: appTransformIgnores,
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/appTestSetup.ts'],
     },

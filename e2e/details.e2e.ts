@@ -331,6 +331,31 @@ test.describe('site details from the map', () => {
     await expect(page.getByRole('button', { name: 'Pause the pictures' })).toBeVisible();
   });
 
+  test('a strip camera whose picture address is not a safe one shows the unavailable picture', async ({
+    page,
+  }) => {
+    // the service names another host for the second camera's picture over plain http
+    await page.route('**/cameras/GetSiteCameraImages?**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { cameras: { CameraImagePathS3: string }[] };
+      const [, second] = body.cameras;
+      if (second) second.CameraImagePathS3 = 'http://pictures.elsewhere.example/camera.png';
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signInWithMap(page, accountOf(12, true));
+    await openFromMap(page, cameraSite);
+    await page.getByRole('button', { name: 'Site picture; opens the cameras' }).click();
+    await expect(page.getByTestId('frame-counter')).toHaveText('0 / 9');
+    const strip = page.getByTestId('camera-strip-picture');
+    await expect(strip.nth(1)).toBeVisible();
+    const sources = await strip
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    expect(sources[0]).toMatch(/\/qor-api\/camera-images\/3000121\/1\//);
+    expect(sources[1]).toMatch(/cameraunavailable/);
+    await saveScreenshot(page, 'details-camera-strip-unsafe-address');
+  });
+
   test('a site without cameras shows the unavailable picture on its camera tab', async ({ page }) => {
     await signInWithMap(page, accountOf(12, true));
     await openFromMap(page, roadStation);

@@ -102,7 +102,7 @@ test('a forecast site card opens its forecast page in a sandboxed frame', async 
 
   const frame = page.getByTestId('document-page');
   await expect(frame).toHaveAttribute('sandbox', '');
-  const address = new URL((await frame.getAttribute('src')) ?? '');
+  const address = new URL((await frame.getAttribute('data-address')) ?? '');
   expect(Object.fromEntries(address.searchParams)).toEqual({
     siteId: String(site.SiteID),
     productType: 'html',

@@ -113,7 +113,7 @@ test('walks from the types to a region to its products and opens a product docum
   await products.getByRole('button', { name: first, exact: true }).click();
   const frame = page.getByTestId('document-page');
   await expect(frame).toBeVisible();
-  const address = new URL((await frame.getAttribute('src')) ?? '');
+  const address = new URL((await frame.getAttribute('data-address')) ?? '');
   expect(address.pathname).toMatch(/Forecast\/GetForecastProduct$/);
   expect(address.searchParams.get('enablePrecipitationSummary')).toBe('true');
   await expect(page.frameLocator('[data-testid="document-page"]').locator('body')).toContainText(first);
@@ -136,7 +136,10 @@ test('a route product opens its route forecast', async ({ page }) => {
   ]);
   await products.getByRole('button', { name: 'I-16 Eastbound Macon to Savannah', exact: true }).click();
   const frame = page.getByTestId('document-page');
-  await expect(frame).toHaveAttribute('src', /Forecast\/GetMDSSForecastProduct\?forecastId=GA-I16-E&/);
+  await expect(frame).toHaveAttribute(
+    'data-address',
+    /Forecast\/GetMDSSForecastProduct\?forecastId=GA-I16-E&/,
+  );
   await expect(page.frameLocator('[data-testid="document-page"]').locator('body')).toContainText(
     'I-16 Eastbound Macon to Savannah',
   );

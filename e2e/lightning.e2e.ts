@@ -239,7 +239,7 @@ test.describe('lightning alerts', () => {
       mode: 'wrongtypes',
     });
     await openLightning(page);
-    await expect(page.getByText('No counties match your search.')).toBeVisible();
+    await expect(page.getByText('No county offers lightning alerts at the moment.')).toBeVisible();
   });
 
   for (const mode of ['html500', 'empty', 'nonjson'] as const) {

@@ -192,7 +192,22 @@ test.describe('the telephone number', () => {
     expect(((await signIn.json()) as [{ PhoneNumber: string }])[0].PhoneNumber).toBe('4045550123');
   });
 
-  for (const mode of ['html500', 'empty', 'nonjson'] as const) {
+  test('a save the service kept and answered with an empty body shows the number saved', async ({
+    page,
+    service,
+  }) => {
+    await openSettings(page, roads);
+    await service.admin('POST', 'faults', {
+      pattern: '/qor-api-stage/api/preference/updatephonenumber',
+      mode: 'empty200',
+    });
+    await page.getByTestId('preferences-phone-input').fill('519 555 0199');
+    await page.getByRole('button', { name: 'Update phone number' }).click();
+    await expect(page.getByTestId('preferences-phone-status')).toHaveText('Phone number saved');
+    await expect(page.getByTestId('preferences-saved-phone')).toContainText('(519) 555-0199');
+  });
+
+  for (const mode of ['html500', 'html200', 'drop'] as const) {
     test(`a save answered ${mode} keeps the typed number with a message`, async ({ page, service }) => {
       await openSettings(page, roads);
       await service.admin('POST', 'faults', {

@@ -277,7 +277,7 @@ test.describe('risk details and outlooks', () => {
       .first()
       .click();
     await page.getByTestId('open-risk-document').click();
-    const address = new URL((await page.getByTestId('document-page').getAttribute('src')) ?? '');
+    const address = new URL((await page.getByTestId('document-page').getAttribute('data-address')) ?? '');
     expect(address.searchParams.get('siteId')).toBe('SONCORVANE001');
     await expect(
       page.frameLocator('[data-testid="document-page"]').getByText('Kingston Substation').first(),

@@ -1,9 +1,18 @@
 // Builds the web export into dist/, skipping the build when nothing it depends on has changed.
 // The demo and the browser tests build with EXPO_PUBLIC_SERVICE_HOST=self so one export works
 // against the local service on whatever port it was given.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { buildWebApp } from './webApp.mjs';
@@ -34,6 +43,7 @@ const inputs = [
   'scripts/iconSubsets.cjs',
   'scripts/valibotSubset.cjs',
   'scripts/webApp.mjs',
+  'scripts/pageOrigins.ts',
   'tsconfig.json',
 ];
 
@@ -67,18 +77,42 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
   process.exit(0);
 }
 
+const bin = (tool) => path.join(root, 'node_modules', '.bin', tool);
 // fail early, with the setting's name, on an address the app would refuse
-execFileSync('npx', ['tsx', 'scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
+execFileSync(bin('tsx'), ['scripts/checkSettings.ts'], { cwd: root, env, stdio: 'inherit' });
+// the hosts the page may reach, which the page's policy is built from where it is served
+const origins = execFileSync(bin('tsx'), ['scripts/pageOrigins.ts'], {
+  cwd: root,
+  env,
+  encoding: 'utf8',
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 // Metro's cache keeps the settings it inlined last time, so a change of setting must start afresh
 const envStamp = path.join(root, 'node_modules', '.cache', 'web-build-settings');
 const isSameSettings = existsSync(envStamp) && readFileSync(envStamp, 'utf8') === envDigest;
 const clear = isSameSettings ? [] : ['--clear'];
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
+// the export lists every asset it writes (some fifty lines): that goes to the build log, and the console
+// gets one line, or the log's end when the export fails
+const logFile = path.join(root, 'logs', 'web-build.log');
+mkdirSync(path.dirname(logFile), { recursive: true });
+const log = openSync(logFile, 'w');
+const started = Date.now();
+const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, ...clear], {
   cwd: root,
   env,
-  stdio: 'inherit',
+  stdio: ['ignore', log, log],
 });
+closeSync(log);
+const logName = path.relative(process.cwd(), logFile);
+if (exported.status !== 0) {
+  const lines = readFileSync(logFile, 'utf8').trimEnd().split('\n');
+  console.error(lines.slice(-40).join('\n'));
+  console.error(`web export failed; its whole log is in ${logName}`);
+  process.exit(exported.status ?? 1);
+}
 await buildWebApp(outDir);
+console.log(`web export built in ${Math.round((Date.now() - started) / 1000)} s (its log: ${logName})`);
+writeFileSync(path.join(outDir, 'page-origins.json'), origins);
 mkdirSync(path.dirname(envStamp), { recursive: true });
 writeFileSync(envStamp, envDigest);
 writeFileSync(stamp, digest);

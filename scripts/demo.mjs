@@ -4,11 +4,10 @@
 // SIGINT and SIGTERM (Ctrl-C, a process manager) go on to the running step, and the script ends only
 // once that step has ended, so a stopped demo never leaves the service holding its port.
 import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { constants } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { ensureInstalled, root } from './setup.mjs';
 
 let child = null;
 let stopSignal = null;
@@ -34,12 +33,7 @@ async function run(command, args) {
   if (code !== 0) process.exit(code ?? 1);
 }
 
-const installed = path.join(root, 'node_modules', '.package-lock.json');
-const lock = path.join(root, 'package-lock.json');
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  say('installing packages with npm ci (2 to 3 minutes: better-sqlite3 is compiled from source)');
-  await run('npm', ['ci', '--no-audit', '--no-fund']);
-}
+if (!ensureInstalled(say)) process.exit(1);
 say('building the web app (1 to 2 minutes; skipped when nothing it reads has changed)');
 await run(process.execPath, ['scripts/build-web.mjs']);
 say('starting the local service (it prints its address when ready; Ctrl-C stops it)');

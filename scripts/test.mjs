@@ -1,13 +1,25 @@
 // Runs every test (unit and component tests under Jest, then the browser tests under Playwright)
-// and ends with one line: "N passed, N failed".
+// and ends with one line: "N passed, N failed". On a fresh clone it first sets itself up as the demo
+// does (scripts/setup.mjs); a set-up that cannot finish stops before any test, still with that line.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { bin, ensureChromium, ensureInstalled, root } from './setup.mjs';
+
+const say = (text) => console.log(`test: ${text}`);
+function stopBeforeTests() {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+if (!ensureInstalled(say)) stopBeforeTests();
+const chromium = ensureChromium(say);
+if (chromium === null) stopBeforeTests();
+
 const results = path.join(root, 'test-results');
 mkdirSync(results, { recursive: true });
-const env = { ...process.env, TZ: 'UTC' };
+const env = { ...process.env, TZ: 'UTC', CHROMIUM_PATH: chromium };
 
 function run(command, args) {
   return spawnSync(command, args, { cwd: root, env, stdio: 'inherit' }).status ?? 1;
@@ -29,16 +41,28 @@ rmSync(e2eFile, { force: true });
 let passed = 0;
 let failed = 0;
 
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestFile}`]);
+const jestStatus = run(bin('jest'), ['--json', `--outputFile=${jestFile}`]);
 const jest = readJson(jestFile);
+let androidLine = 'no tests ran as Android resolves modules';
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  // each of these files runs twice, as iOS and as Android resolve modules: the second run of each is Android's
+  const splitFiles = createRequire(import.meta.url)('../test/platformSplitTests.cjs');
+  const seen = new Set();
+  let androidTests = 0;
+  for (const result of jest.testResults) {
+    const file = path.relative(root, result.name);
+    if (!splitFiles.includes(file)) continue;
+    if (seen.has(file)) androidTests += result.assertionResults.length;
+    seen.add(file);
+  }
+  androidLine = `${androidTests} of them ran again as Android resolves modules (${splitFiles.length} files with platform splits)`;
 } else if (jestStatus !== 0) {
   failed += 1;
 }
 
-const e2eStatus = run('npx', ['playwright', 'test']);
+const e2eStatus = run(bin('playwright'), ['test']);
 const e2e = readJson(e2eFile);
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
@@ -49,5 +73,6 @@ if (e2e?.stats) {
   failed += 1;
 }
 
+console.log(`Jest: ${jest ? jest.numTotalTests : 0} tests; ${androidLine}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

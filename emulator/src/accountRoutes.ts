@@ -20,6 +20,7 @@ import { verifyPassword } from './passwords';
 import { queryInteger, queryText } from './queryInput';
 import { utcText, type ServiceContext } from './serviceContext';
 import { servicePath, servicePaths } from './servicePaths';
+import { BoundedQueue, QueueFullError } from './signInQueue';
 
 const { API, PREFERENCE, NOTIFICATION } = servicePaths;
 
@@ -44,11 +45,11 @@ function signInBody(body: unknown): v.InferOutput<typeof signInBodySchema> {
   return result.output;
 }
 
+// Only the keys the app reads are stored: any other key would let a caller grow a user's record at will.
 const preferenceValues: Record<string, readonly string[]> = {
   MeasurementUnits: ['Default', 'Customary'],
   Language: ['en', 'fr'],
 };
-const preferenceKeyPattern = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 
 /** Something@something, no blanks: the shape of an address, not a check that it exists. */
 const emailPattern = /^[^\s@]+@[^\s@]+$/;
@@ -62,7 +63,11 @@ function requireUser(context: ServiceContext, userId: number) {
   return user;
 }
 
-export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  context: ServiceContext,
+  signIns: BoundedQueue,
+): void {
   const { db } = context;
 
   app.post(servicePath(API, 'templogin/Login'), async (request, reply) => {
@@ -72,7 +77,16 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     }
     const { Username, Password } = signInBody(request.body);
     const user = findUserByEmail(db, Username);
-    const isValid = await verifyPassword(Password, user?.password_hash ?? null);
+    let isValid: boolean;
+    try {
+      isValid = await signIns.run(() => verifyPassword(Password, user?.password_hash ?? null));
+    } catch (error) {
+      if (!(error instanceof QueueFullError)) throw error;
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send(errorBody(503, 'Too many sign-ins at once; try again shortly'));
+    }
     if (!user || !isValid) {
       return reply.code(403).send(errorBody(403, 'The user name or password is not correct'));
     }
@@ -106,9 +120,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const user = requireUser(context, queryInteger(request, 'userid'));
     const key = queryText(request, 'key', { maxLength: 64 });
     const value = queryText(request, 'value', { maxLength: 256 });
-    if (!preferenceKeyPattern.test(key)) throw new HttpError(400, 'Query value key is not a preference key');
-    const allowed = preferenceValues[key];
-    if (allowed && !allowed.includes(value)) {
+    const allowed = Object.hasOwn(preferenceValues, key) ? preferenceValues[key] : undefined;
+    if (!allowed) {
+      throw new HttpError(400, `Query value key is one of ${Object.keys(preferenceValues).join(', ')}`);
+    }
+    if (!allowed.includes(value)) {
       throw new HttpError(400, `Preference ${key} takes one of ${allowed.join(', ')}`);
     }
     savePreference(db, user.user_id, key, value);

@@ -67,9 +67,13 @@ describe('user state', () => {
   const state = async () => jsonOf(await server.inject({ url: `/__emulator/user-state?userId=${userId}` }));
 
   it('reads what the service routes changed', async () => {
-    await server.inject({ url: `/qor-api-stage/api/preference/Set?userid=${userId}&key=Units&value=Metric` });
+    await server.inject({
+      url: `/qor-api-stage/api/preference/Set?userid=${userId}&key=MeasurementUnits&value=Customary`,
+    });
     expect(await state()).toMatchObject({
-      preferences: expect.arrayContaining([{ PreferenceKey: 'Units', PreferenceValue: 'Metric' }]),
+      preferences: expect.arrayContaining([
+        { PreferenceKey: 'MeasurementUnits', PreferenceValue: 'Customary' },
+      ]),
       favouriteRiskSites: expect.any(Array),
       favouriteProducts: expect.any(Array),
       alertSites: expect.any(Array),

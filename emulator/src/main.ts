@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -8,8 +8,15 @@ import { loadSeedConfig, type SeedConfig } from './seedConfig';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const defaultDbPath = path.join(repoRoot, 'emulator/data/emulator.db');
+const requestLogPath = path.join(repoRoot, 'logs/requests.log');
 
-type Cli = { port: number; reset: boolean; sites: number | undefined; web: string; log: boolean };
+/**
+ * Where the request log goes: a file (the default, so the console keeps the address and the accounts in
+ * view), the console, or nowhere.
+ */
+type RequestLog = 'file' | 'console' | 'off';
+
+type Cli = { port: number; reset: boolean; sites: number | undefined; web: string; requestLog: RequestLog };
 
 function wholeNumber(text: string, flag: string, min: number, max: number): number {
   const value = Number(text);
@@ -28,6 +35,7 @@ function parseCli(argv: string[]): Cli {
       sites: { type: 'string' },
       web: { type: 'string', default: path.join(repoRoot, 'dist') },
       quiet: { type: 'boolean', default: false },
+      'log-requests': { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -36,7 +44,7 @@ function parseCli(argv: string[]): Cli {
     reset: values.reset,
     sites: values.sites === undefined ? undefined : wholeNumber(values.sites, '--sites', 1, 1_000_000),
     web: path.resolve(values.web),
-    log: !values.quiet,
+    requestLog: values.quiet ? 'off' : values['log-requests'] ? 'console' : 'file',
   };
 }
 
@@ -51,11 +59,19 @@ function accountsTable(config: SeedConfig): string {
 async function start(): Promise<void> {
   const cli = parseCli(process.argv.slice(2));
   const seed = loadSeedConfig();
+  let requestFile: ReturnType<typeof createWriteStream> | null = null;
+  if (cli.requestLog === 'file') {
+    mkdirSync(path.dirname(requestLogPath), { recursive: true });
+    // each start begins its own log, so the file holds this run's requests only
+    requestFile = createWriteStream(requestLogPath, { flags: 'w' });
+  }
   const server = buildServer({
     dbPath: defaultDbPath,
     sites: cli.sites,
     webRoot: cli.web,
-    log: cli.log,
+    log: cli.requestLog !== 'off',
+    // errors stay on the console; only the request lines go to the file
+    writeRequestLog: requestFile === null ? undefined : (line) => requestFile?.write(`${line}\n`),
     reset: cli.reset,
     seed,
     // scripts that start the service themselves choose the token; otherwise a fresh one each start
@@ -71,13 +87,22 @@ async function start(): Promise<void> {
     `Web export: ${cli.web}${hasWebExport ? '' : ' (no index.html there yet: run npm run build:web)'}`,
   );
   console.log(accountsTable(seed));
+  if (requestFile !== null) {
+    console.log(
+      `Request log: ${path.relative(process.cwd(), requestLogPath)} (--log-requests shows it here instead)`,
+    );
+  }
   console.log(`Admin token (header x-emulator-token, for ${adminPrefix}*): ${server.adminToken}`);
   // Scripts wait for exactly this line.
   console.log(`listening on http://127.0.0.1:${port}`);
 
   const stop = () => {
     server.close().then(
-      () => process.exit(0),
+      () => {
+        console.log('Local service stopped');
+        requestFile?.end(() => process.exit(0));
+        if (requestFile === null) process.exit(0);
+      },
       () => process.exit(1),
     );
   };

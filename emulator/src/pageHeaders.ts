@@ -8,29 +8,57 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isServicePath } from './servicePaths';
 
+/** The hosts the page may reach beyond its own origin, as the web build wrote them (page-origins.json). */
+export type PageOrigins = { connect: string[]; img: string[]; frame: string[] };
+
+export const ownOriginOnly: PageOrigins = { connect: ["'self'"], img: ["'self'"], frame: ["'self'"] };
+
 /**
  * The page's policy. Scripts run only from this origin, plus inline scripts that carry this answer's
  * nonce: the chart frames are srcdoc documents, which live under this policy too, and their one inline
  * script gets the nonce from the page (see `ChartPage.web.tsx`). Styles may be inline: react-native-web
- * and Highcharts write style attributes.
+ * and Highcharts write style attributes. Requests, pictures and frames go only to the hosts the build
+ * settings name, so an injected address reaches nothing else. Workers and the manifest come from here.
  */
-export function pagePolicy(nonce: string): string {
+export function pagePolicy(nonce: string, origins: PageOrigins = ownOriginOnly): string {
   return [
     "default-src 'self'",
     `script-src 'self' 'nonce-${nonce}'`,
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${origins.img.join(' ')} data: blob:`,
     "font-src 'self' data:",
-    "connect-src 'self' https:",
+    `connect-src ${origins.connect.join(' ')}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
-    "frame-src 'self' https:",
+    `frame-src ${origins.frame.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/** What the page may ask the browser for: its position, and nothing else. */
+export const permissionsPolicy = [
+  'geolocation=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'gyroscope',
+    'hid',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
 
 /** The export's index.html with this answer's nonce where the app's scripts can read it. */
 export function withNonce(html: string, nonce: string): string {
@@ -46,16 +74,17 @@ export const fixedPageHeaders = {
   'referrer-policy': 'no-referrer',
   'x-frame-options': 'DENY',
   'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy': permissionsPolicy,
 } as const;
 
 /** The app's page (index.html) as one answer: a fresh nonce, in the policy and in the page. */
-export function sendAppPage(reply: FastifyReply, html: string): FastifyReply {
+export function sendAppPage(reply: FastifyReply, page: AppPage): FastifyReply {
   const nonce = newNonce();
   return reply
-    .header('content-security-policy', pagePolicy(nonce))
+    .header('content-security-policy', pagePolicy(nonce, page.origins))
     .header('cache-control', 'no-cache')
     .type('text/html; charset=utf-8')
-    .send(withNonce(html, nonce));
+    .send(withNonce(page.html, nonce));
 }
 
 const filePolicy = "default-src 'none'; frame-ancestors 'none'; sandbox";
@@ -79,11 +108,36 @@ export function installPageHeaders(app: FastifyInstance): void {
   });
 }
 
-/** The export's index.html, read once; null when there is none. */
-export function readAppPage(webRoot: string | undefined): string | null {
+export type AppPage = { html: string; origins: PageOrigins };
+
+const originList = (value: unknown): string[] | null =>
+  Array.isArray(value) &&
+  value.every((item) => typeof item === 'string' && /^('self'|https?:\/\/[^\s;,']+)$/.test(item))
+    ? (value as string[])
+    : null;
+
+/** The hosts the build wrote beside the page; its own origin only when the file is missing or unreadable. */
+function readPageOrigins(webRoot: string): PageOrigins {
+  try {
+    const read = JSON.parse(readFileSync(path.join(webRoot, 'page-origins.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    const connect = originList(read.connect);
+    const img = originList(read.img);
+    const frame = originList(read.frame);
+    return connect && img && frame ? { connect, img, frame } : ownOriginOnly;
+  } catch {
+    return ownOriginOnly;
+  }
+}
+
+/** The export's index.html and the hosts its policy allows, read once; null when there is no page. */
+export function readAppPage(webRoot: string | undefined): AppPage | null {
   if (!webRoot) return null;
   try {
-    return readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    return { html, origins: readPageOrigins(webRoot) };
   } catch {
     return null;
   }

@@ -7,7 +7,7 @@ import type { InjectOptions } from 'fastify';
 
 import { adminTokenHeader } from './adminRoutes';
 import { AttemptCounter, isOwnHost, isOwnOrigin } from './requestGuards';
-import { demoAccount, signIn, testServer } from './testServer';
+import { demoAccount, jsonOf, signIn, testServer } from './testServer';
 
 const webRoot = mkdtempSync(path.join(tmpdir(), 'web-export-'));
 writeFileSync(
@@ -123,6 +123,61 @@ describe('the local service fed hostile requests', () => {
     expect((await token(roads.Email)).body).toBe((await token('nobody@x.example')).body);
   });
 
+  describe('changes sent by GET', () => {
+    const email = encodeURIComponent(roads.Email);
+    const notification = '/qor-api/api/notification/';
+    const changes = [
+      [
+        'a language change',
+        `/qor-api-stage/api/preference/Set?userid=${roads.user.UserId}&key=Language&value=fr`,
+      ],
+      ['an alert subscription', `${notification}Subscribe?email=${email}&groupname=SONLAKE001&desc=Pier`],
+      ['an alert unsubscription', `${notification}Unsubscribe?email=${email}&groupname=SONLAKE001`],
+      ['a push token', `${notification}SaveUserExpoPushToken?email=${email}&token=ExponentPushToken%5Bx%5D`],
+    ] as const;
+    const stateOf = async () =>
+      (await server.inject({ url: `/__emulator/user-state?userId=${roads.user.UserId}` })).body;
+
+    it.each(
+      changes.flatMap(([change, url]) =>
+        (
+          [
+            ['an <img> of another site', { 'sec-fetch-site': 'cross-site' }],
+            ['another port of this host', { 'sec-fetch-site': 'same-site' }],
+            ['a page of another origin', { origin: 'http://evil.example' }],
+            ['a sandboxed page', { origin: 'null' }],
+          ] satisfies [string, Record<string, string>][]
+        ).map(([sender, headers]) => [change, sender, url, headers] as const),
+      ),
+    )('refuses %s from %s with 403 and changes nothing', async (_change, _sender, url, headers) => {
+      const before = await stateOf();
+      const response = await server.inject({ url, headers });
+      expect(response.statusCode).toBe(403);
+      expect(jsonOf(response)).toMatchObject({ statusCode: 403 });
+      expect(await stateOf()).toBe(before);
+    });
+
+    it.each(changes)(
+      'takes %s from its own page and from callers outside a browser',
+      async (_change, url) => {
+        const own = await server.inject({
+          url,
+          headers: { 'sec-fetch-site': 'same-origin', origin: 'http://localhost:80' },
+        });
+        expect(own.statusCode).toBe(200);
+        expect((await server.inject({ url })).statusCode).toBe(200);
+      },
+    );
+
+    it('still serves reads to other pages, which cannot read the answers', async () => {
+      const read = await server.inject({
+        url: `${notification}GetUserSubscriptions?email=${email}`,
+        headers: { 'sec-fetch-site': 'cross-site' },
+      });
+      expect(read.statusCode).toBe(200);
+    });
+  });
+
   it('serves its page with a policy, a fresh nonce, nosniff, no framing and no referrer', async () => {
     const first = await server.inject({ url: '/' });
     const second = await server.inject({ url: '/some/deep/link' });
@@ -133,6 +188,13 @@ describe('the local service fed hostile requests', () => {
     const policy = String(first.headers['content-security-policy']);
     expect(policy).toContain(`script-src 'self' 'nonce-${nonce}'`);
     expect(policy).toContain("frame-ancestors 'none'");
+    // a web export without its list of hosts gets a page that reaches its own origin only
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toContain("img-src 'self' data: blob:;");
+    expect(policy).toContain("frame-src 'self';");
+    expect(policy).not.toMatch(/https:(?!\/\/)/);
+    expect(first.headers['permissions-policy']).toMatch(/^geolocation=\(self\), /);
+    expect(String(first.headers['permissions-policy']).match(/=\(self\)/g)).toHaveLength(1);
     expect(first.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
@@ -149,6 +211,43 @@ describe('the local service fed hostile requests', () => {
     const service = await server.inject({ url: '/qor-api/api/observations/GetAreasByViewId?viewId=3' });
     expect(service.headers['x-content-type-options']).toBe('nosniff');
     expect(service.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('the page policy of a build with hosts of its own', () => {
+  it('lets the page reach the hosts the build names and no others', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
+    writeFileSync(
+      path.join(root, 'page-origins.json'),
+      JSON.stringify({
+        connect: ["'self'", 'https://services.example'],
+        img: ["'self'", 'https://services.example', 'https://pictures.example'],
+        frame: ["'self'", 'https://documents.example'],
+      }),
+    );
+    const server = testServer({ webRoot: root });
+    const policy = String((await server.inject({ url: '/' })).headers['content-security-policy']);
+    expect(policy).toContain("connect-src 'self' https://services.example;");
+    expect(policy).toContain("img-src 'self' https://services.example https://pictures.example data: blob:;");
+    expect(policy).toContain("frame-src 'self' https://documents.example;");
+    expect(policy).toContain("worker-src 'self' blob:; manifest-src 'self';");
+    await server.close();
+  });
+
+  it.each([
+    ['a keyword among the hosts', { connect: ["'self'", "'unsafe-eval'"], img: [], frame: [] }],
+    ['a directive smuggled in', { connect: ['https://a.example; script-src *'], img: [], frame: [] }],
+    ['a list missing', { connect: ["'self'"] }],
+  ])('falls back to its own origin for %s', async (_case, origins) => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html><head></head><body></body></html>');
+    writeFileSync(path.join(root, 'page-origins.json'), JSON.stringify(origins));
+    const server = testServer({ webRoot: root });
+    const policy = String((await server.inject({ url: '/' })).headers['content-security-policy']);
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+    await server.close();
   });
 });
 

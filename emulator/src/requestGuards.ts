@@ -1,6 +1,7 @@
 // What keeps other web pages in the same browser away from the local service: it answers only requests
 // addressed to its own loopback name and port (a rebound DNS name cannot reach it), refuses writes sent
-// from a page of another origin, and limits sign-in and password-reset attempts per address.
+// from a page of another origin (the operations that change state by GET among them), and limits sign-in
+// and password-reset attempts per address.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { errorBody } from './httpErrors';
@@ -78,6 +79,28 @@ export function isLimitedPath(path: string): boolean {
   return /\/templogin\/(Login|ForgotPassword)$/i.test(path);
 }
 
+/**
+ * The operations that change a user's state although peers send them as GET: an `<img>` on any page can
+ * send those, so they are refused from other pages as writes are.
+ */
+export function isStateChangingGet(path: string): boolean {
+  return /\/(preference\/Set|notification\/(Subscribe|Unsubscribe|SaveUserExpoPushToken))$/.test(path);
+}
+
+/**
+ * Whether the browser says a request comes from a page of another site, or of another origin on this
+ * one (another port on 127.0.0.1 is the same site). The service's own page is always the same origin, and
+ * a request typed or sent by a tool outside a browser carries neither header.
+ */
+export function isFromOtherPage(
+  fetchSite: string | string[] | undefined,
+  origin: string | undefined,
+  ownPort: number | undefined,
+): boolean {
+  if (fetchSite === 'cross-site' || fetchSite === 'same-site') return true;
+  return origin !== undefined && !isOwnOrigin(origin, ownPort);
+}
+
 export function installRequestGuards(app: FastifyInstance, attempts: AttemptCounter): void {
   app.addHook('onRequest', async (request, reply) => {
     const port = listeningPort(request);
@@ -89,6 +112,13 @@ export function installRequestGuards(app: FastifyInstance, attempts: AttemptCoun
       return reply.code(403).send(errorBody(403, 'Writes from pages of other origins are refused'));
     }
     const path = request.url.split('?')[0]?.replace(/\/{2,}/g, '/') ?? '';
+    if (
+      request.method === 'GET' &&
+      isStateChangingGet(path) &&
+      isFromOtherPage(request.headers['sec-fetch-site'], origin, port)
+    ) {
+      return reply.code(403).send(errorBody(403, 'Changes from pages of other origins are refused'));
+    }
     if (request.method === 'POST' && isLimitedPath(path)) {
       const address = request.socket.remoteAddress ?? 'unknown';
       if (!attempts.allow(address)) {

@@ -24,6 +24,7 @@ import { registerSiteRoutes } from './siteRoutes';
 import { registerWarningRoutes } from './warningRoutes';
 import { installPageHeaders } from './pageHeaders';
 import { AttemptCounter, defaultRateLimit, installRequestGuards, type RateLimit } from './requestGuards';
+import { BoundedQueue, defaultSignInBound, type QueueBound } from './signInQueue';
 import { registerWebExport } from './webExport';
 
 export type ServerOptions = {
@@ -38,12 +39,16 @@ export type ServerOptions = {
   seed?: SeedConfig;
   now?: () => Date;
   writeLog?: LogLine;
+  /** Where request lines go when `log` is on; errors always go to `writeLog`. */
+  writeRequestLog?: LogLine;
   /** The token the admin routes ask for; a random one when not given. */
   adminToken?: string;
   /** Sign-in and password-reset attempts per caller address. */
   rateLimit?: RateLimit;
   /** How long a caller may take to send a whole request (headers and body). */
   requestTimeoutMs?: number;
+  /** How many sign-ins hash at once, and how many may wait for a turn. */
+  signInBound?: QueueBound;
 };
 
 export type EmulatorServer = FastifyInstance & { emulator: ServiceContext; adminToken: string };
@@ -83,6 +88,7 @@ export function buildServer(options: ServerOptions): EmulatorServer {
 
   const adminToken = options.adminToken ?? randomBytes(18).toString('base64url');
   const attempts = new AttemptCounter(options.rateLimit ?? defaultRateLimit);
+  const signIns = new BoundedQueue(options.signInBound ?? defaultSignInBound);
   installRequestGuards(app, attempts);
   installPageHeaders(app);
 
@@ -104,12 +110,12 @@ export function buildServer(options: ServerOptions): EmulatorServer {
     const name = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
     writeLog(`internal error: ${name}`);
   });
-  if (options.log) installRequestLog(app, writeLog);
+  if (options.log) installRequestLog(app, options.writeRequestLog ?? writeLog);
 
   // The services live in one scope whose hooks switch faults on; admin routes and pages stay outside it.
   app.register(async (services) => {
     installFaultHooks(services, context.faults);
-    registerAccountRoutes(services, context);
+    registerAccountRoutes(services, context, signIns);
     registerActivityRoutes(services, context);
     registerSiteRoutes(services, context);
     registerObservationRoutes(services, context);

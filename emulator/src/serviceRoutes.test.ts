@@ -484,6 +484,33 @@ describe('malformed requests', () => {
   });
 });
 
+describe('alert subscriptions', () => {
+  const unknown = encodeURIComponent('nobody@corvane.example');
+  const roadsEmail = encodeURIComponent(roads.Email);
+  const group = 'SONCORVANE009';
+
+  it.each([
+    ['subscriptions', `GetUserSubscriptions?email=${unknown}`, []],
+    ['a site subscription', `GetSiteSubscription?email=${unknown}&groupname=${group}`, [{ Count: 0 }]],
+    ['a subscribe', `Subscribe?email=${unknown}&groupname=${group}&desc=Pier`, [{ Count: 1 }]],
+    ['an unsubscribe', `Unsubscribe?email=${unknown}&groupname=${group}`, [{ Count: 0 }]],
+  ])(
+    'answers %s of an address without an account as one without subscriptions',
+    async (_op, path, answer) => {
+      const response = await get(`${notification}${path}`);
+      expect([response.statusCode, jsonOf(response)]).toEqual([200, answer]);
+      // and as a known address holding none of that group answers
+      const known = await get(`${notification}${path.replace(unknown, roadsEmail)}`);
+      if (!path.startsWith('GetUserSubscriptions')) expect(jsonOf(known)).toEqual(answer);
+    },
+  );
+
+  it('keeps nothing for an address without an account', async () => {
+    await get(`${notification}Subscribe?email=${unknown}&groupname=${group}&desc=Pier`);
+    expect(jsonOf(await get(`${notification}GetUserSubscriptions?email=${unknown}`))).toEqual([]);
+  });
+});
+
 describe('any query value', () => {
   // each path ends where the fuzzed value goes
   const paths = [

@@ -418,6 +418,8 @@ export const en_CA = {
     },
     home: {
       // home screens
+      nothingOnAlert: 'Nothing is on alert in the next 24 hours.',
+      alertsFailed: 'The alerts could not be loaded.',
     },
     details: {
       // details screens
@@ -443,6 +445,13 @@ export const en_CA = {
       outlook48Hours: '48H Outlook',
       outlook3To5Days: '3-5 Day Outlook',
       notSaved: 'Not saved: the change did not reach the service. Try again.',
+      legendTitle: 'Probability of threshold exceedance',
+      legendLow: 'Low: < 30%',
+      legendChance: 'Chance: 30-80%',
+      legendAlert: 'Alert: > 80%',
+      noRegions: 'Your view has no risk regions.',
+      noSites: 'This region has no risk sites.',
+      sitesFailed: 'The sites of this region could not be loaded.',
     },
     dashboard: {
       // dashboard screens
@@ -492,6 +501,7 @@ export const en_CA = {
       loading: 'Loading counties…',
       loadFailed: 'The counties could not be loaded.',
       retry: 'Try again',
+      noneOffered: 'No county offers lightning alerts at the moment.',
       noCounties: 'No counties match your search.',
       phoneNeeded: 'Please update your phone number. Go to settings',
       alertsTo: 'Alerts are sent to',

@@ -428,6 +428,8 @@ export const fr_CA: FrenchCatalogue = {
     },
     home: {
       // home screens
+      nothingOnAlert: 'Rien n’est en alerte dans les prochaines 24 heures.',
+      alertsFailed: 'Les alertes n’ont pas pu être chargées.',
     },
     details: {
       // details screens
@@ -453,6 +455,13 @@ export const fr_CA: FrenchCatalogue = {
       outlook48Hours: 'Aperçu sur 48 heures',
       outlook3To5Days: 'Aperçu sur 3-5 jours',
       notSaved: 'Non enregistré : la modification n’a pas atteint le service. Réessayez.',
+      legendTitle: 'Probabilité de dépassement du seuil',
+      legendLow: 'Faible : < 30 %',
+      legendChance: 'Possibilité : 30-80 %',
+      legendAlert: 'Alerte : > 80 %',
+      noRegions: 'Votre vue n’a aucune région de risque.',
+      noSites: 'Cette région n’a aucun site de risque.',
+      sitesFailed: 'Les sites de cette région n’ont pas pu être chargés.',
     },
     dashboard: {
       // dashboard screens
@@ -502,6 +511,7 @@ export const fr_CA: FrenchCatalogue = {
       loading: 'Chargement des comtés…',
       loadFailed: 'Les comtés n’ont pas pu être chargés.',
       retry: 'Réessayer',
+      noneOffered: 'Aucun comté n’offre d’alertes de foudre pour le moment.',
       noCounties: 'Aucun comté ne correspond à votre recherche.',
       phoneNeeded: 'Veuillez mettre à jour votre numéro de téléphone. Allez dans les paramètres',
       alertsTo: 'Les alertes sont envoyées au',

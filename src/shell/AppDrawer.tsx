@@ -219,6 +219,7 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         ...titleBarOptions,
+        headerLeft: () => <MenuButton />,
         drawerActiveTintColor: palette.drawerActiveTint,
         drawerInactiveTintColor: palette.drawerInactiveTint,
       }}

@@ -7,12 +7,13 @@ import {
 } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { settings } from '@/api/settings';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { useAppDispatch, userLogout } from '@/store/store';
+import { AppDialog, DialogAction, DialogText } from '@/ui/AppDialog';
 import { HiddenWhenClosed } from '@/ui/HiddenWhenClosed';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
@@ -57,18 +58,20 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           <Text style={styles.logoutText}>{t('drawerPanel.logout')}</Text>
         </Pressable>
       </View>
-      <Portal>
-        <Dialog visible={isConfirming} dismissable={false}>
-          <Dialog.Title>{t('drawerPanel.log_out')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{t('drawerPanel.logoutQuestion')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setIsConfirming(false)}>{t('drawerPanel.cancel')}</Button>
-            <Button onPress={onConfirm}>{t('drawerPanel.confirm')}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        isVisible={isConfirming}
+        title={t('drawerPanel.log_out')}
+        onClose={() => setIsConfirming(false)}
+        testID="logout-dialog"
+        actions={
+          <>
+            <DialogAction label={t('drawerPanel.cancel')} onPress={() => setIsConfirming(false)} />
+            <DialogAction label={t('drawerPanel.confirm')} onPress={onConfirm} />
+          </>
+        }
+      >
+        <DialogText>{t('drawerPanel.logoutQuestion')}</DialogText>
+      </AppDialog>
     </HiddenWhenClosed>
   );
 }

@@ -1,42 +1,34 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 
 import { palette } from './palette';
+import { typeScale } from './theme';
+import { TitleBarButton } from './TitleBarButton';
 import { useLocale } from './useLocale';
+
+/** The title of every title bar, including the ones a screen draws itself (the site details). */
+export const titleTextStyle = { ...typeScale.title, color: palette.onTitleBar } as const;
 
 /** Title bar look shared by every stack and the drawer's own header. */
 export const titleBarOptions = {
   headerStyle: { backgroundColor: palette.titleBar },
   headerTintColor: palette.onTitleBar,
-  headerTitleStyle: { color: palette.onTitleBar },
+  headerTitleStyle: titleTextStyle,
 } as const;
 
-/** The first screen of a stack opens the drawer from here; later screens get the back arrow instead. */
+/**
+ * The first screen of a stack, and a drawer page of its own, opens the drawer from here; later screens
+ * get the back arrow instead. One name on every screen, where the drawer's own button would say another.
+ */
 export function MenuButton() {
   useLocale();
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('a11y.common.openMenu')}
+    <TitleBarButton
+      icon="menu"
+      label={t('a11y.common.openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      style={styles.button}
-    >
-      <MaterialIcons name="menu" size={26} color={palette.onTitleBar} />
-    </Pressable>
+    />
   );
 }
-
-// 44 points square at the least, the smallest target a finger hits reliably
-const styles = StyleSheet.create({
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

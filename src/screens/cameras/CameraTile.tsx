@@ -48,51 +48,53 @@ export function CameraTile({
   return (
     <Pressable
       onPress={onPressed}
-      style={[styles.tile, { width: side, height: side }]}
+      style={[styles.tile, { width: side }]}
       // the web has no image-button role; the camera's name says what the button opens
       accessibilityRole="button"
       accessibilityLabel={site.Name ?? ''}
       testID="camera-tile"
     >
-      {camera !== null && hasPicture && (
-        <>
+      <View style={[styles.picture, { height: side }]}>
+        {camera !== null && hasPicture && (
+          <>
+            <Image
+              source={{ uri: withCacheBuster(camera.CameraImagePathS3 ?? '') }}
+              resizeMode="stretch"
+              style={styles.fill}
+              onLoad={() => setIsPictureLoaded(true)}
+              testID="camera-tile-picture"
+            />
+            {!isPictureLoaded && <View style={[styles.fill, styles.cover]} />}
+            {cameraAge(camera.CameraImageDate) === 'old' && (
+              <View style={styles.overlay} pointerEvents="none">
+                <Text
+                  style={styles.lastReported}
+                >{`${t('camera.lastReported')} ${getDate(camera.CameraImageDate)}`}</Text>
+              </View>
+            )}
+          </>
+        )}
+        {camera !== null && !hasPicture && (
           <Image
-            source={{ uri: withCacheBuster(camera.CameraImagePathS3 ?? '') }}
+            source={CameraUnavailableImage}
             resizeMode="stretch"
             style={styles.fill}
-            onLoad={() => setIsPictureLoaded(true)}
-            testID="camera-tile-picture"
+            testID="camera-tile-unavailable"
           />
-          {!isPictureLoaded && <View style={[styles.fill, styles.cover]} />}
-          {cameraAge(camera.CameraImageDate) === 'old' && (
-            <View style={styles.overlay} pointerEvents="none">
-              <Text
-                style={styles.lastReported}
-              >{`${t('camera.lastReported')} ${getDate(camera.CameraImageDate)}`}</Text>
-            </View>
-          )}
-        </>
-      )}
-      {camera !== null && !hasPicture && (
-        <Image
-          source={CameraUnavailableImage}
-          resizeMode="stretch"
-          style={styles.fill}
-          testID="camera-tile-unavailable"
-        />
-      )}
-      {/* drawn on every tile, so a camera whose picture is missing or fails can still be told apart */}
-      <View style={styles.caption} pointerEvents="none">
-        <Text style={styles.captionText} numberOfLines={2}>
-          {site.Name}
-        </Text>
+        )}
       </View>
+      {/* under the picture, not on it: most cameras burn their own caption into the image's lower edge;
+          drawn on every tile, so a camera whose picture is missing or fails can still be told apart */}
+      <Text style={styles.caption} numberOfLines={2} testID="camera-tile-name">
+        {site.Name}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { margin: 0.5, backgroundColor: palette.tileGround, overflow: 'hidden' },
+  tile: { margin: 0.5, backgroundColor: palette.background },
+  picture: { width: '100%', backgroundColor: palette.tileGround, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cover: { backgroundColor: palette.tileGround },
   overlay: {
@@ -105,15 +107,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    paddingHorizontal: 3,
-    paddingVertical: 1,
+    color: palette.text,
+    fontSize: 11,
+    lineHeight: 14,
+    // two lines' room on every tile, so the rows of the grid stay even
+    minHeight: 32,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
   },
-  captionText: { color: palette.white, fontSize: 10 },
   lastReported: {
     color: palette.white,
     fontSize: 10,

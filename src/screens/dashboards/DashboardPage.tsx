@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logUserActivity } from '@/session/activity';
@@ -25,6 +25,7 @@ import { requireSignedInUser } from '@/session/signedInUser';
 import { updateDashboard } from '@/store/obsStore';
 import { useAppDispatch, type RootState } from '@/store/store';
 import { reportNotSaved } from '@/ui/changeReports';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { palette } from '@/ui/palette';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
@@ -298,7 +299,8 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
         ))}
       </ScrollView>
       {!isEditMode && (
-        <Pressable
+        <FloatingButton
+          color={palette.addCardButton}
           style={styles.addButton}
           onPress={() =>
             navigation.navigate('SelectionPanel', {
@@ -307,12 +309,11 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
               userLocation: store.getState().mapStore.userLocation,
             })
           }
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.dashboard.addCard')}
+          label={t('a11y.dashboard.addCard')}
           testID="dashboard-add-card"
         >
           <Text style={styles.plus}>+</Text>
-        </Pressable>
+        </FloatingButton>
       )}
       <CardDialog
         dialog={dialog}
@@ -336,21 +337,7 @@ const styles = StyleSheet.create({
     fontSize: 25,
     color: palette.dashboardNotice,
   },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: '10%',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: palette.addCardButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  // higher than the app's other floating buttons: the card grid's last row sits under it
+  addButton: { bottom: '10%', elevation: 6, shadowOpacity: 0.3 },
   plus: { color: palette.white, fontSize: 30, lineHeight: 32 },
 });

@@ -1,7 +1,8 @@
 // The dashboard name dialog: OK only while the field holds something.
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { AppDialog, DialogAction, DialogText } from '@/ui/AppDialog';
 import { palette } from '@/ui/palette';
 
 export function NameDialog({
@@ -17,40 +18,29 @@ export function NameDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const isEmpty = name === '';
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="name-dialog">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('dashboard.editName')}
-          </Text>
-          <TextInput
-            value={name}
-            onChangeText={onChangeName}
-            placeholder={t('dashboard.enterName')}
-            accessibilityLabel={t('a11y.dashboard.nameField')}
-            style={styles.field}
-            testID="dashboard-name-field"
-            autoFocus
-          />
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.buttonText}>CANCEL</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              disabled={isEmpty}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isEmpty }}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, isEmpty && styles.disabled]}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <AppDialog
+      isVisible={isVisible}
+      title={t('dashboard.editName')}
+      onClose={onCancel}
+      testID="name-dialog"
+      actions={
+        <>
+          <DialogAction label="CANCEL" onPress={onCancel} />
+          <DialogAction label="OK" onPress={onConfirm} isDisabled={name === ''} />
+        </>
+      }
+    >
+      <TextInput
+        value={name}
+        onChangeText={onChangeName}
+        placeholder={t('dashboard.enterName')}
+        accessibilityLabel={t('a11y.dashboard.nameField')}
+        style={styles.field}
+        testID="dashboard-name-field"
+        autoFocus
+      />
+    </AppDialog>
   );
 }
 
@@ -65,34 +55,24 @@ export function DeleteDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Modal visible={name !== null} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="delete-dialog">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('app.dashboard.deleteTitle')}
-          </Text>
-          <Text style={styles.question}>
-            {t('app.dashboard.deleteQuestion').replace('{name}', name ?? '')}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.buttonText}>{t('app.dashboard.cancel')}</Text>
-            </Pressable>
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.button}>
-              <Text style={[styles.buttonText, styles.danger]}>{t('app.dashboard.deleteConfirm')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <AppDialog
+      isVisible={name !== null}
+      title={t('app.dashboard.deleteTitle')}
+      onClose={onCancel}
+      testID="delete-dialog"
+      actions={
+        <>
+          <DialogAction label={t('app.dashboard.cancel')} onPress={onCancel} />
+          <DialogAction label={t('app.dashboard.deleteConfirm')} onPress={onConfirm} tone="danger" />
+        </>
+      }
+    >
+      <DialogText>{t('app.dashboard.deleteQuestion').replace('{name}', name ?? '')}</DialogText>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: palette.background, borderRadius: 10, padding: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: palette.text, marginBottom: 12 },
-  question: { fontSize: 16, color: palette.text },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: palette.brand,
@@ -100,10 +80,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     color: palette.text,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  // 44 points square at the least, the smallest target a finger hits reliably
-  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: palette.brand },
-  disabled: { color: palette.mutedText },
-  danger: { color: palette.error },
 });

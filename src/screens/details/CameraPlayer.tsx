@@ -20,6 +20,7 @@ import type { CameraRecord } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { logDebug } from '@/platform/debugLog';
 import { withCacheBuster } from '@/screens/sites/cacheBuster';
+import { CameraUnavailableImage } from '@/screens/sites/substituteImages';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 import { useLoad } from '@/ui/useLoad';
@@ -276,9 +277,15 @@ export function CameraPlayer({ cameras }: { cameras: readonly CameraRecord[] }) 
                 style={[styles.stripItem, item.Key === selectedIndex && styles.stripSelected]}
               >
                 <Image
-                  source={{ uri: withCacheBuster(item.CameraImagePathS3) }}
+                  // the same check as the main picture: native has no page policy to stop another address
+                  source={
+                    isSecureAddress(item.CameraImagePathS3)
+                      ? { uri: withCacheBuster(item.CameraImagePathS3) }
+                      : CameraUnavailableImage
+                  }
                   resizeMode="stretch"
                   style={styles.stripPicture}
+                  testID="camera-strip-picture"
                 />
               </Pressable>
             )}

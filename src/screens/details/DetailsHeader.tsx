@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n/i18n';
 import { controlState } from '@/ui/controlState';
 import { palette } from '@/ui/palette';
+import { titleTextStyle } from '@/ui/titleBar';
 import { useLocale } from '@/ui/useLocale';
 
 /** Title bar of the details screen: back, the site's name, and the favourite star. */
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.titleBar },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: palette.onTitleBar, fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, ...titleTextStyle },
 });

@@ -3,16 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import type { DrawerParams } from '@/navigation/routes';
@@ -22,8 +13,11 @@ import { displayPhoneNumber } from '@/api/phoneNumber';
 import type { CountyStatus } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { readSignedInUser } from '@/session/signedInUser';
+import { AppDialog } from '@/ui/AppDialog';
+import { FloatingButton, floatingButtonRoom } from '@/ui/FloatingButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
+import { SearchField } from '@/ui/SearchField';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
@@ -87,18 +81,13 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
       {areaName !== undefined ? (
         <Divider />
       ) : (
-        <View style={styles.search}>
-          <TextInput
-            value={searchText}
-            onChangeText={onSearch}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={palette.mutedText}
-            style={styles.searchInput}
-            accessibilityLabel={t('a11y.lightning.search')}
-            testID="lightning-search"
-          />
-          <FontAwesome name="search" size={18} color={palette.mutedText} />
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={onSearch}
+          placeholder={searchPlaceholder}
+          label={t('a11y.lightning.search')}
+          testID="lightning-search"
+        />
       )}
       <Text style={styles.phone} testID="lightning-phone">
         {alertPhone
@@ -111,8 +100,9 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
           <Text style={styles.stateText}>{t('app.lightning.loading')}</Text>
         </View>
       )}
-      <LoadAgain load={load} />
-      {!isLoading && all === null && !load.isFailed && (
+      {/* an answer that cannot be read has the screen's own message below */}
+      <LoadAgain load={{ ...load, isFailed: load.isUnreachable }} />
+      {!isLoading && all === null && !load.isUnreachable && (
         <View style={styles.state}>
           <Text style={styles.error} accessibilityRole="alert">
             {t('app.lightning.loadFailed')}
@@ -129,15 +119,22 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
             <Text style={styles.legendText}>{t('lightningPage.activeEvent')}</Text>
             <View style={[styles.dot, { backgroundColor: clearGreen }]} />
             <Text style={styles.legendText}>{t('lightningPage.clear')}</Text>
-            <MaterialIcons name="notifications-none" size={18} color={palette.mutedText} />
-            <Text style={styles.legendText}>{t('lightningPage.smsalert')}</Text>
+            {/* the bell and its words wrap as one, never the bell on one line and its words on the next */}
+            <View style={styles.legendGroup}>
+              <MaterialIcons name="notifications-none" size={18} color={palette.mutedText} />
+              <Text style={styles.legendText}>{t('lightningPage.smsalert')}</Text>
+            </View>
           </View>
           <FlatList
             data={shown}
             keyExtractor={(county) => String(county.id)}
             renderItem={({ item }) => <CountyRow county={item} />}
             ItemSeparatorComponent={Divider}
-            ListEmptyComponent={<Text style={styles.stateText}>{t('app.lightning.noCounties')}</Text>}
+            ListEmptyComponent={
+              <Text style={styles.stateText} testID="lightning-empty">
+                {t(counties.length === 0 ? 'app.lightning.noneOffered' : 'app.lightning.noCounties')}
+              </Text>
+            }
             contentContainerStyle={styles.list}
             initialNumToRender={12}
             windowSize={5}
@@ -145,8 +142,8 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
         </>
       )}
       {areaName === undefined && all && (
-        <Pressable
-          style={[styles.fab, isAreaFilterOn && styles.fabOn]}
+        <FloatingButton
+          color={isAreaFilterOn ? activeRed : palette.brand}
           onPress={() => {
             if (!isAreaFilterOn) {
               setAreaDialogOpen(true);
@@ -155,69 +152,47 @@ function LightningPage({ areaName }: { areaName: string | undefined }) {
             setNarrowed(null);
             setAreaFilterOn(false);
           }}
-          accessibilityRole="button"
-          accessibilityLabel={t(isAreaFilterOn ? 'a11y.lightning.cancelFilter' : 'a11y.lightning.filter')}
+          label={t(isAreaFilterOn ? 'a11y.lightning.cancelFilter' : 'a11y.lightning.filter')}
           testID="lightning-filter"
         >
           <FontAwesome name={isAreaFilterOn ? 'close' : 'filter'} size={22} color={palette.white} />
-        </Pressable>
+        </FloatingButton>
       )}
-      {/* the platform's modal rather than the UI kit's dialog: in the browser it is a dialog that Escape closes */}
-      <Modal
-        visible={isAreaDialogOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setAreaDialogOpen(false)}
+      <AppDialog
+        isVisible={isAreaDialogOpen}
+        title={areaDialogTitle}
+        onClose={() => setAreaDialogOpen(false)}
+        closesOnBackdrop
+        testID="lightning-area-dialog"
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setAreaDialogOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.common.close')}
-          />
-          <View style={styles.dialog} testID="lightning-area-dialog">
-            <Text style={styles.dialogTitle}>{areaDialogTitle}</Text>
-            <Divider />
-            <FlatList
-              style={styles.areaList}
-              data={areasOf(shown)}
-              keyExtractor={(county) => String(county.area ?? county.id)}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={styles.areaRow}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${t('a11y.lightning.chooseArea')} ${item.area ?? ''}`}
-                  onPress={() => {
-                    setAreaDialogOpen(false);
-                    setNarrowed(countiesOfArea(shown, item.areaid));
-                    setAreaFilterOn(true);
-                  }}
-                >
-                  <Text style={styles.areaText}>{item.area ?? ''}</Text>
-                  <Entypo name="chevron-thin-right" size={16} color={palette.mutedText} />
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+        <Divider />
+        <FlatList
+          style={styles.areaList}
+          data={areasOf(shown)}
+          keyExtractor={(county) => String(county.area ?? county.id)}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.areaRow}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('a11y.lightning.chooseArea')} ${item.area ?? ''}`}
+              onPress={() => {
+                setAreaDialogOpen(false);
+                setNarrowed(countiesOfArea(shown, item.areaid));
+                setAreaFilterOn(true);
+              }}
+            >
+              <Text style={styles.areaText}>{item.area ?? ''}</Text>
+              <Entypo name="chevron-thin-right" size={16} color={palette.mutedText} />
+            </Pressable>
+          )}
+        />
+      </AppDialog>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: palette.outline,
-    borderRadius: 24,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: palette.text },
   phone: { fontSize: 13, color: palette.mutedText, paddingHorizontal: 16, paddingTop: 6 },
   state: { padding: 16, alignItems: 'flex-start', gap: 6 },
   stateText: { fontSize: 15, color: palette.mutedText, padding: 16 },
@@ -225,27 +200,9 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, padding: 12 },
   legendText: { fontSize: 13, color: palette.text, marginRight: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  list: { paddingBottom: 96 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fabOn: { backgroundColor: activeRed },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: palette.background, borderRadius: 10, padding: 20, maxHeight: '80%' },
-  dialogTitle: { fontSize: 17, fontWeight: '600', color: palette.text, paddingBottom: 10 },
+  legendGroup: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // the last row's bell scrolls clear of the floating filter button
+  list: { paddingBottom: floatingButtonRoom },
   areaList: { maxHeight: 400 },
   areaRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   areaText: { flex: 1, fontSize: 16, color: palette.text },

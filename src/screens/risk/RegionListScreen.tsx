@@ -3,7 +3,8 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RisksStackParams } from '@/navigation/routes';
-import { LoadAgain } from '@/ui/LoadAgain';
+import { t } from '@/i18n/i18n';
+import { ListState } from '@/ui/ListState';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
@@ -12,6 +13,7 @@ import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 import { RiskColumnHeader } from './RiskColumnHeader';
 import { RiskDetailsView } from './RiskDetailsScreen';
 import { readRiskSite } from './riskSite';
+import { RiskLegend } from './RiskLegend';
 import { siteKey, sitesByName } from './riskRegions';
 import { loadRiskFavouriteIds } from './riskService';
 import { SiteRow } from './SiteRow';
@@ -47,8 +49,15 @@ export function RegionListScreen({ route, navigation }: Props) {
       style={isWide ? styles.listColumn : styles.page}
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
-      ListHeaderComponent={<RiskColumnHeader kind="Locations" hasBell />}
-      ListEmptyComponent={<LoadAgain load={load} />}
+      ListHeaderComponent={
+        <>
+          <RiskLegend />
+          <RiskColumnHeader kind="Locations" hasBell />
+        </>
+      }
+      ListEmptyComponent={
+        <ListState load={load} emptyText={t('app.risk.noSites')} failedText={t('app.risk.sitesFailed')} />
+      }
       renderItem={({ item }) => {
         const id = siteKey(item);
         return (

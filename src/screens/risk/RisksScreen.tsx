@@ -12,6 +12,7 @@ import { useLocale } from '@/ui/useLocale';
 
 import { RegionRow } from './RegionRow';
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskLegend } from './RiskLegend';
 import { RiskLoadingColour } from './riskLayout';
 import { favouriteSites, regionsByName, riskRegionsOf, siteKey, type RiskRegion } from './riskRegions';
 import { loadRiskFavouriteIds, loadSevereWeatherSummary } from './riskService';
@@ -77,7 +78,17 @@ export function RisksScreen({ navigation }: Props) {
       testID="risks-screen"
       data={entries}
       keyExtractor={(entry) => entry.key}
-      ListHeaderComponent={<RiskColumnHeader kind={t('severeWeatherRisk.regions')} hasBell={false} />}
+      ListHeaderComponent={
+        <>
+          <RiskLegend />
+          <RiskColumnHeader kind={t('severeWeatherRisk.regions')} hasBell={false} />
+        </>
+      }
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="risks-empty">
+          {t('app.risk.noRegions')}
+        </Text>
+      }
       renderItem={({ item }) => {
         if (item.kind === 'title')
           return (
@@ -108,6 +119,7 @@ export function RisksScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  empty: { fontSize: 15, color: palette.mutedText, padding: 16, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   title: {
     fontSize: 16,

@@ -113,7 +113,7 @@ beforeEach(() => {
 });
 
 describe('HomePanel', () => {
-  it('shows three tabs with Alerts on, and the Alerts panel holds only its title', async () => {
+  it('shows three tabs with Alerts on, and the Alerts panel says nothing is on alert', async () => {
     await storeSignedInUser({ UserId: 7, OrganisationID: 12 });
     serve();
     await renderPanel({ organisation: 12, favouriteType: 'Observations', alerts: true });
@@ -125,6 +125,7 @@ describe('HomePanel', () => {
     fireEvent.press(screen.getByTestId('panel-tab-Alerts'));
     expect(screen.getByRole('header')).toHaveTextContent('Alerts');
     expect(screen.queryByTestId('site-list')).toBeNull();
+    expect(await screen.findByText('Nothing is on alert in the next 24 hours.')).toBeTruthy();
   });
 
   it('highlights the pressed tab in French as in English', async () => {

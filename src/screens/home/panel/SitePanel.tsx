@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SiteSummary } from '@/api/types';
@@ -21,6 +21,7 @@ import type { UnitSystem } from '@/units/unitLabels';
 import { RiskCard } from './RiskCard';
 import { loadRiskRegions, sendRiskFavouriteRemoval } from './riskFavourites';
 import {
+  alertRiskSites,
   favouriteNamesKey,
   favouriteRiskSites,
   favouriteSiteRecords,
@@ -64,6 +65,8 @@ export function SitePanel({
 
   const regions = useRef<readonly RegionWithSites[]>([]);
   const [riskSites, setRiskSites] = useState<readonly SiteSummary[]>([]);
+  // the Alerts tab's sites: undefined while the summary loads, null when it could not be read
+  const [alertSites, setAlertSites] = useState<readonly SiteSummary[] | null | undefined>(undefined);
 
   // reads the store at call time: the home screen asks right after it has stored freshly loaded favourites
   const recomputeRiskFavourites = useCallback(() => {
@@ -78,6 +81,7 @@ export function SitePanel({
     void loadRiskRegions().then((loaded) => {
       if (!isMounted()) return;
       regions.current = loaded ?? [];
+      setAlertSites(loaded === null ? null : alertRiskSites(loaded));
       recomputeRiskFavourites();
     });
   }, [isMounted, recomputeRiskFavourites]);
@@ -143,6 +147,12 @@ export function SitePanel({
           operations={operations}
         />
       )}
+      {content.body.kind === 'alerts' && (
+        <AlertSites
+          sites={alertSites}
+          onOpen={(site) => navigation.dispatch(StackActions.push('RiskDetails', { site }))}
+        />
+      )}
       {content.body.kind === 'riskSites' && (
         <FlatList
           data={riskSites}
@@ -160,8 +170,47 @@ export function SitePanel({
   );
 }
 
+/** The risk sites on alert, or a text that says why there are none to show. */
+function AlertSites({
+  sites,
+  onOpen,
+}: {
+  sites: readonly SiteSummary[] | null | undefined;
+  onOpen: (site: SiteSummary) => void;
+}) {
+  if (sites === undefined)
+    return (
+      <View style={styles.waiting} testID="alerts-loading">
+        <ActivityIndicator color={palette.brand} />
+        <Text style={styles.empty}>{t('home.loadingAlerts')}</Text>
+      </View>
+    );
+  if (sites === null)
+    return (
+      <Text style={[styles.empty, styles.failed]} accessibilityRole="alert" testID="alerts-failed">
+        {t('app.home.alertsFailed')}
+      </Text>
+    );
+  if (sites.length === 0)
+    return (
+      <Text style={styles.empty} testID="alerts-empty">
+        {t('app.home.nothingOnAlert')}
+      </Text>
+    );
+  return (
+    <FlatList
+      data={sites}
+      keyExtractor={riskSiteKey}
+      renderItem={({ item }) => <RiskCard site={item} onPress={() => onOpen(item)} />}
+      testID="alert-sites"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  waiting: { alignItems: 'center', paddingTop: 8 },
+  failed: { color: palette.error },
   title: {
     textAlign: 'center',
     fontSize: 17,

@@ -16,11 +16,15 @@ export const RiskOrganisation = 88;
 
 export const SaveFavouritesRefusedText = 'Error trying to save favourites';
 
-/** The view's risk regions with their sites; null for other organisations and after any failure (logged). */
+/**
+ * The view's risk regions with their sites; none for other organisations, which keep no risk sites, and
+ * null after any failure (logged).
+ */
 export async function loadRiskRegions(): Promise<RegionWithSites[] | null> {
   try {
     const user = await readSignedInUser();
-    if (user === null || user.OrganisationID !== RiskOrganisation) return null;
+    if (user === null) return null;
+    if (user.OrganisationID !== RiskOrganisation) return [];
     const summary = answerValue(await getSevereWeatherSummary(user.ViewID), 'severe-weather summary');
     return summary === null ? null : regionsWithSites(summary);
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { SiteSummary } from '@/api/types';
 
 import {
+  alertRiskSites,
   favouriteNamesKey,
   favouriteRiskSites,
   favouriteSiteRecords,
@@ -30,7 +31,7 @@ describe('panelContent', () => {
       explore,
       [],
       0,
-      { title: { text: 'Alerts' }, body: { kind: 'none' } },
+      { title: { text: 'Alerts' }, body: { kind: 'alerts' } },
     ],
     [
       'Explore with sites',
@@ -190,6 +191,19 @@ describe('risk favourites', () => {
       sitesSummary: [site('a', 'Alpha', 'N'), { ...site('x', '', 'N'), SiteName: undefined }],
     });
     expect(favouriteRiskSites(unnamed, [risk('a'), risk('x')]).map((s) => s.SiteID)).toEqual(['x', 'a']);
+  });
+
+  it('takes the sites on alert in the next 24 hours from every region, by name', () => {
+    const withAlerts = regionsWithSites({
+      regionalSummary: [region('N'), region('S')],
+      sitesSummary: [
+        { ...site('a', 'Zeta', 'N'), Outlook24: 4 },
+        { ...site('b', 'Alpha', 'S'), Outlook24: 4 },
+        { ...site('c', 'Mid', 'N'), Outlook24: 3, OutlookShort: 4 },
+      ],
+    });
+    expect(alertRiskSites(withAlerts).map((s) => s.SiteID)).toEqual(['b', 'a']);
+    expect(alertRiskSites(regions)).toEqual([]);
   });
 
   it('ignores favourites of other kinds', () => {

@@ -19,6 +19,7 @@ export type PanelBody =
   | { kind: 'none' }
   | { kind: 'sites'; sites: readonly ListedSite[] }
   | { kind: 'riskSites' }
+  | { kind: 'alerts' }
   | { kind: 'text'; text: TextKey };
 
 /** The title is a catalogue key, the Alerts tab's own word, or nothing before any tab was pressed. */
@@ -80,7 +81,7 @@ export function panelContent(
       body: favouriteSites.length === 0 ? empty : { kind: 'sites', sites: favouriteSites },
     };
   }
-  if (tab === 'Alerts') return { title: { text: 'Alerts' }, body: { kind: 'none' } };
+  if (tab === 'Alerts') return { title: { text: 'Alerts' }, body: { kind: 'alerts' } };
   return { title: null, body: { kind: 'none' } };
 }
 
@@ -92,6 +93,13 @@ export function regionsWithSites(summary: SevereWeatherSummary): RegionWithSites
     ...region,
     sites: summary.sitesSummary.filter((site) => String(site.RegionID) === String(region.RegionID)),
   }));
+}
+
+/** The sites of every region on alert (level 4) in the next 24 hours, by `SiteName`. */
+export function alertRiskSites(regions: readonly RegionWithSites[]): SiteSummary[] {
+  const onAlert = regions.flatMap((region) => region.sites.filter((site) => site.Outlook24 === 4));
+  const nameOf = (site: SiteSummary) => site.SiteName ?? '';
+  return onAlert.sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
 }
 
 /**
