@@ -24,6 +24,8 @@ export default defineConfig({
     locale: 'en-CA',
     timezoneId: 'UTC',
     screenshot: 'only-on-failure',
+    // a worker that keeps the app's files would change what other tests load; its own tests allow it
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
 });

@@ -15,6 +15,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { buildWebApp } from './webApp.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 // WEB_DIST lets several people build and test side by side without sharing one output folder
 const outDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
@@ -40,6 +42,7 @@ const inputs = [
   'metro.config.js',
   'scripts/iconSubsets.cjs',
   'scripts/valibotSubset.cjs',
+  'scripts/webApp.mjs',
   'scripts/pageOrigins.ts',
   'tsconfig.json',
 ];
@@ -107,6 +110,7 @@ if (exported.status !== 0) {
   console.error(`web export failed; its whole log is in ${logName}`);
   process.exit(exported.status ?? 1);
 }
+await buildWebApp(outDir);
 console.log(`web export built in ${Math.round((Date.now() - started) / 1000)} s (its log: ${logName})`);
 writeFileSync(path.join(outDir, 'page-origins.json'), origins);
 mkdirSync(path.dirname(envStamp), { recursive: true });

@@ -61,6 +61,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         )
           return;
         // the software GL driver's performance notes when the map reads pixels back; not the app's output
+        // the other tests block the service worker, and Playwright says so when the app registers it
+        if (message.text() === 'Service Worker registration blocked by Playwright') return;
         if (/^\[\.WebGL-[^\]]+\]GL Driver Message \(OpenGL, Performance/.test(message.text())) return;
         if (message.type() === 'error' || message.type() === 'warning') {
           problems.push(`console ${message.type()}: ${message.text()}`);

@@ -88,8 +88,9 @@ export function sendAppPage(reply: FastifyReply, page: AppPage): FastifyReply {
 }
 
 const filePolicy = "default-src 'none'; frame-ancestors 'none'; sandbox";
-const mapWorkerPath = '/vendor/maplibre/maplibre-gl-worker.mjs';
-const mapWorkerPolicy = "default-src 'none'; connect-src 'self'";
+// the map's worker fetches the basemap's data; the service worker fetches the files it keeps
+const workerPaths = new Set(['/vendor/maplibre/maplibre-gl-worker.mjs', '/sw.js']);
+const workerPolicy = "default-src 'none'; connect-src 'self'";
 
 /** Adds the headers to every answer: nosniff everywhere, and the page headers to all but the services'. */
 export function installPageHeaders(app: FastifyInstance): void {
@@ -98,10 +99,10 @@ export function installPageHeaders(app: FastifyInstance): void {
     if (isServicePath(request.url.split('?')[0] ?? '')) return payload;
     for (const [name, value] of Object.entries(fixedPageHeaders)) reply.header(name, value);
     // a file that is not the page gets the strictest policy: nothing it holds may run or be framed. A
-    // worker lives under its own script's policy, and the map's worker fetches the basemap's data
+    // worker lives under its own script's policy
     if (!reply.hasHeader('content-security-policy')) {
-      const isMapWorker = request.url.split('?')[0] === mapWorkerPath;
-      reply.header('content-security-policy', isMapWorker ? mapWorkerPolicy : filePolicy);
+      const isWorker = workerPaths.has(request.url.split('?')[0] ?? '');
+      reply.header('content-security-policy', isWorker ? workerPolicy : filePolicy);
     }
     return payload;
   });

@@ -13,6 +13,8 @@ mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
 writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
 writeFileSync(path.join(webRoot, hashedScript), script);
 writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.alloc(64, 1));
+writeFileSync(path.join(webRoot, 'sw.js'), script);
+writeFileSync(path.join(webRoot, 'manifest.webmanifest'), JSON.stringify({ name: 'app', icons: [] }));
 
 const server = testServer({ webRoot });
 afterAll(async () => {
@@ -46,6 +48,9 @@ describe('compressed web files', () => {
     ['/', 'no-cache'],
     ['/Home/Details', 'no-cache'],
     ['/favicon.ico', 'public, max-age=0, must-revalidate'],
+    // a browser that kept the worker would keep an old build: it is checked on every update
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'public, max-age=0, must-revalidate'],
   ])('caches %s with %j', async (url, cacheControl) => {
     const response = await server.inject({ url, headers: { 'accept-encoding': 'gzip' } });
     expect(response.statusCode).toBe(200);
@@ -59,6 +64,22 @@ describe('compressed web files', () => {
     });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.headers['cache-control']).toBeUndefined();
+  });
+});
+
+describe("the installed app's files", () => {
+  it.each([
+    ['/sw.js', /^application\/javascript/, "default-src 'none'; connect-src 'self'"],
+    [
+      '/manifest.webmanifest',
+      /^application\/manifest\+json/,
+      "default-src 'none'; frame-ancestors 'none'; sandbox",
+    ],
+  ])('serves %s as %s under the policy %j', async (url, type, policy) => {
+    const response = await server.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(type);
+    expect(response.headers['content-security-policy']).toBe(policy);
   });
 });
 

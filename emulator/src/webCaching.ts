@@ -11,7 +11,17 @@ export function isHashedFile(filePath: string): boolean {
   return /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i.test(path.basename(filePath));
 }
 
-const compressible = /\.(m?js|css|json|html|svg|map|txt|ttf|otf|wasm)$/i;
+/**
+ * The service worker is asked for again on every check, so a new build reaches the user at once; hashed
+ * files never change under their name; the rest are checked each time they are used.
+ */
+function cacheControl(filePath: string, root: string): string {
+  if (filePath === path.join(root, 'sw.js')) return 'no-cache';
+  if (isHashedFile(filePath)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0, must-revalidate';
+}
+
+const compressible = /\.(m?js|css|json|html|svg|map|txt|ttf|otf|wasm|webmanifest)$/i;
 
 export type Encoding = 'br' | 'gzip';
 
@@ -68,10 +78,7 @@ export function registerWebCaching(app: FastifyInstance, root: string): void {
     const filePath = path.resolve(payload.path);
     if (!filePath.startsWith(root + path.sep)) return payload;
 
-    reply.header(
-      'cache-control',
-      isHashedFile(filePath) ? 'public, max-age=31536000, immutable' : 'public, max-age=0, must-revalidate',
-    );
+    reply.header('cache-control', cacheControl(filePath, root));
     if (reply.statusCode !== 200 || !compressible.test(filePath)) return payload;
     reply.header('vary', 'accept-encoding');
     const encoding = chosenEncoding(request.headers['accept-encoding']);

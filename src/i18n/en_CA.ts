@@ -517,6 +517,12 @@ export const en_CA = {
       // reference screens
       linkFailed: 'This device cannot open the link.',
     },
+    // the browser build as an installed app
+    webApp: {
+      offline: 'You are offline. The app will load when the connection returns.',
+      newVersion: 'A new version is ready',
+      reload: 'Reload',
+    },
   },
   // what a screen reader says for controls, pictures and markers; never an icon's name
   a11y: {

@@ -527,6 +527,12 @@ export const fr_CA: FrenchCatalogue = {
       // reference screens
       linkFailed: 'Cet appareil ne peut pas ouvrir le lien.',
     },
+    // the browser build as an installed app
+    webApp: {
+      offline: 'Vous êtes hors ligne. L’application se chargera au retour de la connexion.',
+      newVersion: 'Une nouvelle version est prête',
+      reload: 'Recharger',
+    },
   },
   // what a screen reader says for controls, pictures and markers; never an icon's name
   a11y: {

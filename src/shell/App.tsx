@@ -3,15 +3,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { initLocaleFromDevice, t } from '@/i18n/i18n';
+import { startWebApp } from '@/platform/webApp';
 import { store } from '@/store/store';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ScreenFailed } from '@/ui/ScreenFailed';
 import { ServiceBanner } from '@/ui/ServiceBanner';
+import { UpdateBanner } from '@/ui/UpdateBanner';
 
 import { AuthProvider } from './AuthContext';
 import { MainNav } from './MainNav';
 
 initLocaleFromDevice();
+startWebApp();
 
 /**
  * The app draws at once: each icon loads its font when first drawn, and the UI kit's provider sits in
@@ -34,6 +37,7 @@ export function App() {
             </ErrorBoundary>
           </View>
           <ServiceBanner />
+          <UpdateBanner />
         </SafeAreaProvider>
       </Provider>
     </View>

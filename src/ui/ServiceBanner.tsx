@@ -4,15 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isServiceReachable, subscribeReachability } from '@/api/reachability';
 import { t } from '@/i18n/i18n';
+import { isOffline, subscribeConnectivity } from '@/platform/webApp';
 
 import { palette } from './palette';
 import { useLocale } from './useLocale';
 
-/** A strip under every screen while the services cannot be reached; it goes once any answer comes. */
+/**
+ * A strip under every screen while the services cannot be reached; it goes once any answer comes. A
+ * browser that knows it is offline says so before any request fails (the app opened from its offline copy).
+ */
 export function ServiceBanner() {
   useLocale();
   const isReachable = useSyncExternalStore(subscribeReachability, isServiceReachable, isServiceReachable);
-  if (isReachable) return null;
+  const isDeviceOffline = useSyncExternalStore(subscribeConnectivity, isOffline, isOffline);
+  if (isReachable && !isDeviceOffline) return null;
   return (
     <View
       style={styles.banner}
@@ -21,7 +26,9 @@ export function ServiceBanner() {
       accessibilityLiveRegion="polite"
     >
       <MaterialIcons name="cloud-off" size={18} color={palette.onTitleBar} />
-      <Text style={styles.text}>{t('app.common.serviceUnreachable')}</Text>
+      <Text style={styles.text}>
+        {t(isDeviceOffline ? 'app.webApp.offline' : 'app.common.serviceUnreachable')}
+      </Text>
     </View>
   );
 }

@@ -29,6 +29,7 @@ import { FloatingButton } from '@/ui/FloatingButton';
 import { palette } from '@/ui/palette';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
+import { useIsWideWindow } from '@/ui/wideWindow';
 import type { UnitSystem } from '@/units/unitLabels';
 
 import { CardDialog, type DialogState } from './CardDialog';
@@ -92,6 +93,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   const cards = edited ?? loaded;
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [removals, setRemovals] = useState(0);
+  const isWide = useIsWideWindow();
 
   // the operations run from gestures, dialogs and the selection screen, after renders; they read the latest here
   const latest = useRef({ cards, area, dashboard });
@@ -270,13 +272,18 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
     );
 
   const reloadKey = `${removals}:${area.width}x${area.height}`;
+  // the columns of whole cells stand in the middle of a wide window rather than against its left edge
+  const gridInset = isWide ? (area.width - Math.floor(area.width / cell) * cell) / 2 : 0;
   return (
     <View
       style={[styles.page, { width: area.width }]}
       testID="dashboard-page"
       accessibilityLabel={dashboard.Name ?? ''}
     >
-      <ScrollView scrollEnabled={!isEditMode} contentContainerStyle={{ height: area.height }}>
+      <ScrollView
+        scrollEnabled={!isEditMode}
+        contentContainerStyle={{ height: area.height, marginLeft: gridInset }}
+      >
         {cards.map((card) => (
           <DashboardCard
             key={cardIdOf(card)}

@@ -14,16 +14,27 @@ import {
   documentSource,
   isOpenableAddress,
   readDocumentParams,
+  type DocumentParams,
 } from './documentAddress';
 import { PageView } from './PageView';
 import { PdfView } from './PdfView';
 
 /** One forecast document: a page the forecast service renders, or a PDF file the caller links. */
 export function PDFContainer() {
-  const locale = useLocale();
   const route = useRoute<RouteProp<{ PDFContainer: DocumentRouteParams }, 'PDFContainer'>>();
   const navigation = useNavigation();
   const params = readDocumentParams(route.params);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: params.SiteName });
+  }, [navigation, params.SiteName]);
+
+  return <DocumentPane params={params} />;
+}
+
+/** The document itself: the screen's body, and on a wide window the pane beside a list of products. */
+export function DocumentPane({ params }: { params: DocumentParams }) {
+  const locale = useLocale();
   // worked out again on each redraw, so a language change asks for the document in the new language
   const source = documentSource(params, deviceTimeZone(), locale);
   const isOpenable = isOpenableAddress(source.address);
@@ -32,10 +43,6 @@ export function PDFContainer() {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const isLoading = isOpenable && loadedAddress !== source.address && failedAddress !== source.address;
   const hasFailed = !isOpenable || failedAddress === source.address;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: params.SiteName });
-  }, [navigation, params.SiteName]);
 
   const hasRecorded = useRef(false);
   useEffect(() => {

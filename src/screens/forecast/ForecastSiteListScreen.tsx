@@ -3,17 +3,22 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { ForecastProduct } from '@/api/types';
 import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { LoadAgain } from '@/ui/LoadAgain';
+import { DocumentPane } from '@/screens/documents/PDFContainer';
+import { readDocumentParams } from '@/screens/documents/documentAddress';
+import { useUnitSystem } from '@/store/hooks';
 import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
 import { ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
-import { useFavouriteIDs, useProductActions } from './useProductActions';
+import { documentParams, useFavouriteIDs, useProductActions } from './useProductActions';
 import { useTypeProducts } from './useTypeProducts';
 
 /** The products of one region. */
@@ -33,6 +38,9 @@ export function ForecastSiteListScreen() {
   const actions = useProductActions();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [choice, setChoice] = useState<SortChoice>('none');
+  const isWide = useIsWideWindow();
+  const unit = useUnitSystem();
+  const [chosen, setChosen] = useState<ForecastProduct | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -47,44 +55,58 @@ export function ForecastSiteListScreen() {
     [sites, regionId],
   );
   const products = useMemo(() => sortedRows(allProducts, choice, nameOf), [allProducts, choice]);
+  // a wide window reads the product beside the list, the first one until another is chosen
+  const besideList = isWide
+    ? ((chosen !== null && products.includes(chosen) ? chosen : products[0]) ?? null)
+    : null;
 
   let missing = null;
   if (!load.isLoading && (typeProducts?.kind === 'gone' || (list !== undefined && region === undefined)))
     missing = t('app.common.regionGone');
   return (
     <View style={styles.page} testID="forecast-site-screen">
-      {missing !== null ? (
-        <RecordMissing message={missing} onBack={() => navigation.popTo('Forecast')} />
-      ) : typeProducts?.kind === 'failed' && !load.isLoading ? (
-        <LoadAgain load={{ ...load, isUnreachable: true }} />
-      ) : list === undefined ? (
-        <View style={styles.centred}>
-          <ActivityIndicator
-            size="large"
-            color={palette.brand}
-            accessibilityLabel={t('a11y.common.loading')}
-            testID="forecast-loading"
-          />
-        </View>
-      ) : products.length === 0 ? (
-        <View style={styles.centred}>
-          <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={products}
-          keyExtractor={(product) => product.id}
-          renderItem={({ item }) => (
-            <ProductRow
-              product={item}
-              isFavourite={isFavouriteProduct(favouriteIDs, item)}
-              onStar={actions.onStar}
-              onShare={actions.onShare}
-              onOpen={actions.onOpen}
+      <View style={[styles.page, isWide && styles.row]}>
+        <View style={isWide ? styles.listColumn : styles.page}>
+          {missing !== null ? (
+            <RecordMissing message={missing} onBack={() => navigation.popTo('Forecast')} />
+          ) : typeProducts?.kind === 'failed' && !load.isLoading ? (
+            <LoadAgain load={{ ...load, isUnreachable: true }} />
+          ) : list === undefined ? (
+            <View style={styles.centred}>
+              <ActivityIndicator
+                size="large"
+                color={palette.brand}
+                accessibilityLabel={t('a11y.common.loading')}
+                testID="forecast-loading"
+              />
+            </View>
+          ) : products.length === 0 ? (
+            <View style={styles.centred}>
+              <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={products}
+              keyExtractor={(product) => product.id}
+              renderItem={({ item }) => (
+                <ProductRow
+                  product={item}
+                  isFavourite={isFavouriteProduct(favouriteIDs, item)}
+                  onStar={actions.onStar}
+                  onShare={actions.onShare}
+                  onOpen={isWide ? setChosen : actions.onOpen}
+                  isChosen={item === besideList}
+                />
+              )}
             />
           )}
-        />
-      )}
+        </View>
+        {besideList !== null && (
+          <View style={styles.page}>
+            <DocumentPane key={besideList.id} params={readDocumentParams(documentParams(besideList, unit))} />
+          </View>
+        )}
+      </View>
       <SortMenu
         isVisible={isMenuOpen}
         current={choice}
@@ -101,6 +123,12 @@ export function ForecastSiteListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
 });

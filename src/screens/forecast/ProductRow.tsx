@@ -16,12 +16,15 @@ export const ProductRow = memo(function ProductRow({
   onStar,
   onShare,
   onOpen,
+  isChosen = false,
 }: {
   product: ForecastProduct;
   isFavourite: boolean;
   onStar: (product: ForecastProduct) => void;
   onShare: (product: ForecastProduct) => void;
   onOpen: (product: ForecastProduct) => void;
+  /** the product shown beside the list on a wide window */
+  isChosen?: boolean;
 }) {
   const name = nameOf(product);
   const open = () => onOpen(product);
@@ -42,7 +45,8 @@ export const ProductRow = memo(function ProductRow({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={name}
-        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+        aria-current={isChosen}
+        style={({ pressed }) => [styles.texts, (pressed || isChosen) && styles.pressed]}
         testID="forecast-product-row"
       >
         <Text style={styles.title}>{name}</Text>

@@ -33,6 +33,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store/store';
 import { requireSignedInUser } from '@/session/signedInUser';
 import { controlState } from '@/ui/controlState';
 import { LoadAgain } from '@/ui/LoadAgain';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 import { palette } from '@/ui/palette';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLocale } from '@/ui/useLocale';
@@ -101,7 +102,9 @@ export function HomeScreen() {
   const { height } = useWindowDimensions();
   // the locate button, and across from it the map's compass: above the panel's tab bar, clear of the
   // buttons in the top corners
-  const locateBottom = height * 0.11;
+  // a wide window has the panel beside the map, not the tab bar under it
+  const isWide = useIsWideWindow();
+  const locateBottom = isWide ? 24 : height * 0.11;
   const mapRef = useRef<SiteMapHandle>(null);
   // what the panel and its tab bar cover, as the panel reports it
   const [coveredBottom, setCoveredBottom] = useState(0);
@@ -309,7 +312,8 @@ export function HomeScreen() {
   // what the floating controls, the panel and its tab bar cover: the map keeps its sites out from under them
   const topButtonsBottom =
     insets.top + (organisation === lightningOrganisation ? lightningTop : buttonTop) + buttonSize;
-  const coveredBottomAll = Math.max(coveredBottom, Math.ceil(locateBottom) + buttonSize);
+  // beside the map, the panel covers none of it
+  const coveredBottomAll = Math.max(isWide ? 0 : coveredBottom, Math.ceil(locateBottom) + buttonSize);
   const coveredPadding = useMemo<Padding>(
     () =>
       areControlsShown
@@ -330,81 +334,87 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="home-screen">
-      <HomeMap
-        ref={mapRef}
-        mapType={mapType}
-        isLightningShown={isLightningShown}
-        countyAlerts={countyAlerts}
-        userCounties={userCounties}
-        devicePosition={devicePosition}
-        onSitePress={onSitePress}
-        onRiskSitePress={onRiskSitePress}
-        onCountyPress={onCountyPress}
-        onMapPress={() => setControlsShown((shown) => !shown)}
-        onRegionChange={onRegionChange}
-        compassBottom={locateBottom}
-        coveredPadding={coveredPadding}
-      />
-      {isLoading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={palette.homeLoading}
-            accessibilityLabel={t('a11y.common.loading')}
-            testID="home-loading"
-          />
-        </View>
-      )}
-      <View style={[styles.loadAgain, { top: insets.top + 64 }]} pointerEvents="box-none">
-        <LoadAgain load={sitesLoad} />
-      </View>
-      {areControlsShown && (
-        <>
-          <FloatingButton
-            icon="menu"
-            label={t('a11y.common.openMenu')}
-            testID="home-menu"
-            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-            style={{ top: insets.top + buttonTop, left: 12 }}
-          />
-          <FloatingButton
-            icon="layers"
-            label={t('a11y.home.mapType')}
-            testID="home-map-type"
-            onPress={() => setSheetOpen(true)}
-            style={{ top: insets.top + buttonTop, right: 12 }}
-          />
-          {organisation === lightningOrganisation && (
-            <FloatingButton
-              icon={isLightningShown ? 'flash-on' : 'flash-off'}
-              label={t('a11y.home.lightning')}
-              isOn={isLightningShown}
-              testID="home-lightning"
-              onPress={onLightningPressed}
-              background={isLightningShown ? palette.lightningOn : palette.white}
-              colour={isLightningShown ? palette.white : palette.mapButtonIcon}
-              style={{ top: insets.top + lightningTop, right: 12 }}
+    <View style={[styles.screen, isWide && styles.row]} testID="home-screen">
+      <View style={styles.screen}>
+        <HomeMap
+          ref={mapRef}
+          mapType={mapType}
+          isLightningShown={isLightningShown}
+          countyAlerts={countyAlerts}
+          userCounties={userCounties}
+          devicePosition={devicePosition}
+          onSitePress={onSitePress}
+          onRiskSitePress={onRiskSitePress}
+          onCountyPress={onCountyPress}
+          onMapPress={() => setControlsShown((shown) => !shown)}
+          onRegionChange={onRegionChange}
+          compassBottom={locateBottom}
+          coveredPadding={coveredPadding}
+        />
+        {isLoading && (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color={palette.homeLoading}
+              accessibilityLabel={t('a11y.common.loading')}
+              testID="home-loading"
             />
-          )}
-          <FloatingButton
-            icon="gps-fixed"
-            label={t('a11y.home.myLocation')}
-            testID="home-locate"
-            onPress={() =>
-              void locate(
-                context,
-                { askPermission: askPositionPermission, currentPosition },
-                'locate-button',
-                positionHooks,
-              )
-            }
-            style={{ right: 12, bottom: locateBottom }}
-          />
-        </>
-      )}
+          </View>
+        )}
+        <View style={[styles.loadAgain, { top: insets.top + 64 }]} pointerEvents="box-none">
+          <LoadAgain load={sitesLoad} />
+        </View>
+        {areControlsShown && (
+          <>
+            <FloatingButton
+              icon="menu"
+              label={t('a11y.common.openMenu')}
+              testID="home-menu"
+              onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+              style={{ top: insets.top + buttonTop, left: 12 }}
+            />
+            <FloatingButton
+              icon="layers"
+              label={t('a11y.home.mapType')}
+              testID="home-map-type"
+              onPress={() => setSheetOpen(true)}
+              style={{ top: insets.top + buttonTop, right: 12 }}
+            />
+            {organisation === lightningOrganisation && (
+              <FloatingButton
+                icon={isLightningShown ? 'flash-on' : 'flash-off'}
+                label={t('a11y.home.lightning')}
+                isOn={isLightningShown}
+                testID="home-lightning"
+                onPress={onLightningPressed}
+                background={isLightningShown ? palette.lightningOn : palette.white}
+                colour={isLightningShown ? palette.white : palette.mapButtonIcon}
+                style={{ top: insets.top + lightningTop, right: 12 }}
+              />
+            )}
+            <FloatingButton
+              icon="gps-fixed"
+              label={t('a11y.home.myLocation')}
+              testID="home-locate"
+              onPress={() =>
+                void locate(
+                  context,
+                  { askPermission: askPositionPermission, currentPosition },
+                  'locate-button',
+                  positionHooks,
+                )
+              }
+              style={{ right: 12, bottom: locateBottom }}
+            />
+          </>
+        )}
+      </View>
       {/* hidden rather than unmounted while the map has focus: its lists and the risk summary load once */}
-      <View style={[StyleSheet.absoluteFill, !areControlsShown && styles.hidden]} pointerEvents="box-none">
+      <View
+        // beside the map the column stays when a press on the map hides the floating buttons
+        style={isWide ? styles.sideColumn : [StyleSheet.absoluteFill, !areControlsShown && styles.hidden]}
+        pointerEvents="box-none"
+      >
         <HomePanel
           exploreList={exploreSites}
           unit={unit}
@@ -431,6 +441,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   screen: { flex: 1 },
+  row: { flexDirection: 'row' },
+  sideColumn: {
+    width: sideColumnWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+    backgroundColor: palette.background,
+  },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loadAgain: { position: 'absolute', left: 60, right: 60 },
   button: {

@@ -14,6 +14,7 @@ import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { readableColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { DropdownField } from './DropdownField';
 import { PhoneNumberForm } from './PhoneNumberForm';
@@ -43,6 +44,7 @@ export function PreferencesScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const unit = useUnitSystem();
+  const isWide = useIsWideWindow();
   const [openMenu, setOpenMenu] = useState<Menu>(null);
   const [unitShown, setUnitShown] = useState<UnitChoice | null>(null);
   const [languageStatus, setLanguageStatus] = useState<Status>(null);
@@ -96,7 +98,7 @@ export function PreferencesScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, isWide && readableColumn]}
       keyboardShouldPersistTaps="handled"
     >
       <DropdownField

@@ -9,6 +9,7 @@ import { ContactLink } from '@/platform/ContactLink';
 import { AppLogo } from '@/ui/AppLogo';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
+import { readableColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { buildContacts, dialLink, mailLink } from './referenceContacts';
 
@@ -22,6 +23,7 @@ const contacts = buildContacts();
 export function ReferenceScreen() {
   const locale = useLocale();
   const navigation = useNavigation();
+  const isWide = useIsWideWindow();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('drawerPanel.reference') });
@@ -31,10 +33,10 @@ export function ReferenceScreen() {
   const writeTo = t('a11y.reference.writeTo');
   return (
     <View style={styles.page}>
-      <View style={[styles.card, styles.logoCard]}>
+      <View style={[styles.card, styles.logoCard, isWide && styles.wideCard]}>
         <AppLogo width={150} height={45} label={t('a11y.reference.logo')} />
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, isWide && readableColumn]}>
         <View style={styles.card}>
           <Text
             style={styles.heading}
@@ -87,6 +89,8 @@ export function ReferenceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   scroll: { paddingBottom: 24 },
+  // the logo card lines up with the column of contacts under it
+  wideCard: { ...readableColumn, width: readableColumn.maxWidth - 24 },
   card: {
     backgroundColor: palette.background,
     marginHorizontal: 12,

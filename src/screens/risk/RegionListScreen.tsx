@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { riskSiteAddressOf } from '@/navigation/recordAddresses';
 import type { RisksStackParams } from '@/navigation/routes';
@@ -10,8 +10,11 @@ import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
+import { RiskDetailsView } from './RiskDetailsScreen';
+import { readRiskSite } from './riskSite';
 import { RiskLegend } from './RiskLegend';
 import { findRiskRegion, siteKey, sitesByName } from './riskRegions';
 import { loadRiskFavouriteIds, loadSevereWeatherSummary } from './riskService';
@@ -55,13 +58,17 @@ export function RegionListScreen({ route, navigation }: Props) {
     },
   };
 
+  // a wide window reads the site's risk beside the list, the first site's until another is chosen
+  const isWide = useIsWideWindow();
+  const [chosenKey, setChosenKey] = useState<string | null>(null);
+  const besideList = isWide ? (sites.find((site) => siteKey(site) === chosenKey) ?? sites[0] ?? null) : null;
+
   if (summary != null && region === undefined) {
     return <RecordMissing message={t('app.common.regionGone')} onBack={() => navigation.popTo('Risks')} />;
   }
-  return (
+  const list = (
     <FlatList
-      style={styles.page}
-      testID="region-list-screen"
+      style={isWide ? styles.listColumn : styles.page}
       data={sites}
       keyExtractor={(site, index) => `${siteKey(site)}-${index}`}
       ListHeaderComponent={
@@ -80,12 +87,40 @@ export function RegionListScreen({ route, navigation }: Props) {
             site={item}
             isFavourite={stars.isOn(id, saved.has(id))}
             onStarPressed={() => stars.press(id, saved.has(id))}
-            onPress={() => navigation.push('RiskDetails', riskSiteAddressOf(item))}
+            onPress={() =>
+              isWide ? setChosenKey(id) : navigation.push('RiskDetails', riskSiteAddressOf(item))
+            }
+            isChosen={besideList !== null && siteKey(besideList) === id}
           />
         );
       }}
     />
   );
+  return (
+    <View style={[styles.page, isWide && styles.row]} testID="region-list-screen">
+      {list}
+      {besideList !== null && (
+        <View style={styles.pane}>
+          <RiskDetailsView
+            key={siteKey(besideList)}
+            site={readRiskSite(riskSiteAddressOf(besideList))}
+            isPane
+          />
+        </View>
+      )}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.background } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    flexGrow: 0,
+    backgroundColor: palette.background,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  pane: { flex: 1 },
+});

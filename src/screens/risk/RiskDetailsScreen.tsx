@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,7 +21,7 @@ import { riskColour } from '@/units/riskLevels';
 import { RiskCircles } from './RiskCircles';
 import { hazardLines, noticeOf, riskTime, type Notice } from './riskDetails';
 import { RiskGreys, RiskLoadingColour } from './riskLayout';
-import { favouritesShowing, readRiskSite, twoLines } from './riskSite';
+import { favouritesShowing, readRiskSite, twoLines, type RiskSite } from './riskSite';
 import { loadRiskDetails, loadRiskFavouriteIds } from './riskService';
 import { useFavouriteStars } from './useFavouriteStars';
 
@@ -30,11 +30,18 @@ type RiskPages = Pick<RisksStackParams, 'RiskDetails' | 'Synopsis' | 'PDFContain
 
 /** One site's risk by hazard, with the forecaster's notice, its outlooks, its document and its star. */
 export function RiskDetailsScreen() {
-  useLocale();
   const route = useRoute<RouteProp<RiskPages, 'RiskDetails'>>();
+  return <RiskDetailsView site={readRiskSite(route.params)} />;
+}
+
+/**
+ * The details themselves. As the pane beside a region's sites on a wide window (`isPane`), the site's
+ * name and star stand over the details instead of in the title bar, which stays the region's.
+ */
+export function RiskDetailsView({ site, isPane = false }: { site: RiskSite; isPane?: boolean }) {
+  useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RiskPages>>();
   const store = useStore<RootState>();
-  const site = readRiskSite(route.params);
   const id = String(site.SiteID);
 
   const detailsLoad = useLoad(`risk-details-${id}`, (signal) => loadRiskDetails(site.SiteID, signal));
@@ -52,38 +59,45 @@ export function RiskDetailsScreen() {
   const isListed = favouriteIds?.includes(id) ?? false;
   const isFavourite = stars.isOn(id, isListed);
 
+  const starButton = (
+    <StarSwitch isOn={isFavourite} siteName={site.SiteName} onPress={() => stars.press(id, isListed)} />
+  );
+
   useLayoutEffect(() => {
+    if (isPane) return;
     navigation.setOptions({
       title: site.SiteName,
       headerRight: () => (
-        <Pressable
-          onPress={() => stars.press(id, isListed)}
-          accessibilityRole="switch"
-          accessibilityLabel={`${t(isFavourite ? 'a11y.risk.removeFavourite' : 'a11y.risk.addFavourite')}: ${site.SiteName}`}
-          {...controlState({ checked: isFavourite })}
-          style={styles.headerButton}
-          testID={isFavourite ? 'details-star-favourite' : 'details-star-not-favourite'}
-        >
-          <MaterialIcons
-            name={isFavourite ? 'star' : 'star-border'}
-            size={26}
-            color={palette.favouriteStar}
-          />
-        </Pressable>
+        <StarSwitch isOn={isFavourite} siteName={site.SiteName} onPress={() => stars.press(id, isListed)} />
       ),
     });
-  }, [navigation, site.SiteName, stars, id, isListed, isFavourite]);
+  }, [isPane, navigation, site.SiteName, stars, id, isListed, isFavourite]);
+
+  const framed = (body: ReactNode) =>
+    isPane ? (
+      <View style={styles.page} testID="risk-details-pane">
+        <View style={styles.paneTitle}>
+          <Text style={styles.paneTitleText} accessibilityRole="header">
+            {site.SiteName}
+          </Text>
+          {starButton}
+        </View>
+        {body}
+      </View>
+    ) : (
+      body
+    );
 
   // a load again keeps the failed answer until the new one is in: it waits like the first load
   if (details === undefined || (details === null && detailsLoad.isLoading)) {
-    return (
+    return framed(
       <View style={styles.centred} testID="risk-details-loading">
         <ActivityIndicator
           size="large"
           color={RiskLoadingColour}
           accessibilityLabel={t('a11y.risk.loading')}
         />
-      </View>
+      </View>,
     );
   }
   if (details === null && detailsLoad.isUnreachable) {
@@ -95,22 +109,22 @@ export function RiskDetailsScreen() {
         if (favouritesLoad.isFailed) favouritesLoad.reload();
       },
     };
-    return (
+    return framed(
       <View style={styles.unreachable} testID="risk-details-unreachable">
         <LoadAgain load={again} />
-      </View>
+      </View>,
     );
   }
   if (details === null) {
-    return (
+    return framed(
       <View style={styles.centred} testID="risk-details-error">
         <Text style={styles.error}>{t('weatherWarnings.error')}</Text>
         <LoadAgain load={detailsLoad} />
-      </View>
+      </View>,
     );
   }
   const notice = noticeOf(details);
-  return (
+  return framed(
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="risk-details">
       {notice !== null && <NoticeCard notice={notice} />}
       <RiskCard details={details} />
@@ -135,7 +149,22 @@ export function RiskDetailsScreen() {
           <Text style={styles.buttonText}>{twoLines(t('severeWeatherRisk.forecastPDF'))}</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </ScrollView>,
+  );
+}
+
+function StarSwitch({ isOn, siteName, onPress }: { isOn: boolean; siteName: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel={`${t(isOn ? 'a11y.risk.removeFavourite' : 'a11y.risk.addFavourite')}: ${siteName}`}
+      {...controlState({ checked: isOn })}
+      style={styles.headerButton}
+      testID={isOn ? 'details-star-favourite' : 'details-star-not-favourite'}
+    >
+      <MaterialIcons name={isOn ? 'star' : 'star-border'} size={26} color={palette.favouriteStar} />
+    </Pressable>
   );
 }
 
@@ -208,6 +237,16 @@ const NoticeOrange = '#f50';
 
 const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  paneTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 6,
+    backgroundColor: palette.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  paneTitleText: { flex: 1, fontSize: 17, fontWeight: 'bold', color: palette.text },
   page: { flex: 1, backgroundColor: palette.surface },
   unreachable: { flex: 1, backgroundColor: palette.background },
   content: { padding: 10, gap: 10 },

@@ -19,17 +19,20 @@ export function SiteRow({
   isFavourite,
   onStarPressed,
   onPress,
+  isChosen = false,
 }: {
   site: SiteSummary;
   isFavourite: boolean;
   onStarPressed: () => void;
   onPress: () => void;
+  /** the site shown beside the list on a wide window */
+  isChosen?: boolean;
 }) {
   useLocale();
   const name = site.SiteName ?? '';
   const levels = [site.Outlook24, site.OutlookShort, site.OutlookLong] as const;
   return (
-    <View testID="risk-site-row">
+    <View testID="risk-site-row" style={isChosen && styles.chosen}>
       <View style={riskRowStyle.row}>
         <Pressable
           onPress={onStarPressed}
@@ -49,6 +52,7 @@ export function SiteRow({
         <Pressable
           onPress={onPress}
           style={styles.rest}
+          aria-current={isChosen}
           accessibilityRole="button"
           accessibilityLabel={outlookLabel(name, levels)}
         >
@@ -68,4 +72,5 @@ const styles = StyleSheet.create({
   icon: { width: RiskColumns.star, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   chevron: { width: RiskColumns.chevron, alignItems: 'center' },
+  chosen: { backgroundColor: palette.surface },
 });

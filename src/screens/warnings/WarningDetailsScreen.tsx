@@ -76,7 +76,9 @@ export function WarningDetailsScreen({ route, navigation }: Props) {
   return <WarningDetails warning={search.warning} />;
 }
 
-function WarningDetails({ warning }: { warning: WarningRecord }) {
+/** The details themselves: the screen's body, and on a wide window the pane beside the list. */
+export function WarningDetails({ warning }: { warning: WarningRecord }) {
+  useLocale();
   const colour = severityColour(warning);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="warning-details">

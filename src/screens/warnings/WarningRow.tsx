@@ -13,10 +13,13 @@ export function WarningRow({
   warning,
   orientation,
   onOpen,
+  isChosen = false,
 }: {
   warning: WarningRecord;
   orientation: Orientation;
   onOpen: (warning: WarningRecord) => void;
+  /** the warning shown beside the list on a wide window */
+  isChosen?: boolean;
 }) {
   const title = rowTitle(warning.RegionName, orientation);
   return (
@@ -24,7 +27,8 @@ export function WarningRow({
       onPress={() => onOpen(warning)}
       accessibilityRole="button"
       accessibilityLabel={[warning.RegionName, warning.WarningTypeDescription].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      aria-current={isChosen}
+      style={({ pressed }) => [styles.row, (pressed || isChosen) && styles.pressed]}
       testID="warning-row"
     >
       <SeverityDot warning={warning} size={24} />

@@ -16,7 +16,9 @@ import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
+import { WarningDetails } from './WarningDetailsScreen';
 import { WarningPlaceholders } from './WarningPlaceholders';
 import { warningAddressOf } from './warningAddress';
 import { WarningRow } from './WarningRow';
@@ -53,6 +55,8 @@ export function WarningsScreen() {
   const storedPosition = useAppSelector((state) => state.mapStore.userLocation);
   const [state, dispatch] = useReducer(warningsReducer, language, (code) => initialWarningsState(code, null));
   const [menu, setMenu] = useState<Menu>(null);
+  const isWide = useIsWideWindow();
+  const [chosen, setChosen] = useState<WarningRecord | null>(null);
 
   // the lists come in the language of the texts, so another language loads the page again
   const loads = useRef(0);
@@ -117,8 +121,12 @@ export function WarningsScreen() {
   }, [navigation, locale]);
 
   const shown = shownWarnings(state);
+  // a wide window reads the warning beside the list, the first one until another is chosen
   const openWarning = (warning: WarningRecord) =>
-    navigation.navigate('WarningDetails', warningAddressOf(warning, shown));
+    isWide ? setChosen(warning) : navigation.navigate('WarningDetails', warningAddressOf(warning, shown));
+  const besideList = isWide
+    ? ((chosen !== null && shown.includes(chosen) ? chosen : shown[0]) ?? null)
+    : null;
 
   const regions = regionsOfChosenCountry(state);
   const regionEntries = [
@@ -144,29 +152,43 @@ export function WarningsScreen() {
   return (
     <View style={styles.page} testID="warnings-screen">
       <LoadAgain load={first} />
-      {state.isLoaded ? (
-        <FlatList
-          data={shown}
-          keyExtractor={(_warning, index) => String(index)}
-          renderItem={({ item }) => (
-            <WarningRow warning={item} orientation={orientation} onOpen={openWarning} />
+      <View style={[styles.page, isWide && styles.row]}>
+        <View style={isWide ? styles.listColumn : styles.page}>
+          {state.isLoaded ? (
+            <FlatList
+              data={shown}
+              keyExtractor={(_warning, index) => String(index)}
+              renderItem={({ item }) => (
+                <WarningRow
+                  warning={item}
+                  orientation={orientation}
+                  onOpen={openWarning}
+                  isChosen={item === besideList}
+                />
+              )}
+              ListHeaderComponent={
+                shown.length === 0 ? (
+                  <Text style={styles.empty}>{` ${t('weatherWarnings.noWarnings')}  `}</Text>
+                ) : null
+              }
+              onEndReached={() => dispatch({ type: 'endReached' })}
+              onEndReachedThreshold={EndThreshold}
+              onScroll={(event) => {
+                if (isAwayFromEnd(event.nativeEvent)) dispatch({ type: 'endLeft' });
+              }}
+              scrollEventThrottle={100}
+              testID="warnings-list"
+            />
+          ) : first.isFailed ? null : (
+            <WarningPlaceholders />
           )}
-          ListHeaderComponent={
-            shown.length === 0 ? (
-              <Text style={styles.empty}>{` ${t('weatherWarnings.noWarnings')}  `}</Text>
-            ) : null
-          }
-          onEndReached={() => dispatch({ type: 'endReached' })}
-          onEndReachedThreshold={EndThreshold}
-          onScroll={(event) => {
-            if (isAwayFromEnd(event.nativeEvent)) dispatch({ type: 'endLeft' });
-          }}
-          scrollEventThrottle={100}
-          testID="warnings-list"
-        />
-      ) : first.isFailed ? null : (
-        <WarningPlaceholders />
-      )}
+        </View>
+        {besideList !== null && (
+          <View style={styles.detailsPane}>
+            <WarningDetails warning={besideList} />
+          </View>
+        )}
+      </View>
       <ChoiceMenu
         isVisible={menu === 'region'}
         title=" Select Region: "
@@ -192,5 +214,12 @@ export function WarningsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   headerButtons: { flexDirection: 'row' },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
+  detailsPane: { flex: 1 },
   empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SiteCardOperations } from '@/screens/sites/siteCardLoad';
 import { useTabSettings } from '@/store/hooks';
 import type { SiteRows } from '@/screens/sites/siteListRows';
 import type { Site } from '@/store/mapStore';
 import type { UnitSystem } from '@/units/unitLabels';
+import { useIsWideWindow } from '@/ui/wideWindow';
 
 import { PanelTabBar } from './PanelTabBar';
 import { SitePanel } from './SitePanel';
@@ -31,8 +32,13 @@ export type HomePanelProps = {
 
 // share of the window height the tab bar takes
 const tabBarShare = 0.08;
+// the tab bar over the side column of a wide window
+const sideTabBarHeight = 60;
 
-/** The bottom tab bar and the sliding panel above it, which each tab press opens to its snapping point. */
+/**
+ * The bottom tab bar and the sliding panel above it, which each tab press opens to its snapping point. On a
+ * wide window the panel is a column beside the map instead, always open, its tab bar at its foot, on Explore until a tab is pressed.
+ */
 export function HomePanel({ onTabPressed, onCoveredHeight, ...panel }: HomePanelProps) {
   const { height } = useWindowDimensions();
   // the tab settings only: the panel is not redrawn when a pan caches the map's region
@@ -44,6 +50,28 @@ export function HomePanel({ onTabPressed, onCoveredHeight, ...panel }: HomePanel
     () => onCoveredHeight?.(tabBarHeight + panelHeight),
     [onCoveredHeight, tabBarHeight, panelHeight],
   );
+  const isWide = useIsWideWindow();
+  const isColumnUnchosen = isWide && panel.panelTab === null && settings.showExploreTab === true;
+
+  useEffect(() => {
+    if (isColumnUnchosen) onTabPressed('Explore');
+  }, [isColumnUnchosen, onTabPressed]);
+
+  if (isWide) {
+    return (
+      <View style={styles.column} testID="side-panel">
+        <View style={[styles.column, { marginBottom: sideTabBarHeight }]}>
+          <SitePanel {...panel} />
+        </View>
+        <PanelTabBar
+          settings={settings}
+          panelTab={panel.panelTab}
+          height={sideTabBarHeight}
+          onTabPressed={onTabPressed}
+        />
+      </View>
+    );
+  }
 
   const onTabPressedHere = (tab: PanelTab) => {
     onTabPressed(tab);
@@ -64,3 +92,5 @@ export function HomePanel({ onTabPressed, onCoveredHeight, ...panel }: HomePanel
     </>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });
