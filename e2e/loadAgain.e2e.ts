@@ -17,6 +17,8 @@ type Screen = {
   /** the step that opens the screen and sends its load */
   open: (page: Page) => Promise<void>;
   content: (page: Page) => Locator;
+  /** the screen also lists what the app already holds (the map's sites), beside its offer to load again */
+  isShowingHeld?: boolean;
 };
 
 const roads = accountOf(12);
@@ -81,6 +83,7 @@ const screens: Screen[] = [
     path: '/qor-api/api/observations/',
     open: (page) => openFromDrawer(page, /Observations$/),
     content: (page) => page.getByTestId('weather-screen').locator('[data-testid^="site-card-"]'),
+    isShowingHeld: true,
   },
   {
     name: 'the risk regions',
@@ -171,7 +174,7 @@ test.describe('a first load that got no answer', () => {
       await expect(
         page.getByText('This page could not be loaded because the service cannot be reached.'),
       ).toBeVisible();
-      await expect(screen.content(page)).toHaveCount(0);
+      if (screen.isShowingHeld !== true) await expect(screen.content(page)).toHaveCount(0);
       await saveScreenshot(page, `load-again-${index}`);
 
       await service.admin('DELETE', 'faults');
