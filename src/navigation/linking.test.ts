@@ -1,6 +1,8 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { addressState, idOf, ownedQuery, signedInScreens } from './linking';
+import { settings } from '@/api/settings';
+
+import { addressState, documentUrlOf, idOf, ownedQuery, signedInScreens } from './linking';
 
 const options = { screens: signedInScreens };
 
@@ -84,5 +86,13 @@ describe('a screen opened from its address', () => {
     ['1234567890123456', '1234567890123456'],
   ])('reads the identifier %s as %j', (text, id) => {
     expect(idOf(text)).toBe(id);
+  });
+
+  it('keeps a document address from a page address only when it points at the service', () => {
+    const own = new URL(settings.API).origin;
+    expect(documentUrlOf(`${own}/Products/Forecast/PDF/a.pdf`)).toBe(`${own}/Products/Forecast/PDF/a.pdf`);
+    expect(documentUrlOf('https://elsewhere.example/a.pdf')).toBeUndefined();
+    expect(documentUrlOf('javascript:alert(1)')).toBeUndefined();
+    expect(documentUrlOf(`${own}.elsewhere.example/a.pdf`)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { settings } from '@/api/settings';
 import type { Id } from '@/api/types';
 import { takeStartAddress } from '@/platform/browserHistory';
 
@@ -20,6 +21,21 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** A numeric identifier comes back as the number the service gave; any other text stays text. */
 export function idOf(text: string): Id {
   return /^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text;
+}
+
+function originOf(address: string): string | null {
+  const match = /^https?:\/\/[^/?#]+/i.exec(address.trim());
+  return match === null ? null : match[0].toLowerCase();
+}
+
+/**
+ * A document address that arrives in a page address comes from outside the app: it is kept only when it
+ * points at the service's own hosts, so a link cannot make the app show a page from anywhere.
+ */
+export function documentUrlOf(text: string): string | undefined {
+  const origin = originOf(text);
+  const own = [settings.API, settings.ForecastSharePDFLink].map(originOf);
+  return origin !== null && own.includes(origin) ? text : undefined;
 }
 
 function countryOf(text: string): WarningCountry {
@@ -102,7 +118,7 @@ const details = {
   parse: { siteId: idOf },
   screens: { Obs: '', Cams: 'cameras', Fcst: 'forecast' },
 };
-const document = { path: 'document/:SiteID', parse: { SiteID: idOf } };
+const document = { path: 'document/:SiteID', parse: { SiteID: idOf, URL: documentUrlOf } };
 const riskDetails = { path: 'risk/:siteId', parse: { siteId: idOf } };
 const synopsis = { path: 'risk/:siteId/outlook', parse: { siteId: idOf } };
 
