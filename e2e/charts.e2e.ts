@@ -334,7 +334,7 @@ const tabPaths = [
 
 for (const mode of faultModes) {
   for (const path of chartPaths) {
-    test(`keeps the chart loading when ${path.what} meet ${mode} first, and alerts on a later load`, async ({
+    test(`offers to load the chart again when ${path.what} meet ${mode} first, and alerts on a later load`, async ({
       page,
       service,
       pageProblems,
@@ -344,10 +344,12 @@ for (const mode of faultModes) {
       await service.admin('POST', 'faults', { pattern: path.pattern, mode });
       await openForecastTab(page, site);
       await expect(page.getByTestId('parameter-chooser-label')).not.toHaveText('Loading..');
-      await expect(page.getByText('Loading Chart')).toBeVisible();
+      const again = page.getByTestId('observation-chart-failed').getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByText('Loading Chart')).toHaveCount(0);
       await page.getByTestId('time-frame-12').click();
       await expect.poll(() => dialogs).toEqual([expect.stringMatching(path.alert)]);
-      await expect(page.getByText('Loading Chart')).toBeVisible();
+      await expect(again).toBeVisible();
       dropFailedLoads(pageProblems);
     });
   }

@@ -218,7 +218,8 @@ test.describe('dashboard cards', () => {
     expect(metric.filter((value) => /°F|mph|inHg| ft$/.test(value))).toEqual([]);
 
     await setPreference(service, roads, 'MeasurementUnits', 'Customary');
-    await page.reload();
+    // the home screen applies the preferences when the app starts there
+    await page.goto('/');
     await openDashboards(page);
     await expect(page.getByTestId('card-loading')).toHaveCount(0);
     const customary = await cardValues(page);

@@ -314,8 +314,8 @@ test.describe('card grid', () => {
       .poll(async () => (await londonCards(service)).find((card) => card.ParameterID === 251)?.CardSize)
       .toBe('3x1');
 
-    // laid out anew in list order, the wider card now comes before the wind card
-    await page.reload();
+    // laid out anew in list order, the wider card now comes before the wind card (the app starts again at home)
+    await page.goto('/');
     await showDashboards(page);
     await expect(surface).toBeVisible();
     expect(await cornerOf(page, surface)).toEqual({ x: 0, y: 3 * cell, width: 3 * cell });

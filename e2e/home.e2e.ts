@@ -751,7 +751,8 @@ test.describe('the home map beside its panel', () => {
     expect(favourites.length).toBeGreaterThan(1);
     await signInWithMap(page, risk);
     await page.getByTestId('panel-tab-Favourites').click();
-    await expect(page.getByRole('button', { name: 'Regina Substation', exact: true })).toBeVisible();
+    // the panel's cards are in: the last may sit below the fold
+    await expect(page.getByRole('button', { name: /^Regina Substation/ })).toBeAttached();
     await panelAtRest(page);
 
     const places = await page.evaluate(

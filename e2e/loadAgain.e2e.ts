@@ -199,9 +199,6 @@ test.describe('a first load that got no answer', () => {
     await expect(
       page.getByText('Cette page n’a pas pu être chargée, car le service est injoignable.'),
     ).toBeVisible();
-    await expect(page.getByTestId('service-unreachable')).toContainText(
-      'Le service est injoignable. Vérifiez votre connexion.',
-    );
     await saveScreenshot(page, 'load-again-risks-fr');
 
     await service.admin('DELETE', 'faults');

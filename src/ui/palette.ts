@@ -12,7 +12,7 @@ export const palette = {
   divider: '#d9dee3',
   drawerActiveTint: 'rgb(0,70,127)',
   drawerInactiveTint: '#7a848e',
-  betaMark: '#d35400',
+  betaMark: '#b34700',
   /** the ground of a reading more than three hours old */
   staleGround: '#F6EE93',
   shimmer: '#e1e4e8',

@@ -43,7 +43,14 @@ export function PdfView({ address, title, onLoad, onFailure }: PdfViewProps) {
         const pdfjs = await import('pdfjs-dist');
         pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
         // a PDF file is outside input: no form scripts (XFA), and no cookies sent along for it
-        const task = pdfjs.getDocument({ url: address, enableXfa: false, withCredentials: false });
+        // errors only: a page that is not a PDF (a portal's, a proxy's) ends on the failure text, not in a
+        // stream of parser warnings on the console
+        const task = pdfjs.getDocument({
+          url: address,
+          enableXfa: false,
+          withCredentials: false,
+          verbosity: pdfjs.VerbosityLevel.ERRORS,
+        });
         destroy = () => task.destroy();
         const loaded = await task.promise;
         if (!isCurrent) return;

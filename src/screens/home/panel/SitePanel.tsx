@@ -154,7 +154,7 @@ export function SitePanel({
       {content.body.kind === 'alerts' && (
         <AlertSites
           sites={alertSites}
-          onOpen={(site) => navigation.dispatch(StackActions.push('RiskDetails', { site }))}
+          onOpen={(site) => navigation.dispatch(StackActions.push('RiskDetails', riskSiteAddressOf(site)))}
         />
       )}
       {content.body.kind === 'riskSites' && (
