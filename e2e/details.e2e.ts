@@ -366,7 +366,7 @@ test.describe('site details from the map', () => {
 
 test.describe('site details under service faults', () => {
   for (const mode of ['html500', 'empty', 'nonjson', 'wrongtypes'] as const) {
-    test(`the tabs keep their placeholders when the site answers are ${mode}`, async ({ page, service }) => {
+    test(`the readings offer to load again when the site answers are ${mode}`, async ({ page, service }) => {
       await signInWithMap(page, accountOf(12, true));
       await expect
         .poll(() => page.evaluate(() => (globalThis as { __siteMap?: unknown }).__siteMap !== undefined))
@@ -374,7 +374,17 @@ test.describe('site details under service faults', () => {
       await service.admin('POST', 'faults', { pattern: '/qor-api/api/observations/GetDetails', mode });
       await service.admin('POST', 'faults', { pattern: '/qor-api/api/cameras/', mode });
       await openFromMap(page, roadStation);
-      await expect(page.getByTestId('observations-loading')).toBeVisible();
+      if (mode === 'wrongtypes') {
+        // mangled records are dropped one by one: the tab shows what it could read, or offers to load again
+        await expect(
+          page.getByTestId('observations-tab').or(page.getByTestId('observations-failed')),
+        ).toBeVisible();
+      } else {
+        await expect(
+          page.getByTestId('observations-failed').getByRole('button', { name: 'Load again' }),
+        ).toBeVisible();
+        await expect(page.getByTestId('observations-loading')).toHaveCount(0);
+      }
       await page.getByRole('tab', { name: 'Cameras' }).click();
       await expect(page.getByText('Camera Unavailable')).toBeVisible();
     });
