@@ -8,11 +8,15 @@ const root = path.resolve(import.meta.dirname, '..');
 const records = path.join(root, 'test-results', 'chaos');
 rmSync(records, { recursive: true, force: true });
 const env = { ...process.env, TZ: 'UTC', CHAOS_SESSIONS: process.env.CHAOS_SESSIONS ?? '1000' };
-const run = spawnSync('npx', ['playwright', 'test', 'e2e/faultSessions.e2e.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
+const run = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'playwright'),
+  ['test', 'e2e/faultSessions.e2e.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  },
+);
 
 const sessions = existsSync(records)
   ? readdirSync(records).map((file) => JSON.parse(readFileSync(path.join(records, file), 'utf8')))
