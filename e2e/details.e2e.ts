@@ -239,8 +239,10 @@ test.describe('site details from the map', () => {
     await expect(page.getByText(otherRoadStation).last()).toBeVisible();
     await saveScreenshot(page, 'details-favourite-listed');
 
+    // opened again from its card among the favourites, as the user just saw it listed there
     answered = favouritesAnswered();
-    await openFromMap(page, otherRoadStation);
+    await page.getByText(otherRoadStation).last().click();
+    await expect(page.getByRole('heading', { name: otherRoadStation, exact: true })).toBeVisible();
     await answered;
     await expect(star).toHaveAttribute('aria-checked', 'true');
     await star.click();
