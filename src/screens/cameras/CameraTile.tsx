@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 10,
     textAlign: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    // dark enough that its white text reads over the lightest picture
+    backgroundColor: 'rgba(0,0,0,0.7)',
     paddingHorizontal: 2,
   },
 });
