@@ -2,7 +2,7 @@
 // switch changes under it. Each screen adds one walker to the table below.
 import type { Locator, Page } from '@playwright/test';
 
-import { pathMatches } from '../../emulator/src/faults';
+import { faultModes, pathMatches } from '../../emulator/src/faults';
 import type { UserState } from '../../emulator/src/userState';
 import { en_CA } from '../../src/i18n/en_CA';
 import { fr_CA } from '../../src/i18n/fr_CA';
@@ -651,16 +651,6 @@ const faultPaths = [
   '/qor-api/',
 ] as const;
 
-const faultModes = [
-  'html500',
-  'empty',
-  'nonjson',
-  'html200',
-  'empty200',
-  'wrongtypes',
-  'delay',
-  'drop',
-] as const;
 /** the modes that answer 200 without doing the work, with a body that is empty, plain text or of the wrong types */
 const successfulFaultModes: readonly string[] = ['empty', 'nonjson', 'wrongtypes'];
 
