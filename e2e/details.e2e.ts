@@ -211,12 +211,7 @@ test.describe('site details from the map', () => {
     await saveScreenshot(page, 'details-stale');
   });
 
-  // fails in every full run (passes alone): a press on the map after the panel moves lands off the marker;
-  // to be fixed in the map helper, not worked around here
-  test.fixme('the star adds the site to the favourites and takes it away again', async ({
-    page,
-    service,
-  }) => {
+  test('the star adds the site to the favourites and takes it away again', async ({ page, service }) => {
     const account = accountOf(12, true);
     const UserId = userIdOf(account);
     const favourites = async () => {

@@ -32,7 +32,8 @@ test.describe('fault sessions', () => {
           staleReports: record.staleReports,
           changesLostInSilence: record.changesLostInSilence,
         },
-        `seed ${seed}: ${record.steps.join(' > ')} with ${record.faults.join(', ')}`,
+        `seed ${seed}: ${record.steps.join(' > ')} with ${record.faults.join(', ')}` +
+          (record.stuckLoaders === undefined ? '' : `; still loading: ${record.stuckLoaders.join('; ')}`),
       ).toEqual({
         blankPages: 0,
         stuckLoading: 0,
