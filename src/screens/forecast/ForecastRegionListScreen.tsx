@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ForecastStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
@@ -11,6 +11,7 @@ import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
 
 import { isFavouriteProduct, sortedRows, type SortChoice } from './forecastLists';
+import { ForecastLoading } from './ForecastLoading';
 import { typeCode } from './productTypes';
 import { GroupRow, ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
@@ -54,17 +55,7 @@ export function ForecastRegionListScreen() {
     );
   else if (products?.kind === 'failed' && !load.isLoading)
     body = <LoadAgain load={{ ...load, isUnreachable: true }} />;
-  else if (load.isLoading || list === undefined)
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={palette.brand}
-          accessibilityLabel={t('a11y.common.loading')}
-          testID="forecast-loading"
-        />
-      </View>
-    );
+  else if (load.isLoading || list === undefined) body = <ForecastLoading />;
   else if (load.isFailed) body = <LoadAgain load={load} />;
   else if (rows.length === 0)
     body = (

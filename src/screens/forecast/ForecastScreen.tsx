@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ForecastProduct } from '@/api/types';
 import type { ForecastStackParams } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { isFavouriteProduct, trimmedId, type TypeEntry } from './forecastLists';
+import { ForecastLoading } from './ForecastLoading';
 import { forecastServices, loadForecastPage, type ForecastPage } from './forecastLoad';
 import { OtherType } from './productTypes';
 import { GroupRow, ProductRow } from './ProductRow';
@@ -45,13 +46,8 @@ export function ForecastScreen() {
   const page = load.value;
   if (load.isLoading || page === undefined) {
     return (
-      <View style={[styles.page, styles.centred]} testID="forecast-screen">
-        <ActivityIndicator
-          size="large"
-          color={palette.brand}
-          accessibilityLabel={t('a11y.common.loading')}
-          testID="forecast-loading"
-        />
+      <View style={styles.page} testID="forecast-screen">
+        <ForecastLoading />
       </View>
     );
   }

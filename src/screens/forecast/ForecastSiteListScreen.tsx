@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ForecastProduct } from '@/api/types';
 import type { ForecastStackParams } from '@/navigation/routes';
@@ -16,6 +16,7 @@ import { useLocale } from '@/ui/useLocale';
 import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
+import { ForecastLoading } from './ForecastLoading';
 import { ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
 import { documentParams, useFavouriteIDs, useProductActions } from './useProductActions';
@@ -72,14 +73,7 @@ export function ForecastSiteListScreen() {
           ) : typeProducts?.kind === 'failed' && !load.isLoading ? (
             <LoadAgain load={{ ...load, isUnreachable: true }} />
           ) : list === undefined ? (
-            <View style={styles.centred}>
-              <ActivityIndicator
-                size="large"
-                color={palette.brand}
-                accessibilityLabel={t('a11y.common.loading')}
-                testID="forecast-loading"
-              />
-            </View>
+            <ForecastLoading />
           ) : products.length === 0 ? (
             <View style={styles.centred}>
               <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
