@@ -7,6 +7,7 @@ import { fr_CA } from '../src/i18n/fr_CA';
 import { expectAccessible } from './support/accessibility';
 import { accountOf, setPreference, signIn } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 import { signInWithMap } from './support/map';
 
 const roads = accountOf(12);
@@ -74,13 +75,8 @@ for (const language of languages) {
   }
 
   /** Opens a drawer entry; `entry` is the end of its name (the dashboard's carries a beta mark after it). */
-  async function openDrawerPage(page: Page, entry: string) {
-    await page.getByRole('button', { name: texts.a11y.common.openMenu }).first().click();
-    const drawer = page.getByTestId('drawer-entries');
-    await expect(drawer).toBeVisible();
-    await drawer.getByRole('button', { name: new RegExp(escapeRegExp(entry)) }).click();
-    await expect(drawer).not.toBeInViewport();
-  }
+  const openDrawerPage = (page: Page, entry: string) =>
+    openFromDrawer(page, new RegExp(escapeRegExp(entry)), texts.a11y.common.openMenu);
 
   test.describe(`in ${language.name}`, () => {
     test.use({ locale: language.locale });

@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import type { SevereWeatherSummary } from '../src/api/types';
-import { accountOf, signIn } from './support/accounts';
+import { accountOf, signInToHome } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 
 const risk = accountOf(88);
 const lightning = accountOf(169);
@@ -25,19 +26,6 @@ async function changeSummary(page: Page, change: (summary: SevereWeatherSummary)
   });
 }
 
-async function signInTo(page: Page, account: typeof risk) {
-  await signIn(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openDrawerPage(page: Page, entry: RegExp) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-  await expect(drawer).not.toBeInViewport();
-}
-
 const calm = (summary: SevereWeatherSummary): SevereWeatherSummary => ({
   ...summary,
   sitesSummary: summary.sitesSummary.map((site) => ({ ...site, Outlook24: 0 })),
@@ -46,7 +34,7 @@ const calm = (summary: SevereWeatherSummary): SevereWeatherSummary => ({
 test.describe('the risk account’s Alerts tab', () => {
   test('says that nothing is on alert when no site is', async ({ page }) => {
     await changeSummary(page, calm);
-    await signInTo(page, risk);
+    await signInToHome(page, risk);
     await page.getByTestId('panel-tab-Alerts').click();
     const panel = page.getByTestId('site-panel');
     await expect(panel.getByRole('heading', { name: 'Alerts' })).toBeVisible();
@@ -63,7 +51,7 @@ test.describe('the risk account’s Alerts tab', () => {
       alertName = first.SiteName ?? '';
       return { ...calmed, sitesSummary: [{ ...first, Outlook24: 4 }, ...rest] };
     });
-    await signInTo(page, risk);
+    await signInToHome(page, risk);
     await page.getByTestId('panel-tab-Alerts').click();
     const list = page.getByTestId('alert-sites');
     await expect(list.getByRole('button')).toHaveCount(1);
@@ -76,7 +64,7 @@ test.describe('the risk account’s Alerts tab', () => {
       pattern: '/qor-api/api/risk/SevereWeatherSummary',
       mode: 'html500',
     });
-    await signInTo(page, risk);
+    await signInToHome(page, risk);
     await page.getByTestId('panel-tab-Alerts').click();
     await expect(page.getByTestId('site-panel').getByText('The alerts could not be loaded.')).toBeVisible();
   });
@@ -88,8 +76,8 @@ test.describe('empty worlds', () => {
       regionalSummary: [],
       sitesSummary: [],
     });
-    await signInTo(page, risk);
-    await openDrawerPage(page, /Severe Weather Risk$/);
+    await signInToHome(page, risk);
+    await openFromDrawer(page, /Severe Weather Risk$/);
     await expect(page.getByTestId('risks-empty')).toHaveText('Your view has no risk regions.');
     await expect(page.getByTestId('risks-screen').getByTestId('risk-legend')).toBeVisible();
   });
@@ -99,8 +87,8 @@ test.describe('empty worlds', () => {
       regionalSummary: summary.regionalSummary.slice(0, 1),
       sitesSummary: [],
     }));
-    await signInTo(page, risk);
-    await openDrawerPage(page, /Severe Weather Risk$/);
+    await signInToHome(page, risk);
+    await openFromDrawer(page, /Severe Weather Risk$/);
     const regions = page.getByTestId('risks-screen');
     await regions.getByTestId('risk-region-row').first().getByRole('button').first().click();
     const sites = page.getByTestId('region-list-screen');
@@ -112,8 +100,8 @@ test.describe('empty worlds', () => {
   test('no county offers lightning alerts', async ({ page }) => {
     // the lightning service answers a JSON text that holds the list
     await answerWith(page, /\/qor-api-stage\/api\/Lightning-merrow\/counties/, JSON.stringify([]));
-    await signInTo(page, lightning);
-    await openDrawerPage(page, /Lightning Alerts$/);
+    await signInToHome(page, lightning);
+    await openFromDrawer(page, /Lightning Alerts$/);
     await expect(page.getByTestId('lightning-empty')).toHaveText(
       'No county offers lightning alerts at the moment.',
     );
@@ -123,18 +111,18 @@ test.describe('empty worlds', () => {
     await answerWith(page, /\/qor-api\/api\/Favourites(\?|$)/, []);
     await answerWith(page, /\/qor-api\/api\/Forecast\/GetFSClientMapping/, []);
     await answerWith(page, /\/qor-api\/api\/Dashboard\/GetUserDashboards/, []);
-    await signInTo(page, lightning);
+    await signInToHome(page, lightning);
     await page.getByTestId('panel-tab-Favourites').click();
     await expect(
       page.getByTestId('site-panel').getByText('You have not selected any favourites.'),
     ).toBeVisible();
 
-    await openDrawerPage(page, /Forecasts$/);
+    await openFromDrawer(page, /Forecasts$/);
     await expect(
       page.getByTestId('forecast-screen').getByText('There are no forecasts available.'),
     ).toBeVisible();
 
-    await openDrawerPage(page, /Dashboard/);
+    await openFromDrawer(page, /Dashboard/);
     await expect(page.getByText('Create your own dashboard')).toBeVisible();
   });
 });

@@ -1,18 +1,12 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { accountOf, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 import { openFromMap, signInWithMap } from './support/map';
 
 const json = (body: string) => (route: Route) =>
   route.fulfill({ status: 200, contentType: 'application/json', body });
-
-async function openFromDrawer(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-}
 
 // answers of the wrong shape, each a 200 that a proxy or a broken release might send
 const wrongShapes = ['[]', 'null', '42', '{"length":3}'];

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { accountOf, setPreference, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 
 type Account = ReturnType<typeof accountOf>;
 
@@ -24,15 +25,6 @@ type Screen = {
 const roads = accountOf(12);
 const risk = accountOf(88);
 const peachtree = accountOf(169);
-
-async function openFromDrawer(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-  // the drawer slides shut after the press
-  await expect(drawer).not.toBeInViewport();
-}
 
 async function openForecasts(page: Page): Promise<void> {
   await openFromDrawer(page, /Forecasts$/);

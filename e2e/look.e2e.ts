@@ -1,24 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { accountOf, setPreference, signIn } from './support/accounts';
+import { accountOf, setPreference, signInToHome } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 
 const roads = accountOf(12);
 const lightning = accountOf(169);
 const risk = accountOf(88);
-
-async function signInTo(page: Page, account: typeof roads) {
-  await signIn(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openDrawerPage(page: Page, entry: RegExp) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-  await expect(drawer).not.toBeInViewport();
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -30,8 +18,8 @@ test.describe('documents fit the phone', () => {
   test('a forecast product is no wider than the phone, and its table scrolls sideways in its own box', async ({
     page,
   }) => {
-    await signInTo(page, lightning);
-    await openDrawerPage(page, /Forecasts$/);
+    await signInToHome(page, lightning);
+    await openFromDrawer(page, /Forecasts$/);
     await page.getByTestId('forecast-screen').getByTestId('forecast-type-row').first().click();
     await page.getByTestId('forecast-region-screen').getByTestId('forecast-region-row').nth(1).click();
     await page.getByTestId('forecast-site-screen').getByTestId('forecast-product-row').first().click();
@@ -70,11 +58,11 @@ test.describe('one look', () => {
   test('the sign-out dialog is white like the others, and the menu button has one name on every page', async ({
     page,
   }) => {
-    await signInTo(page, roads);
-    await openDrawerPage(page, /Settings$/);
+    await signInToHome(page, roads);
+    await openFromDrawer(page, /Settings$/);
     await expect(page.getByRole('button', { name: 'Show navigation menu' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menu', exact: true }).first()).toBeVisible();
-    await openDrawerPage(page, /Cameras$/);
+    await openFromDrawer(page, /Cameras$/);
     await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
     await page.getByTestId('drawer-logout').click();
     const dialog = page.getByTestId('logout-dialog');
@@ -87,8 +75,8 @@ test.describe('one look', () => {
   });
 
   test('every title bar writes its title in one size and weight, the details bar too', async ({ page }) => {
-    await signInTo(page, roads);
-    await openDrawerPage(page, /Observations$/);
+    await signInToHome(page, roads);
+    await openFromDrawer(page, /Observations$/);
     const weatherTitle = page.getByRole('heading', { name: 'Observations', exact: true }).last();
     const stackStyle = await weatherTitle.evaluate((node) => {
       const style = getComputedStyle(node);
@@ -108,8 +96,8 @@ test.describe('one look', () => {
   });
 
   test('the rounded search field shows its focus as a rounded ring', async ({ page }) => {
-    await signInTo(page, lightning);
-    await openDrawerPage(page, /Lightning Alerts$/);
+    await signInToHome(page, lightning);
+    await openFromDrawer(page, /Lightning Alerts$/);
     const field = page.getByTestId('lightning-search');
     await field.focus();
     await expect(field).toHaveCSS('outline-width', '0px');
@@ -124,8 +112,8 @@ test.describe('lightning alerts at 390 points', () => {
   test('the last row’s bell can be tapped clear of the filter button, and the SMS line keeps to one line', async ({
     page,
   }) => {
-    await signInTo(page, lightning);
-    await openDrawerPage(page, /Lightning Alerts$/);
+    await signInToHome(page, lightning);
+    await openFromDrawer(page, /Lightning Alerts$/);
     await expect(page.getByTestId('lightning-legend')).toBeVisible({ timeout: 20_000 });
 
     const sms = page.getByTestId('lightning-legend').getByText('Sign up for SMS alerts');
@@ -178,8 +166,8 @@ test.describe('lightning alerts at 390 points', () => {
 });
 
 test('the camera browser writes each site’s name under its picture', async ({ page }) => {
-  await signInTo(page, roads);
-  await openDrawerPage(page, /Cameras$/);
+  await signInToHome(page, roads);
+  await openFromDrawer(page, /Cameras$/);
   const tile = page
     .getByTestId('camera-tile')
     .filter({ has: page.getByTestId('camera-tile-picture') })
@@ -212,7 +200,7 @@ for (const language of [
     service,
   }) => {
     await setPreference(service, risk, 'Language', language.preference);
-    await signInTo(page, risk);
+    await signInToHome(page, risk);
     await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
     await page.getByTestId('drawer-entries').getByRole('button', { name: language.entry }).click();
     const regions = page.getByTestId('risks-screen');

@@ -3,17 +3,11 @@ import type { Page } from '@playwright/test';
 import type { NotificationSubscription, PreferenceRecord } from '../src/api/types';
 import { accountOf, signIn, userIdOf } from './support/accounts';
 import { expect, saveScreenshot, test, type Service } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 
 const roads = accountOf(12);
 const risk = accountOf(88);
 const frenchMonths = /janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre/;
-
-async function openFromDrawer(page: Page, entry: RegExp) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-}
 
 async function openSettings(page: Page, account: typeof roads) {
   await signIn(page, account);

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { accountOf, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openFromDrawer } from './support/drawer';
 
 const account = accountOf(12, true);
 
@@ -10,14 +9,6 @@ const windows = [
   { name: 'tablet', width: 768, height: 1024, isWide: false },
   { name: 'desktop', width: 1280, height: 800, isWide: true },
 ] as const;
-
-async function openFromDrawer(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const drawer = page.getByTestId('drawer-entries');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: entry }).click();
-  await expect(drawer).not.toBeInViewport();
-}
 
 test.describe('layouts by window width', () => {
   for (const window of windows) {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 type SeedAccount = {
   Email: string;
   Password: string;
@@ -31,6 +33,12 @@ export async function signIn(page: Page, account: { Email: string; Password: str
   await page.getByTestId('login-email').fill(account.Email);
   await page.getByTestId('login-password').fill(account.Password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** Signs in and waits for the home screen, which the first sign-in of a slow worker may take a while to show. */
+export async function signInToHome(page: Page, account: { Email: string; Password: string }): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
 }
 
 /** The seed's user record carries the user id that the service requests name. */

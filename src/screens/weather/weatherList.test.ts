@@ -1,4 +1,5 @@
 import type { Site } from '@/store/mapStore';
+import { withoutRepeatedSites } from '@/screens/sites/siteListRows';
 
 import {
   AllRegions,
@@ -9,7 +10,6 @@ import {
   sitesInOrder,
   sitesOfRegion,
   SortOrders,
-  withoutDuplicates,
   type SortOrder,
 } from './weatherList';
 
@@ -93,7 +93,7 @@ describe('byNearness', () => {
   });
 
   it('matches identifiers as text', () => {
-    expect(ids(withoutDuplicates([site(12, 'x'), site('12', 'y')]))).toEqual([12]);
+    expect(ids(withoutRepeatedSites([site(12, 'x'), site('12', 'y')]))).toEqual([12]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The observation list's rules: the sites it starts from, the requests it makes when the home page loaded
 // nothing, nearness order, and the shown list of a region or a name order.
+import { withoutRepeatedSites } from '@/screens/sites/siteListRows';
 import { isSameId, MetarManmarRegion, showsOtherSites } from '@/screens/sites/siteRegions';
 import type { MapState, Site } from '@/store/mapStore';
 import { isOtherSite, OtherSiteList } from '@/units/fixedSites';
@@ -59,23 +60,12 @@ export function siteRequests(viewId: number): SiteRequest[] {
   return requests;
 }
 
-/** Of several records with one `SiteID` (compared as text) the first stays. */
-export function withoutDuplicates<T extends { SiteID: unknown }>(sites: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return sites.filter((site) => {
-    const key = String(site.SiteID);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-
 /**
  * Copies carrying their `distance` from the location, nearest first (ties in list order), each site once;
  * without a location only the duplicates go.
  */
 export function byNearness(sites: readonly Site[], location: Point | null): Site[] {
-  if (location === null) return withoutDuplicates(sites);
+  if (location === null) return withoutRepeatedSites(sites);
   // Array.prototype.sort is stable, so equal distances keep their list order
   const measured = sites
     .map((site) => ({
@@ -83,7 +73,7 @@ export function byNearness(sites: readonly Site[], location: Point | null): Site
       distance: Math.abs(site.Longitude - location.longitude) + Math.abs(site.Latitude - location.latitude),
     }))
     .sort((a, b) => a.distance - b.distance);
-  return withoutDuplicates(measured);
+  return withoutRepeatedSites(measured);
 }
 
 /** The sites two areas show beyond their own, in this order, when they are listed. */

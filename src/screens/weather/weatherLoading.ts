@@ -11,11 +11,12 @@ import {
   showsOtherSites,
   type RegionEntry,
 } from '@/screens/sites/siteRegions';
+import { withoutRepeatedSites } from '@/screens/sites/siteListRows';
 import type { SignedInUser } from '@/session/signedInUser';
 import type { Site } from '@/store/mapStore';
 import { SiteTypeMapping } from '@/units/siteTypes';
 
-import { byNearness, siteRequests, withoutDuplicates, type Point, type SiteRequest } from './weatherList';
+import { byNearness, siteRequests, type Point, type SiteRequest } from './weatherList';
 
 export type WeatherServices = {
   getMapObservations: typeof getMapObservations;
@@ -151,6 +152,6 @@ export async function loadWeatherList(
     if (signal.aborted) return undefined;
     logDebug('observation list', error instanceof LoadFailure ? error.message : error);
     context.showAlert(WeatherAlerts.failed);
-    return { allSites: allSites ?? withoutDuplicates(held), regions, lafSites, publicSites };
+    return { allSites: allSites ?? withoutRepeatedSites(held), regions, lafSites, publicSites };
   }
 }

@@ -10,6 +10,7 @@ import type {
   SiteRecord,
   VrwisTable,
 } from '@/api/types';
+import { withoutRepeatedSites } from '@/screens/sites/siteListRows';
 import { isSameSite } from '@/screens/sites/siteIds';
 import { findPublicSite, substituteFor, type SubstitutePicture } from '@/screens/sites/sitePicture';
 import { Helper } from '@/units/Helper';
@@ -30,17 +31,6 @@ export type RegionChoice = typeof AllRegions | Id;
 export const FirstPage = 15;
 export const NextPage = 5;
 
-/** Of several records with one `SiteID` (compared as text) the first stays. */
-export function withoutDuplicates<T extends { SiteID: unknown }>(sites: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return sites.filter((site) => {
-    const key = String(site.SiteID);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-
 /** Character by character, so upper case sorts before lower case whatever the device's collation. */
 export function byCharacterCodes(a: string, b: string): number {
   if (a < b) return -1;
@@ -60,7 +50,7 @@ export function buildSiteList(
   userLocation: Point | null,
 ): SiteList {
   const regions: Region[] = [OtherRegion];
-  const sites = withoutDuplicates(allSites).map((site): Site => {
+  const sites = withoutRepeatedSites(allSites).map((site): Site => {
     const area = areas.find(
       (candidate) => site.AreaID != null && String(candidate.ID) === String(site.AreaID),
     );
