@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { accountOf, demoAccounts, signIn } from './support/accounts';
+import { accountOf, demoAccounts, setPreference, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
 
 type Family = { label: RegExp; path: RegExp; shows: (page: Page) => Locator };
@@ -89,6 +89,23 @@ test.describe('each screen family from the drawer keeps its place through reload
       }
     });
   }
+});
+
+test('a reload away from the map keeps the language chosen in the settings and the sites the pages list', async ({
+  page,
+  service,
+}) => {
+  const roads = accountOf(12);
+  await setPreference(service, roads, 'Language', 'fr');
+  await signIn(page, roads);
+  await expect(shown(page.getByTestId('home-screen'))).toBeVisible({ timeout: 20_000 });
+  await openFromDrawer(page, /^Caméras$/);
+  await expect(page.getByTestId('camera-tile').first()).toBeVisible();
+  await page.reload();
+  await expect(title(page, 'Caméras')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/cameras$/);
+  await expect(page.getByTestId('camera-tile').first()).toBeVisible();
+  await saveScreenshot(page, 'web-reload-cameras-french');
 });
 
 test('Back from the first screen of a session stays in the app', async ({ page }) => {

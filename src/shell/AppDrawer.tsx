@@ -230,7 +230,14 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
         <Drawer.Screen
           name="HomeDrawer"
           component={HomeNavigator}
-          options={{ ...stackEntry, drawerLabel: label(t('drawerPanel.home')), drawerIcon: material('home') }}
+          options={{
+            ...stackEntry,
+            // the map's first show loads the sites and applies the language and units every other page
+            // relies on: an address or a reload that opens another page still makes it, out of sight
+            lazy: false,
+            drawerLabel: label(t('drawerPanel.home')),
+            drawerIcon: material('home'),
+          }}
         />
       )}
       {has('Weather') && (
