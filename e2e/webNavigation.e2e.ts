@@ -208,6 +208,18 @@ test('a warning keeps its address through a reload, and one that no longer exist
   await expectFamily(page, families.warnings);
 });
 
+test('the address of a site the service does not know for the user says so and leads back to its list', async ({
+  page,
+}) => {
+  await signIn(page, accountOf(12));
+  await expectFamily(page, families.home);
+  await page.goto('/observations/site/424242?siteName=Elsewhere');
+  await expect(page.getByText('This site is not in your view.')).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, 'web-navigation-site-gone');
+  await shown(page.getByRole('button', { name: 'Back to the list' })).click();
+  await expectFamily(page, families.observations);
+});
+
 test('risk regions travel in the address as their identifiers and open again from it', async ({ page }) => {
   await signIn(page, accountByEmail('risk.'));
   await openFromDrawer(page, families.risk.label);

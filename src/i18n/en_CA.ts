@@ -413,6 +413,7 @@ export const en_CA = {
       warningGone: 'This warning no longer exists. It may have expired.',
       regionGone: 'This region is no longer in the list.',
       productGone: 'This forecast is no longer in the list.',
+      siteGone: 'This site is not in your view.',
       backToList: 'Back to the list',
       answerUnreadable: "This page could not be loaded: the service's answer could not be read.",
       offlineReadings: 'Offline — readings from {time}',

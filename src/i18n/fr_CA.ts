@@ -423,6 +423,7 @@ export const fr_CA: FrenchCatalogue = {
       warningGone: 'Cet avertissement n’existe plus. Il est peut-être expiré.',
       regionGone: 'Cette région n’est plus dans la liste.',
       productGone: 'Cette prévision n’est plus dans la liste.',
+      siteGone: 'Ce site ne fait pas partie de votre vue.',
       backToList: 'Retour à la liste',
       answerUnreadable: 'Cette page n’a pas pu être chargée : la réponse du service est illisible.',
       offlineReadings: 'Hors ligne — relevés de {time}',

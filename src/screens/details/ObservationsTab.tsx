@@ -8,11 +8,12 @@ import { choosePicture } from '@/screens/sites/sitePicture';
 import { useAppSelector } from '@/store/store';
 import { palette } from '@/ui/palette';
 import { LoadAgain } from '@/ui/LoadAgain';
+import { RecordMissing } from '@/ui/RecordMissing';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
 import { useDetailsSite, type DetailsTabParams } from './detailsSite';
-import { loadObservations, type ObservationsView } from './observationsLoad';
+import { loadObservations, SiteGone, type ObservationsView } from './observationsLoad';
 import { SensorCard } from './SensorCard';
 import { SitePictureCard } from './SitePictureCard';
 
@@ -23,12 +24,23 @@ export function ObservationsTab() {
   const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
   const publicSites = useAppSelector((state) => state.mapStore.publicSites);
   // ages are told against the time the readings arrived
-  const load = useLoad<ObservationsView & { loadedAt: number }>(String(siteId), async (signal) => {
-    const loaded = await loadObservations(siteId, Date.now(), signal);
-    return loaded === null ? undefined : { ...loaded, loadedAt: Date.now() };
-  });
+  const load = useLoad<(ObservationsView & { loadedAt: number }) | typeof SiteGone>(
+    String(siteId),
+    async (signal) => {
+      const loaded = await loadObservations(siteId, Date.now(), signal);
+      if (loaded === SiteGone) return loaded;
+      return loaded === null ? undefined : { ...loaded, loadedAt: Date.now() };
+    },
+  );
 
   const view = load.value;
+
+  if (view === SiteGone) {
+    // the list the details were opened over lies under them, whichever family it is
+    return (
+      <RecordMissing message={t('app.common.siteGone')} onBack={() => navigation.getParent()?.goBack()} />
+    );
+  }
 
   if (view === undefined && load.isFailed && !load.isLoading) {
     return (

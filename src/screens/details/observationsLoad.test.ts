@@ -1,6 +1,6 @@
 import { installFetchStub, type ScriptedAnswer, type SentRequest } from '@test/fetchStub';
 
-import { loadObservations } from './observationsLoad';
+import { loadObservations, SiteGone } from './observationsLoad';
 
 const now = Date.parse('2024-03-10T12:00:00Z');
 
@@ -39,6 +39,13 @@ function serve(answers: Answers) {
   });
 }
 
+/** The loaded view, which these cases expect to exist. */
+async function shownView(siteId: string | number) {
+  const view = await loadObservations(siteId, now);
+  if (view === null || view === SiteGone) throw new Error(`no view but ${String(view)}`);
+  return view;
+}
+
 const paths = (sent: SentRequest[]) => sent.map((request) => new URL(request.url).pathname.split('/').pop());
 
 beforeEach(() => {
@@ -49,10 +56,10 @@ beforeEach(() => {
 describe('loadObservations', () => {
   it('asks for the details and the camera of an RWIS site, in that order', async () => {
     const { sent } = serve({ GetDetails: { body: details(1001, 1) }, GetCameraBySite: { body: camera } });
-    const view = await loadObservations(1001, now);
+    const view = await shownView(1001);
     expect(paths(sent)).toEqual(['GetDetails', 'GetCameraBySite']);
-    expect(view?.groups).toHaveLength(1);
-    expect(view?.camera.CameraImagePathS3).toBe('http://127.0.0.1/cam.png');
+    expect(view.groups).toHaveLength(1);
+    expect(view.camera.CameraImagePathS3).toBe('http://127.0.0.1/cam.png');
   });
 
   it('replaces the readings of a virtual station by its latest table row', async () => {
@@ -61,9 +68,9 @@ describe('loadObservations', () => {
       getvrwis: { body: vrwis },
       GetCameraBySite: { body: '{}' },
     });
-    const view = await loadObservations(3001, now);
+    const view = await shownView(3001);
     expect(paths(sent)).toEqual(['GetDetails', 'getvrwis', 'GetCameraBySite']);
-    expect(view?.groups.map((group) => group.kind)).toEqual(['vrwis']);
+    expect(view.groups.map((group) => group.kind)).toEqual(['vrwis']);
   });
 
   it('appends the raw report of a METAR site', async () => {
@@ -72,10 +79,10 @@ describe('loadObservations', () => {
       GetRawObservations: { body: '{"DateTimeUtc":"2024-03-10T11:00:00","ReportText":"METAR 3EOK"}' },
       GetCameraBySite: { body: '{}' },
     });
-    const view = await loadObservations('3EOK', now);
+    const view = await shownView('3EOK');
     expect(paths(sent)).toEqual(['GetDetails', 'GetRawObservations', 'GetCameraBySite']);
     expect(sent[1]?.url).toContain('observationTypeID=4');
-    expect(view?.groups.map((group) => group.kind)).toEqual(['sensor', 'rawReport']);
+    expect(view.groups.map((group) => group.kind)).toEqual(['sensor', 'rawReport']);
   });
 
   it.each<[string, Answers, number]>([
@@ -98,6 +105,12 @@ describe('loadObservations', () => {
     const { sent } = serve(answers);
     await expect(loadObservations(1001, now)).resolves.toBeNull();
     expect(sent).toHaveLength(requestCount);
+  });
+
+  it('says the site is gone when the service knows no such site', async () => {
+    const { sent } = serve({ GetDetails: { status: 404, body: '{"error":"No such site"}' } });
+    await expect(loadObservations(1001, now)).resolves.toBe(SiteGone);
+    expect(sent).toHaveLength(1);
   });
 
   it('sends nothing more once the tab has closed', async () => {

@@ -21,6 +21,9 @@ export type ObservationsView = {
   camera: SiteCamera;
 };
 
+/** The service knows no such site for this user: an address of a site outside the view, or one removed. */
+export const SiteGone = 'gone';
+
 // observation type of the raw weather reports
 const metarObservationType = 4;
 
@@ -28,17 +31,20 @@ const metarObservationType = 4;
 const anyStatus = { anyStatus: true } as const;
 
 /**
- * Everything the tab shows, or null when a step failed (logged): the tab then keeps its placeholder.
+ * Everything the tab shows, `SiteGone` when the service has no such site, or null when a step failed
+ * (logged): the tab then offers to load again.
  * Once the signal is aborted (the tab closed, or shows another site) no further request is sent.
  */
 export async function loadObservations(
   siteId: SiteId,
   nowMs: number,
   signal: AbortSignal = new AbortController().signal,
-): Promise<ObservationsView | null> {
+): Promise<ObservationsView | typeof SiteGone | null> {
   const isCurrent = () => !signal.aborted;
   try {
-    const details = answerValue(await getSiteDetails(siteId, signal), 'site details', anyStatus);
+    const answer = await getSiteDetails(siteId, signal);
+    if (answer.status === 404) return isCurrent() ? SiteGone : null;
+    const details = answerValue(answer, 'site details', anyStatus);
     if (details === null) return null;
     const metadata = details.Metadata[0];
     if (metadata === undefined) {
