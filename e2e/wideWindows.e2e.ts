@@ -92,6 +92,35 @@ test('on a wide window a region’s forecast products show beside the document c
   await saveScreenshot(page, 'wide-desktop-forecast');
 });
 
+test('on a wide window a site’s readings show beside the observation list', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, accountOf(12));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await openFromDrawer(page, /Observations$/);
+  const screen = page.getByTestId('weather-screen');
+  await expect(screen.getByText('Choose a site to see its readings here.')).toBeVisible();
+  // a site with readings (a forecast point opens its document instead)
+  const card = screen
+    .locator('[data-testid^="site-card-"]')
+    .filter({ has: page.getByTestId('card-value') })
+    .first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.click();
+  const pane = screen.getByTestId('details-pane');
+  await expect(pane.getByTestId('sensor-card').first()).toBeVisible({ timeout: 20_000 });
+  const siteName = (await pane.getByRole('heading').first().innerText()).trim();
+  // the list stays beside it, and the address stays the list's
+  await expect(card).toBeVisible();
+  await expect(page).toHaveURL(/\/observations$/);
+  await saveScreenshot(page, 'wide-desktop-observations');
+
+  await pane.getByRole('button', { name: 'All details' }).click();
+  await expect(
+    page.getByRole('heading', { name: siteName, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/observations\/site\/\d+/);
+});
+
 test('on a wide window a risk region’s sites show beside the chosen site’s risk', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await signIn(page, accountOf(88));

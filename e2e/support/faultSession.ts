@@ -715,15 +715,21 @@ async function isBlank(page: Page): Promise<boolean> {
 /** The app's time limit for a read (20 s), with room for the screen to draw what followed. */
 const loadTimeLimitMs = 25_000;
 
-/** The loading indicators on show, each by its test id or, for a bare spinner, its name. */
+/**
+ * The loading indicators on show, each by its test id or, for a bare spinner, its name. Only what lies in
+ * the window counts: a dashboard card with no place on the grid stands below the page and loads nothing.
+ */
 async function visibleLoading(page: Page): Promise<string[]> {
-  return page
-    .locator(loadingSelectors)
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? 'spinner'),
-    );
+  return page.locator(loadingSelectors).evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const isInWindow =
+          box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+        return isInWindow && node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      })
+      .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? 'spinner'),
+  );
 }
 
 /**

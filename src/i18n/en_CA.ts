@@ -54,6 +54,7 @@ export const en_CA = {
     lightning: 'Lightning Alerts',
   },
   weather: {
+    chooseSite: 'Choose a site to see its readings here.',
     title: 'Observations',
     all: 'All',
     region: 'Region',
@@ -91,6 +92,7 @@ export const en_CA = {
     basicData: 'Basic Data',
   },
   observationDetails: {
+    allDetails: 'All details',
     relativeHumidity: 'Relative Humidity',
     gust: 'Gust',
     precip: 'Precipitation',

@@ -65,6 +65,7 @@ export const fr_CA: FrenchCatalogue = {
     lightning: 'Alertes de foudre',
   },
   weather: {
+    chooseSite: 'Choisissez un site pour voir ses relevés ici.',
     title: 'Observations',
     all: 'Tous',
     region: 'Région',
@@ -102,6 +103,7 @@ export const fr_CA: FrenchCatalogue = {
     basicData: 'Données de base',
   },
   observationDetails: {
+    allDetails: 'Tous les détails',
     relativeHumidity: 'Humidité relative',
     gust: 'Rafale',
     precip: 'Précipitations',

@@ -9,6 +9,7 @@ import { t } from '@/i18n/i18n';
 import { CamerasScreen } from '@/screens/cameras/CamerasScreen';
 import { DashboardHome } from '@/screens/dashboards/DashboardHome';
 import { SelectionPanel } from '@/screens/dashboards/selection/SelectionPanel';
+import { DetailsPane } from '@/screens/details/DetailsPane';
 import { DetailsScreen } from '@/screens/details/DetailsScreen';
 import { PDFContainer } from '@/screens/documents/PDFContainer';
 import { ForecastRegionListScreen } from '@/screens/forecast/ForecastRegionListScreen';
@@ -52,6 +53,11 @@ const WarningsStack = createNativeStackNavigator<WarningsStackParams>();
 const RisksStack = createNativeStackNavigator<RisksStackParams>();
 const CameraStack = createNativeStackNavigator<CameraStackParams>();
 
+/** The observation list, which on a wide window shows the chosen site's readings beside it. */
+function WeatherWithDetails() {
+  return <WeatherScreen Beside={DetailsPane} />;
+}
+
 const screens = {
   Home: HomeScreen,
   Details: DetailsScreen,
@@ -59,7 +65,7 @@ const screens = {
   RiskDetails: RiskDetailsScreen,
   Synopsis: SynopsisScreen,
   LightningPage: LightningScreen,
-  Weather: WeatherScreen,
+  Weather: WeatherWithDetails,
   Forecast: ForecastScreen,
   ForecastSiteList: ForecastSiteListScreen,
   ForecastRegionList: ForecastRegionListScreen,

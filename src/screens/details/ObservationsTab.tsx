@@ -2,6 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { SiteMetadata } from '@/api/types';
 import { t } from '@/i18n/i18n';
 import { ShimmerBlock, ShimmerLines } from '@/screens/sites/Shimmer';
 import { choosePicture } from '@/screens/sites/sitePicture';
@@ -17,11 +18,39 @@ import { loadObservations, SiteGone, type ObservationsView } from './observation
 import { SensorCard } from './SensorCard';
 import { SitePictureCard } from './SitePictureCard';
 
-/** The site's picture and its current readings, one card per sensor type. */
+/** The Observations tab: the readings, whose picture opens the Camera tab. */
 export function ObservationsTab() {
+  const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
+  const { unitOfMeasure } = useDetailsSite();
+  return (
+    <SiteReadings
+      onOpenCameras={(metadata) =>
+        navigation.navigate('Cams', {
+          siteId: metadata.SiteID,
+          siteName: metadata.Name ?? '',
+          siteTypeID: metadata.SiteTypeID,
+          unitOfMeasure,
+        })
+      }
+      // the list the details were opened over lies under them, whichever family it is
+      onGone={() => navigation.getParent()?.goBack()}
+    />
+  );
+}
+
+/**
+ * The site's picture and its current readings, one card per sensor type. Where the picture leads and
+ * where a site the service does not know goes back to are the caller's: the details' tabs or a pane.
+ */
+export function SiteReadings({
+  onOpenCameras,
+  onGone,
+}: {
+  onOpenCameras: (metadata: SiteMetadata) => void;
+  onGone: () => void;
+}) {
   useLocale();
   const { siteId, unitOfMeasure } = useDetailsSite();
-  const navigation = useNavigation<BottomTabNavigationProp<DetailsTabParams, 'Obs'>>();
   const publicSites = useAppSelector((state) => state.mapStore.publicSites);
   // ages are told against the time the readings arrived
   const load = useLoad<(ObservationsView & { loadedAt: number }) | typeof SiteGone>(
@@ -35,12 +64,7 @@ export function ObservationsTab() {
 
   const view = load.value;
 
-  if (view === SiteGone) {
-    // the list the details were opened over lies under them, whichever family it is
-    return (
-      <RecordMissing message={t('app.common.siteGone')} onBack={() => navigation.getParent()?.goBack()} />
-    );
-  }
+  if (view === SiteGone) return <RecordMissing message={t('app.common.siteGone')} onBack={onGone} />;
 
   if (view === undefined && load.isFailed && !load.isLoading) {
     return (
@@ -66,17 +90,10 @@ export function ObservationsTab() {
     cameraAddress: camera.CameraImagePathS3,
     publicSites,
   });
-  const openCameras = () =>
-    navigation.navigate('Cams', {
-      siteId: metadata.SiteID,
-      siteName: metadata.Name ?? '',
-      siteTypeID: metadata.SiteTypeID,
-      unitOfMeasure,
-    });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="observations-tab">
-      <SitePictureCard picture={picture} onPress={openCameras} />
+      <SitePictureCard picture={picture} onPress={() => onOpenCameras(metadata)} />
       {groups.length === 0 && (
         <Text style={styles.empty}>{t('observationDetails.noObservationsAvailable')}</Text>
       )}

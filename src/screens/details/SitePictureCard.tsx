@@ -8,6 +8,9 @@ import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/palette';
 import { useLocale } from '@/ui/useLocale';
 
+// a glyph and its words stay inside the picture's 200 points on a wide window
+const maxGlyphSize = 150;
+
 /** The picture above the readings; pressing it opens the camera tab. */
 export function SitePictureCard({ picture, onPress }: { picture: SitePicture; onPress: () => void }) {
   useLocale();
@@ -36,7 +39,9 @@ export function SitePictureCard({ picture, onPress }: { picture: SitePicture; on
           testID={`substitute-${picture.picture}`}
         />
       )}
-      {picture.kind === 'presentWeather' && <PresentWeatherGlyph code={picture.code} size={width / 5} />}
+      {picture.kind === 'presentWeather' && (
+        <PresentWeatherGlyph code={picture.code} size={Math.min(width / 5, maxGlyphSize)} />
+      )}
     </Pressable>
   );
 }

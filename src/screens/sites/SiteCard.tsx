@@ -13,6 +13,7 @@ import { SiteTypeMapping } from '@/units/siteTypes';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import {
   initialCardState,
@@ -70,6 +71,7 @@ export function SiteCard({
 }: SiteCardProps) {
   useLocale();
   const { width } = useWindowDimensions();
+  const isWide = useIsWideWindow();
   const siteId = site.SiteID;
   const initial = useMemo(
     () => ({
@@ -94,7 +96,8 @@ export function SiteCard({
   };
 
   const picture = cardPicture(siteId, state, publicSites);
-  const glyphSize = width / 5;
+  // a wide window lists the cards in its side column, not across the window
+  const glyphSize = (isWide ? sideColumnWidth : width) / 5;
 
   return (
     <Pressable

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { WeatherStackParams } from '@/navigation/routes';
+import type { DetailsRouteParams, WeatherStackParams } from '@/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { askPositionPermission, currentPosition } from '@/platform/devicePosition';
@@ -20,6 +20,7 @@ import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
 
 import { WeatherPlaceholders } from './WeatherPlaceholders';
 import {
@@ -44,10 +45,22 @@ const sortLabel = 'Select Sorting Order';
 const allKey = 'all';
 const regionKey = (id: RegionChoice) => `region-${id}`;
 
-/** Every site of the user's view as a card, nearest first, by region or by name. */
-export function WeatherScreen() {
+/** What shows a chosen site beside the list; the shell plugs in the details family's pane. */
+export type BesideList = ComponentType<{
+  params: DetailsRouteParams;
+  onOpenDetails: () => void;
+  onClose: () => void;
+}>;
+
+/**
+ * Every site of the user's view as a card, nearest first, by region or by name. On a wide window with a
+ * `Beside` a card opens its site beside the list instead of over it.
+ */
+export function WeatherScreen({ Beside }: { Beside?: BesideList }) {
   const locale = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<WeatherStackParams>>();
+  const isBeside = useIsWideWindow() && Beside !== undefined;
+  const [chosen, setChosen] = useState<DetailsRouteParams | null>(null);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const unit = useUnitSystem();
@@ -102,12 +115,13 @@ export function WeatherScreen() {
 
   const cardNavigator = useMemo<CardNavigator>(
     () => ({
-      navigate: (press) =>
-        press.route === 'PDFContainer'
-          ? navigation.navigate('PDFContainer', press.params)
-          : navigation.navigate('Details', press.params),
+      navigate: (press) => {
+        if (press.route === 'PDFContainer') navigation.navigate('PDFContainer', press.params);
+        else if (isBeside) setChosen(press.params);
+        else navigation.navigate('Details', press.params);
+      },
     }),
-    [navigation],
+    [navigation, isBeside],
   );
 
   const allSites = list?.allSites;
@@ -159,7 +173,23 @@ export function WeatherScreen() {
   return (
     <View style={styles.page} testID="weather-screen">
       <LoadAgain load={load} />
-      {body}
+      {isBeside ? (
+        <View style={[styles.page, styles.row]}>
+          <View style={styles.listColumn}>{body}</View>
+          {chosen === null ? (
+            <Text style={[styles.empty, styles.page]}>{t('weather.chooseSite')}</Text>
+          ) : (
+            <Beside
+              key={String(chosen.siteId)}
+              params={chosen}
+              onOpenDetails={() => navigation.navigate('Details', chosen)}
+              onClose={() => setChosen(null)}
+            />
+          )}
+        </View>
+      ) : (
+        body
+      )}
       <ChoiceMenu
         isVisible={openMenu === 'region'}
         title={regionTitle}
@@ -185,5 +215,11 @@ export function WeatherScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  listColumn: {
+    width: sideColumnWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.divider,
+  },
   headerButtons: { flexDirection: 'row' },
 });
