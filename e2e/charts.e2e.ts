@@ -52,7 +52,8 @@ async function openForecastTab(page: Page, site: SiteRecord): Promise<void> {
     .getByLabel(/^(Forecast|Prévisions)$/)
     .last()
     .click();
-  await expect(page.getByTestId('forecast-tab')).toBeVisible();
+  // a tab whose chart list failed offers to load it again instead
+  await expect(page.getByTestId('forecast-tab').or(page.getByTestId('forecast-tab-failed'))).toBeVisible();
 }
 
 function chartFrame(page: Page) {
@@ -355,7 +356,7 @@ for (const mode of faultModes) {
   }
 
   for (const path of tabPaths) {
-    test(`alerts and keeps the tab loading when ${path.what} meet ${mode}`, async ({
+    test(`alerts and offers to load the tab again when ${path.what} meet ${mode}`, async ({
       page,
       service,
       pageProblems,
@@ -365,8 +366,12 @@ for (const mode of faultModes) {
       await service.admin('POST', 'faults', { pattern: path.pattern, mode });
       await openForecastTab(page, site);
       await expect.poll(() => dialogs).toEqual([expect.stringMatching(/^Error: /)]);
-      await expect(page.getByTestId('parameter-chooser-label')).toHaveText('Loading..');
-      await expect(page.getByText('Loading Chart')).toBeVisible();
+      const failed = page.getByTestId('forecast-tab-failed');
+      await expect(failed).toBeVisible();
+      await expect(page.getByText('Loading Chart')).toHaveCount(0);
+      await service.admin('DELETE', 'faults');
+      await failed.getByRole('button', { name: 'Load again' }).click();
+      await expect(page.getByTestId('parameter-chooser-label')).not.toHaveText('Loading..');
       dropFailedLoads(pageProblems);
     });
   }

@@ -804,6 +804,10 @@ export async function runSession(
     while ((await visibleLoading(page)).length > 0 && Date.now() < settled) await page.waitForTimeout(250);
     const stillLoading = await visibleLoading(page);
     if (stillLoading.length > 0) {
+      // what the user saw, for the one who replays the seed
+      await page
+        .screenshot({ path: `test-results/chaos/stuck-${seed}-${step + 1}.png` })
+        .catch(() => undefined);
       record.stuckUnderFault += 1;
       record.stuckLoaders = [...(record.stuckLoaders ?? []), `step ${step + 1}: ${stillLoading.join(', ')}`];
     }

@@ -179,11 +179,15 @@ describe('ForecastTab', () => {
       () => Promise.reject(new Error('unexpected failure')),
       'Error: unexpected failure',
     ],
-  ])('alerts on %s and stays loading', async (_name, failing, text) => {
+  ])('alerts on %s and offers to load again', async (_name, failing, text) => {
     api.getSiteDetails.mockImplementation(failing);
     renderTab();
     await waitFor(() => expect(alerts.showAlert).toHaveBeenCalledWith(text));
-    expect(screen.getByText('Loading..')).toBeTruthy();
-    expect(lastChart()?.parameters).toBe('');
+    expect(await screen.findByTestId('forecast-tab-failed')).toBeTruthy();
+    expect(screen.queryByText('Loading..')).toBeNull();
+
+    api.getSiteDetails.mockImplementation(() => answer(windSite, decodeSiteObservations));
+    fireEvent.press(screen.getByRole('button', { name: 'Load again' }));
+    expect(await screen.findByTestId('forecast-tab')).toBeTruthy();
   });
 });

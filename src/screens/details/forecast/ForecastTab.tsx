@@ -18,6 +18,7 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logDebug } from '@/platform/debugLog';
 import { palette } from '@/ui/palette';
+import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 import type { UnitSystem } from '@/units/unitLabels';
@@ -39,8 +40,8 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
   useLocale();
   const windowSize = useWindowDimensions();
   const sizes = forecastTabSizes(windowSize);
-  // null: the list could not be loaded and the tab stays in its loading state
-  const { value: site } = useLoad<LoadedSite | null>(String(siteId), async (signal) => {
+  // null: the list could not be loaded; after the alert the tab offers to load it again
+  const load = useLoad<LoadedSite | null>(String(siteId), async (signal) => {
     logUserActivity(siteId, 'view-forecast-chart', 'qor-forecast-chart');
     try {
       const loaded = await loadChartList(siteId, signal);
@@ -52,6 +53,7 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
       return null;
     }
   });
+  const site = load.value;
   const [chosen, setChosen] = useState<ChartEntry | undefined>(undefined);
   const [timeFrame, setTimeFrame] = useState<TimeFrame>('6');
   const [chosenSpan, setChosenSpan] = useState<ChartWindow | undefined>(undefined);
@@ -63,6 +65,13 @@ export function ForecastTab({ siteId, unitOfMeasure }: ForecastTabProps) {
   const span = chosenSpan ?? site?.span;
   const selection = marked ?? (current === undefined ? '' : entryKey(current));
 
+  if (site === null && !load.isLoading) {
+    return (
+      <View style={styles.page} testID="forecast-tab-failed">
+        <LoadAgain load={{ ...load, isFailed: true }} />
+      </View>
+    );
+  }
   if (view === 'empty') {
     return (
       <View style={styles.page} testID="forecast-tab-empty">
