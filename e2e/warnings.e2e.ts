@@ -239,7 +239,7 @@ test.describe('warnings under service faults', () => {
       await expect(rows(page).first()).toBeVisible();
     });
 
-    test(`a region answered ${mode} leaves the page loading, and "All" brings the list back`, async ({
+    test(`a region answered ${mode} offers to load again, and "All" brings the list back`, async ({
       page,
       service,
     }) => {
@@ -252,7 +252,12 @@ test.describe('warnings under service faults', () => {
       await page.getByRole('button', { name: /Choose a region/ }).click();
       await page.getByRole('menu').getByRole('menuitem').nth(1).click();
       await answered;
-      await expect(page.getByTestId('warning-placeholder')).toHaveCount(10);
+      const again = page.getByRole('button', { name: 'Load again' });
+      await expect(again).toBeVisible();
+      await expect(page.getByTestId('warning-placeholder')).toHaveCount(0);
+      // loading again under the same fault fails again, and says so again
+      await again.click();
+      await expect(again).toBeVisible();
       await page.getByRole('button', { name: /Choose a region/ }).click();
       await page.getByRole('menu').getByText('All', { exact: true }).click();
       await expect(rows(page)).toHaveCount(20);
@@ -269,6 +274,23 @@ test.describe('warnings under service faults', () => {
       await expect(rows(page)).toHaveCount(20);
     });
   }
+
+  test('a region that failed lists its warnings once loading again can', async ({ page, service }) => {
+    await openWarnings(page, 88);
+    await expect(rows(page)).toHaveCount(20);
+    await service.admin('POST', 'faults', {
+      pattern: `${warningPath}GetECRegionSites`,
+      mode: 'html500',
+    });
+    await page.getByRole('button', { name: /Choose a region/ }).click();
+    await page.getByRole('menu').getByRole('menuitem').nth(1).click();
+    const again = page.getByRole('button', { name: 'Load again' });
+    await expect(again).toBeVisible();
+    await service.admin('DELETE', 'faults');
+    await again.click();
+    await expect(again).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+  });
 
   test('a slow first answer shows placeholder rows until it comes', async ({ page, service }) => {
     await service.admin('POST', 'faults', {

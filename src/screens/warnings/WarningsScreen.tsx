@@ -149,6 +149,7 @@ export function WarningsScreen() {
     if (country !== undefined) dispatch({ type: 'countryChosen', country });
   };
 
+  const { failedRegion } = state;
   return (
     <View style={styles.page} testID="warnings-screen">
       <LoadAgain load={first} />
@@ -178,6 +179,15 @@ export function WarningsScreen() {
               }}
               scrollEventThrottle={100}
               testID="warnings-list"
+            />
+          ) : failedRegion !== null ? (
+            <LoadAgain
+              load={{
+                isLoading: false,
+                isFailed: true,
+                isUnreachable: answer.isUnreachable,
+                reload: () => dispatch({ type: 'regionChosen', region: failedRegion }),
+              }}
             />
           ) : first.isFailed ? null : (
             <WarningPlaceholders />

@@ -127,12 +127,14 @@ describe('regions', () => {
     expect(shownWarnings(after)).toEqual(warnings('elgin', 2));
   });
 
-  it('stays unloaded after a failed region request, until "All" shows the list again', () => {
+  it('offers a failed region to load again, and "All" shows the list again', () => {
     const asking = run(ready, { type: 'regionChosen', region: elgin });
     const failed = run(asking, answer(asking, null));
-    expect(failed.isLoaded).toBe(false);
+    expect(failed).toMatchObject({ isLoaded: false, failedRegion: elgin });
+    const again = run(failed, { type: 'regionChosen', region: elgin });
+    expect(again).toMatchObject({ failedRegion: null, request: { kind: 'region', region: elgin } });
     const all = run(failed, { type: 'allChosen' });
-    expect(all.isLoaded).toBe(true);
+    expect(all).toMatchObject({ isLoaded: true, failedRegion: null });
     expect(shownWarnings(all)).toEqual(ready.lists.Canada);
   });
 

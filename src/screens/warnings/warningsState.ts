@@ -37,6 +37,8 @@ export type WarningsState = Readonly<{
   region: WarningRegion | null;
   /** the chosen region's warnings, which are not paged */
   regionList: readonly WarningRecord[];
+  /** the region whose warnings could not be loaded, offered to load again; null otherwise */
+  failedRegion: WarningRegion | null;
   /** each country counts its own pages, so switching country never skips one */
   nextPage: PerCountry<number>;
   request: WarningsRequest | null;
@@ -63,6 +65,7 @@ export function initialWarningsState(language: string, position: Point | null, l
     country: null,
     region: null,
     regionList: [],
+    failedRegion: null,
     nextPage: { Canada: 1, 'United States': 1 },
     request: null,
     lastRequestId: 0,
@@ -188,8 +191,9 @@ function answered(
   warnings: readonly WarningRecord[] | null,
 ): WarningsState {
   const done = { ...state, request: null };
-  // a failed request is logged by the screen and changes nothing else; after a region the page stays unloaded
-  if (warnings === null) return done;
+  // a failed request is logged by the screen and changes nothing else, but a region's list has nothing
+  // to show until it is loaded again
+  if (warnings === null) return request.kind === 'region' ? { ...done, failedRegion: request.region } : done;
   if (request.kind === 'region') {
     return { ...done, region: request.region, regionList: warnings, isLoaded: true };
   }
@@ -224,6 +228,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
         ...state,
         country: action.country,
         region: null,
+        failedRegion: null,
         isLoaded: true,
         isEndHeld: false,
         request: state.request?.kind === 'region' ? null : state.request,
@@ -233,6 +238,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
       return {
         ...state,
         region: null,
+        failedRegion: null,
         isLoaded: true,
         isEndHeld: false,
         request: state.request?.kind === 'region' ? null : state.request,
@@ -240,7 +246,7 @@ export function warningsReducer(state: WarningsState, action: WarningsAction): W
     case 'regionChosen':
       if (!state.isReady || state.country === null) return state;
       return withRequest(
-        { ...state, isLoaded: false },
+        { ...state, isLoaded: false, failedRegion: null },
         { kind: 'region', country: state.country, region: action.region },
       );
     case 'endReached':
