@@ -114,6 +114,12 @@ test('on a wide window a site’s readings show beside the observation list', as
   await expect(page).toHaveURL(/\/observations$/);
   await saveScreenshot(page, 'wide-desktop-observations');
 
+  // the site's picture leads to the camera tab of the whole details, as it does on a phone
+  await pane.getByRole('button', { name: 'Site picture; opens the cameras' }).click();
+  await expect(page).toHaveURL(/\/observations\/site\/\d+\/cameras/);
+  await page.goBack();
+  await expect(pane.getByTestId('sensor-card').first()).toBeVisible();
+
   await pane.getByRole('button', { name: 'All details' }).click();
   await expect(
     page.getByRole('heading', { name: siteName, exact: true }).filter({ visible: true }),

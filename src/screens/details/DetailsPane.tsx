@@ -14,8 +14,8 @@ import { SiteReadings } from './ObservationsTab';
 
 export type DetailsPaneProps = {
   params: DetailsRouteParams;
-  /** the whole details screen, with its cameras and charts */
-  onOpenDetails: () => void;
+  /** the whole details screen, with its cameras and charts; on the camera tab from the site's picture */
+  onOpenDetails: (tab?: 'Cams') => void;
   /** the service knows no such site: the pane is to close */
   onClose: () => void;
 };
@@ -35,12 +35,12 @@ export function DetailsPane({ params, onOpenDetails, onClose }: DetailsPaneProps
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {siteName}
         </Text>
-        <Pressable onPress={onOpenDetails} accessibilityRole="button" style={styles.open}>
+        <Pressable onPress={() => onOpenDetails()} accessibilityRole="button" style={styles.open}>
           <Text style={styles.openText}>{t('observationDetails.allDetails')}</Text>
         </Pressable>
       </View>
       <DetailsSiteContext.Provider value={site}>
-        <SiteReadings key={String(siteId)} onOpenCameras={onOpenDetails} onGone={onClose} />
+        <SiteReadings key={String(siteId)} onOpenCameras={() => onOpenDetails('Cams')} onGone={onClose} />
       </DetailsSiteContext.Provider>
     </View>
   );

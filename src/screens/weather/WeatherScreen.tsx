@@ -48,7 +48,8 @@ const regionKey = (id: RegionChoice) => `region-${id}`;
 /** What shows a chosen site beside the list; the shell plugs in the details family's pane. */
 export type BesideList = ComponentType<{
   params: DetailsRouteParams;
-  onOpenDetails: () => void;
+  /** the whole details screen, on the camera tab when the site's picture was pressed */
+  onOpenDetails: (tab?: 'Cams') => void;
   onClose: () => void;
 }>;
 
@@ -182,7 +183,9 @@ export function WeatherScreen({ Beside }: { Beside?: BesideList }) {
             <Beside
               key={String(chosen.siteId)}
               params={chosen}
-              onOpenDetails={() => navigation.navigate('Details', chosen)}
+              onOpenDetails={(tab) =>
+                navigation.navigate('Details', tab === undefined ? chosen : { ...chosen, screen: tab })
+              }
               onClose={() => setChosen(null)}
             />
           )}
