@@ -238,8 +238,8 @@ export function AppDrawer({ visiblePages }: { visiblePages: readonly PageName[] 
           component={HomeNavigator}
           options={{
             ...stackEntry,
-            // the map's first show loads the sites and applies the language and units every other page
-            // relies on: an address or a reload that opens another page still makes it, out of sight
+            // the home screen's first show loads the sites and applies the language and units every other
+            // page relies on: an address or a reload that opens another page still makes it, out of sight
             lazy: false,
             drawerLabel: label(t('drawerPanel.home')),
             drawerIcon: material('home'),

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   useCallback,
@@ -106,6 +106,11 @@ export function HomeScreen() {
   const isWide = useIsWideWindow();
   const locateBottom = isWide ? 24 : height * 0.11;
   const mapRef = useRef<SiteMapHandle>(null);
+  // the screen is made at sign-in whatever page opens first, for the loads the other pages rely on; the
+  // map, the costly part, waits until the screen is first shown and starts where the position step put it
+  const isFocused = useIsFocused();
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  if (isFocused && !hasBeenShown) setHasBeenShown(true);
   // what the panel and its tab bar cover, as the panel reports it
   const [coveredBottom, setCoveredBottom] = useState(0);
 
@@ -336,21 +341,23 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, isWide && styles.row]} testID="home-screen">
       <View style={styles.screen}>
-        <HomeMap
-          ref={mapRef}
-          mapType={mapType}
-          isLightningShown={isLightningShown}
-          countyAlerts={countyAlerts}
-          userCounties={userCounties}
-          devicePosition={devicePosition}
-          onSitePress={onSitePress}
-          onRiskSitePress={onRiskSitePress}
-          onCountyPress={onCountyPress}
-          onMapPress={() => setControlsShown((shown) => !shown)}
-          onRegionChange={onRegionChange}
-          compassBottom={locateBottom}
-          coveredPadding={coveredPadding}
-        />
+        {hasBeenShown && (
+          <HomeMap
+            ref={mapRef}
+            mapType={mapType}
+            isLightningShown={isLightningShown}
+            countyAlerts={countyAlerts}
+            userCounties={userCounties}
+            devicePosition={devicePosition}
+            onSitePress={onSitePress}
+            onRiskSitePress={onRiskSitePress}
+            onCountyPress={onCountyPress}
+            onMapPress={() => setControlsShown((shown) => !shown)}
+            onRegionChange={onRegionChange}
+            compassBottom={locateBottom}
+            coveredPadding={coveredPadding}
+          />
+        )}
         {isLoading && (
           <View style={styles.loading} pointerEvents="none">
             <ActivityIndicator
