@@ -19,7 +19,9 @@ const run = spawnSync(
 );
 
 const sessions = existsSync(records)
-  ? readdirSync(records).map((file) => JSON.parse(readFileSync(path.join(records, file), 'utf8')))
+  ? readdirSync(records)
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => JSON.parse(readFileSync(path.join(records, file), 'utf8')))
   : [];
 const sum = (field) => sessions.reduce((total, session) => total + session[field], 0);
 const pageErrors = sessions.reduce(
