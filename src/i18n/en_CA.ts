@@ -54,7 +54,6 @@ export const en_CA = {
     lightning: 'Lightning Alerts',
   },
   weather: {
-    chooseSite: 'Choose a site to see its readings here.',
     title: 'Observations',
     all: 'All',
     region: 'Region',
@@ -92,7 +91,6 @@ export const en_CA = {
     basicData: 'Basic Data',
   },
   observationDetails: {
-    allDetails: 'All details',
     relativeHumidity: 'Relative Humidity',
     gust: 'Gust',
     precip: 'Precipitation',
@@ -431,12 +429,14 @@ export const en_CA = {
     },
     details: {
       // details screens
+      allDetails: 'All details',
     },
     cameras: {
       // cameras screens
     },
     weather: {
       // weather screens
+      chooseSite: 'Choose a site to see its readings here.',
     },
     warnings: {
       // warnings screens

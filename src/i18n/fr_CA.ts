@@ -65,7 +65,6 @@ export const fr_CA: FrenchCatalogue = {
     lightning: 'Alertes de foudre',
   },
   weather: {
-    chooseSite: 'Choisissez un site pour voir ses relevés ici.',
     title: 'Observations',
     all: 'Tous',
     region: 'Région',
@@ -103,7 +102,6 @@ export const fr_CA: FrenchCatalogue = {
     basicData: 'Données de base',
   },
   observationDetails: {
-    allDetails: 'Tous les détails',
     relativeHumidity: 'Humidité relative',
     gust: 'Rafale',
     precip: 'Précipitations',
@@ -441,12 +439,14 @@ export const fr_CA: FrenchCatalogue = {
     },
     details: {
       // details screens
+      allDetails: 'Tous les détails',
     },
     cameras: {
       // cameras screens
     },
     weather: {
       // weather screens
+      chooseSite: 'Choisissez un site pour voir ses relevés ici.',
     },
     warnings: {
       // warnings screens

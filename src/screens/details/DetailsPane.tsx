@@ -36,7 +36,7 @@ export function DetailsPane({ params, onOpenDetails, onClose }: DetailsPaneProps
           {siteName}
         </Text>
         <Pressable onPress={() => onOpenDetails()} accessibilityRole="button" style={styles.open}>
-          <Text style={styles.openText}>{t('observationDetails.allDetails')}</Text>
+          <Text style={styles.openText}>{t('app.details.allDetails')}</Text>
         </Pressable>
       </View>
       <DetailsSiteContext.Provider value={site}>

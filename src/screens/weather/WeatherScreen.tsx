@@ -178,7 +178,7 @@ export function WeatherScreen({ Beside }: { Beside?: BesideList }) {
         <View style={[styles.page, styles.row]}>
           <View style={styles.listColumn}>{body}</View>
           {chosen === null ? (
-            <Text style={[styles.empty, styles.page]}>{t('weather.chooseSite')}</Text>
+            <Text style={[styles.empty, styles.page]}>{t('app.weather.chooseSite')}</Text>
           ) : (
             <Beside
               key={String(chosen.siteId)}
