@@ -1,4 +1,6 @@
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { palette } from './palette';
 
 /** From this width a window shows a list beside its details and the map beside its panel. */
 export const wideWindowWidth = 900;
@@ -13,3 +15,10 @@ export const readableColumn = { width: '100%', maxWidth: 720, alignSelf: 'center
 
 /** The side column of a wide window: the map's panel, or a list beside its details. */
 export const sideColumnWidth = 400;
+
+/** A list's column on a wide window, ruled off from the details beside it. */
+export const listColumn = {
+  width: sideColumnWidth,
+  borderRightWidth: StyleSheet.hairlineWidth,
+  borderColor: palette.divider,
+} as const;

@@ -13,7 +13,7 @@ import { useUnitSystem } from '@/store/hooks';
 import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
-import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
+import { listColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
 import { ForecastLoading } from './ForecastLoading';
@@ -118,11 +118,7 @@ export function ForecastSiteListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   row: { flexDirection: 'row' },
-  listColumn: {
-    width: sideColumnWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.divider,
-  },
+  listColumn,
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
-import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
+import { listColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { RiskColumnHeader } from './RiskColumnHeader';
 import { RiskDetailsView } from './RiskDetailsScreen';
@@ -115,12 +115,6 @@ export function RegionListScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   row: { flexDirection: 'row' },
-  listColumn: {
-    width: sideColumnWidth,
-    flexGrow: 0,
-    backgroundColor: palette.background,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.divider,
-  },
+  listColumn: { ...listColumn, flexGrow: 0, backgroundColor: palette.background },
   pane: { flex: 1 },
 });

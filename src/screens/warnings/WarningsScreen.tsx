@@ -16,7 +16,7 @@ import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
-import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
+import { listColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { WarningDetails } from './WarningDetailsScreen';
 import { WarningPlaceholders } from './WarningPlaceholders';
@@ -225,11 +225,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   headerButtons: { flexDirection: 'row' },
   row: { flexDirection: 'row' },
-  listColumn: {
-    width: sideColumnWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.divider,
-  },
+  listColumn,
   detailsPane: { flex: 1 },
   empty: { fontSize: 18, color: palette.mutedText, textAlign: 'center', padding: 24 },
 });

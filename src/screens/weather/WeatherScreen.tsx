@@ -20,7 +20,7 @@ import { TitleBarButton } from '@/ui/TitleBarButton';
 import { LoadAgain } from '@/ui/LoadAgain';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
-import { sideColumnWidth, useIsWideWindow } from '@/ui/wideWindow';
+import { listColumn, useIsWideWindow } from '@/ui/wideWindow';
 
 import { WeatherPlaceholders } from './WeatherPlaceholders';
 import {
@@ -219,10 +219,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   empty: { margin: 24, fontSize: 16, color: palette.mutedText, textAlign: 'center' },
   row: { flexDirection: 'row' },
-  listColumn: {
-    width: sideColumnWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.divider,
-  },
+  listColumn,
   headerButtons: { flexDirection: 'row' },
 });
