@@ -211,9 +211,7 @@ test.describe('site details from the map', () => {
     await saveScreenshot(page, 'details-stale');
   });
 
-  // fails about one full run in three (passes alone): the first press on the map can miss the marker;
-  // the star's saved and not-saved paths stay covered by the browser tests of changes
-  test.fixme('the star adds the site to the favourites and takes it away again', async ({
+  test('the star adds the site to the favourites and takes it away again', async ({
     page,
     service,
   }) => {

@@ -9,6 +9,9 @@ type MapHook = {
   whenIdle: () => Promise<void>;
   map: {
     jumpTo: (options: { center: [number, number]; zoom: number }) => void;
+    once: (event: 'idle', listener: () => void) => void;
+    triggerRepaint: () => void;
+    queryRenderedFeatures: (point: [number, number]) => { properties: Record<string, unknown> }[];
     project: (point: [number, number]) => { x: number; y: number };
     getCanvas: () => HTMLCanvasElement;
   };
@@ -24,9 +27,11 @@ export async function signInWithMap(page: Page, account: { Email: string; Passwo
 
 /**
  * Presses a site's marker on the home map and waits for its details. The map first moves close up on the
- * site so no other marker lies under the press.
+ * site so no other marker lies under the press, and the press waits until the marker is drawn there and
+ * nothing covers it.
  */
 export async function openFromMap(page: Page, siteName: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: siteName, exact: true });
   await expect
     .poll(
       () =>
@@ -39,23 +44,36 @@ export async function openFromMap(page: Page, siteName: string): Promise<void> {
     .toBe(true);
   // the map may still be settling under load when it is first pressed: press again until the site opens
   await expect(async () => {
+    // a press that opened the details slowly must not be followed by one on the details screen
+    if (await heading.isVisible()) return;
     const target = await page.evaluate(async (name) => {
       const hook = (globalThis as { __siteMap?: MapHook }).__siteMap;
       const feature = hook?.queryRenderedFeatures().find((candidate) => candidate.properties.Name === name);
-      if (hook === undefined || feature === undefined) return null;
+      if (hook === undefined || feature === undefined) return 'no marker';
+      const settled = () =>
+        new Promise<void>((resolve) => {
+          hook.map.once('idle', () => resolve());
+          hook.map.triggerRepaint();
+          setTimeout(resolve, 5_000);
+        });
       // markers can show before the map has loaded, and its start-up camera move comes at load: let that
       // end first, or it undoes the move below while the press is on its way
       await Promise.race([hook.whenIdle(), new Promise((resolve) => setTimeout(resolve, 5_000))]);
       const place = feature.geometry.coordinates as [number, number];
       hook.map.jumpTo({ center: place, zoom: 11 });
-      await hook.whenIdle();
+      // until the jump is drawn, the map answers a press from where its markers were before it
+      await settled();
       const drawn = hook.map.project(place);
       const box = hook.map.getCanvas().getBoundingClientRect();
-      return { x: box.left + drawn.x, y: box.top + drawn.y };
+      const point = { x: box.left + drawn.x, y: box.top + drawn.y };
+      if (!hook.map.queryRenderedFeatures([drawn.x, drawn.y]).some((under) => under.properties.Name === name))
+        return 'not drawn under the press yet';
+      if (document.elementFromPoint(point.x, point.y) !== hook.map.getCanvas()) return 'covered';
+      return point;
     }, siteName);
-    if (target === null) throw new Error(`no marker of ${siteName}`);
+    if (typeof target === 'string') throw new Error(`the marker of ${siteName}: ${target}`);
     await page.mouse.click(target.x, target.y);
-    await expect(page.getByRole('heading', { name: siteName, exact: true })).toBeVisible({ timeout: 3_000 });
+    await expect(heading).toBeVisible({ timeout: 8_000 });
   }).toPass({ timeout: 30_000 });
 }
 
