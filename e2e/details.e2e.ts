@@ -211,10 +211,7 @@ test.describe('site details from the map', () => {
     await saveScreenshot(page, 'details-stale');
   });
 
-  test('the star adds the site to the favourites and takes it away again', async ({
-    page,
-    service,
-  }) => {
+  test('the star adds the site to the favourites and takes it away again', async ({ page, service }) => {
     const account = accountOf(12, true);
     const UserId = userIdOf(account);
     const favourites = async () => {
