@@ -1,9 +1,11 @@
 // Metro settings: Expo's defaults, with the icon families' glyph maps swapped for subsets of the names
 // the code uses (see scripts/iconSubsets.cjs), so a screen's `import X from '@expo/vector-icons/X'`
 // brings a few dozen glyphs instead of thousands, and the app's `valibot` for the functions it calls
-// (scripts/valibotSubset.cjs). The build fails when a used name is missing. On the web the UI kit's
+// (scripts/valibotSubset.cjs). The build fails when a used name is missing. On the web the families' fonts
+// are cut to the same glyphs (scripts/iconFonts.mjs). On the web the UI kit's
 // back-button stand-in (which does nothing there) is the app's browser history, and every platform modal
 // is one that Back closes (src/platform/BackClosingModal.web.tsx), so Back closes dialogs before screens.
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,6 +16,11 @@ const { writeValibotSubset } = require('./scripts/valibotSubset.cjs');
 const config = getDefaultConfig(__dirname);
 const subsets = writeIconSubsets();
 const glyphMapRequest = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+\.json)$/;
+// the cut is asynchronous (a WebAssembly subsetter) and Metro reads its config synchronously
+const iconFonts = JSON.parse(
+  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'iconFonts.mjs')], { encoding: 'utf8' }),
+);
+const fontRequest = /^\.\/vendor\/react-native-vector-icons\/Fonts\/(\w+\.ttf)$/;
 const iconPackage = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const valibotSubset = writeValibotSubset();
 const appSources = path.join(__dirname, 'src') + path.sep;
@@ -25,6 +32,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = glyphMapRequest.exec(moduleName);
   if (match && context.originModulePath.includes(iconPackage) && subsets[match[1]]) {
     return { type: 'sourceFile', filePath: subsets[match[1]].file };
+  }
+  const font = fontRequest.exec(moduleName);
+  if (platform === 'web' && font && context.originModulePath.includes(iconPackage) && iconFonts[font[1]]) {
+    return { type: 'assetFiles', filePaths: [iconFonts[font[1]]] };
   }
   if (moduleName === 'valibot' && context.originModulePath.startsWith(appSources)) {
     return { type: 'sourceFile', filePath: valibotSubset };

@@ -16,15 +16,21 @@ export const bench = {
     const gz = (file) => gzipSync(readFileSync(path.join(webRoot, file)), { level: 9 }).length;
     const kb = (bytes) => +(bytes / 1024).toFixed(1);
 
-    const allJs = [];
-    const walk = (dir) => {
-      for (const entry of readdirSync(path.join(webRoot, dir), { withFileTypes: true })) {
-        const rel = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(rel);
-        else if (entry.name.endsWith('.js')) allJs.push(rel);
-      }
+    const filesUnder = (dir, ending) => {
+      const found = [];
+      const walk = (folder) => {
+        for (const entry of readdirSync(path.join(webRoot, folder), { withFileTypes: true })) {
+          const rel = path.join(folder, entry.name);
+          if (entry.isDirectory()) walk(rel);
+          else if (entry.name.endsWith(ending)) found.push(rel);
+        }
+      };
+      walk(dir);
+      return found;
     };
-    walk('_expo');
+    const allJs = filesUnder('_expo', '.js');
+    // a family's font is fetched when its first icon shows: the home screen shows two families
+    const fonts = filesUnder('assets', '.ttf').map((file) => ({ file, gzipKB: kb(gz(file)) }));
     const lazy = allJs
       .filter((file) => !initial.includes(file))
       .map((file) => ({ file, gzipKB: kb(gz(file)) }))
@@ -35,13 +41,18 @@ export const bench = {
       figures: [
         { name: 'first web chunk (gzip -9)', value: kb(initialBytes), unit: 'KB', target: { max: 300 } },
         { name: 'render-blocking styles (gzip -9)', value: kb(styleBytes), unit: 'KB' },
+        {
+          name: 'icon fonts, all families (gzip -9)',
+          value: +fonts.reduce((sum, font) => sum + font.gzipKB, 0).toFixed(1),
+          unit: 'KB',
+        },
         ...lazy.map((chunk) => ({
           name: `lazy ${path.basename(chunk.file).replace(/-[0-9a-f]{20,}/, '')}`,
           value: chunk.gzipKB,
           unit: 'KB',
         })),
       ],
-      details: { initialScripts: initial, styles, lazyChunks: lazy },
+      details: { initialScripts: initial, styles, lazyChunks: lazy, fonts },
     };
   },
 };

@@ -41,6 +41,7 @@ const inputs = [
   'public',
   'metro.config.js',
   'scripts/iconSubsets.cjs',
+  'scripts/iconFonts.mjs',
   'scripts/valibotSubset.cjs',
   'scripts/webApp.mjs',
   'scripts/pageOrigins.ts',
