@@ -17,18 +17,28 @@ const appTransformIgnores = [
   ...otherIgnores,
 ];
 
+// The app's Babel preset leaves `import()` to Metro, which splits the web bundle there; Jest runs without
+// ES modules in its VM, so under Jest an `import()` becomes a `require` behind a promise.
 // jest-expo's platform presets name no Babel preset, and this project has no Babel file of its own: the
-// Android project keeps the main preset's transform with Android as the platform Babel is told of
-const androidTransform = Object.fromEntries(
-  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
-    Array.isArray(transformer) && transformer[0] === 'babel-jest'
-      ? [
-          pattern,
-          ['babel-jest', { ...transformer[1], caller: { ...transformer[1].caller, platform: 'android' } }],
-        ]
-      : [pattern, transformer],
-  ),
-);
+// Android project keeps the main preset's transform with Android as the platform Babel is told of.
+const transformFor = (platform) =>
+  Object.fromEntries(
+    Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+      Array.isArray(transformer) && transformer[0] === 'babel-jest'
+        ? [
+            pattern,
+            [
+              'babel-jest',
+              {
+                ...transformer[1],
+                caller: { ...transformer[1].caller, ...(platform ? { platform } : {}) },
+                plugins: ['@babel/plugin-transform-dynamic-import'],
+              },
+            ],
+          ]
+        : [pattern, transformer],
+    ),
+  );
 const platformSplitTests = require('./test/platformSplitTests.cjs');
 
 // Two worlds: the app under the React Native preset, the local service (and tests that talk to it) under node.
@@ -41,6 +51,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: transformFor(null),
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnores,
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
@@ -49,7 +60,7 @@ module.exports = {
     {
       displayName: 'app (android)',
       preset: 'jest-expo/android',
-      transform: androidTransform,
+      transform: transformFor('android'),
       testMatch: platformSplitTests.map((file) => `<rootDir>/${file}`),
       transformIgnorePatterns: appTransformIgnores,
       setupFiles: ['<rootDir>/test/jestSetup.ts'],

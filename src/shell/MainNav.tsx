@@ -1,12 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { signedInLinking, signedOutLinking } from '@/navigation/linking';
 import { holdAtStart, installBrowserHistory } from '@/platform/browserHistory';
-import { palette } from '@/ui/palette';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -59,7 +58,7 @@ export function MainNav() {
       linking={signedInLinking}
       documentTitle={{ enabled: false }}
     >
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <SignedInApp visiblePages={visiblePages} />
       </Suspense>
     </NavigationContainer>
@@ -69,13 +68,3 @@ export function MainNav() {
     </NavigationContainer>
   );
 }
-
-function Loading() {
-  return (
-    <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={palette.brand} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

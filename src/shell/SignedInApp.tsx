@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from '@/platform/GestureRoot';
 import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
 import { palette } from '@/ui/palette';
 
@@ -16,14 +15,12 @@ export { prepareHomeMap } from '@/screens/home/homeMapStart';
 /** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */
 export function SignedInApp({ visiblePages }: { visiblePages: readonly PageName[] }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <PaperProvider theme={theme}>
         <AppDrawer visiblePages={visiblePages} />
         {/* changes are only made signed in, and the snack bar is the UI kit's */}
         <NotSavedSnackbar />
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

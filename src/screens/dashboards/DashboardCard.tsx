@@ -5,8 +5,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { CardRecord, DashboardRecord } from '@/api/types';
 import { t } from '@/i18n/i18n';
@@ -15,6 +13,7 @@ import { palette } from '@/ui/palette';
 import type { UnitSystem } from '@/units/unitLabels';
 
 import { cardMenuKeys } from './cardMenuKeys';
+import { useMotionKit } from './motionKitContext';
 import { isExceeded } from './cardRules';
 import { CardContent } from './cards/CardContent';
 import { useCardReading } from './cards/useCardReading';
@@ -79,6 +78,7 @@ export const DashboardCard = memo(function DashboardCard({
   const height = rows * cell;
   const isHighlighted = isExceeded(card, load, unitSystem);
 
+  const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue } = useMotionKit();
   const dragX = useSharedValue(0);
   const dragY = useSharedValue(0);
   const isDragging = useSharedValue(0);
@@ -108,10 +108,14 @@ export const DashboardCard = memo(function DashboardCard({
       dragY.set(0);
     });
 
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: dragX.get() }, { translateY: dragY.get() }],
-    zIndex: isDragging.get() === 1 ? 10 : 1,
-  }));
+  // a worklet said in so many words: the library's Babel plugin finds them by the name of an imported hook
+  const moving = useAnimatedStyle(() => {
+    'worklet';
+    return {
+      transform: [{ translateX: dragX.get() }, { translateY: dragY.get() }],
+      zIndex: isDragging.get() === 1 ? 10 : 1,
+    };
+  });
 
   // the menu button stays in the tab order, and shows while the card or the button itself has focus
   const [focused, setFocused] = useState({ card: false, button: false });

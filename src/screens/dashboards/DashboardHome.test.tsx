@@ -71,6 +71,10 @@ function renderHome() {
 const changes = (sent: readonly SentRequest[]) =>
   sent.filter((request) => request.method === 'POST').map((request) => request.url.split('Dashboard/')[1]);
 
+// the drag's libraries load when the screen is first drawn: loaded here, they leave each test's waits to
+// the answers
+beforeAll(() => import('./motionKit'));
+
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(showAlert).mockClear();

@@ -43,7 +43,6 @@ import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
 
-import { DashboardPage } from './DashboardPage';
 import {
   dashboardTitle,
   newDashboards,
@@ -53,6 +52,8 @@ import {
   withoutDashboard,
 } from './dashboardList';
 import { DeleteDialog, NameDialog } from './NameDialog';
+import { DashboardPage } from './DashboardPage';
+import { MotionKitContext, useLoadedMotionKit } from './motionKitContext';
 
 type Loaded = { presets: PresetRecord[]; dashboards: DashboardRecord[] };
 
@@ -97,8 +98,10 @@ export function DashboardHome() {
   const [notice, setNotice] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
 
+  // the drag's code loads beside the first answer
+  const motionKit = useLoadedMotionKit();
   // a load again keeps the failed answer until the new one is in: it waits like the first load
-  const isLoading = loaded === undefined || load.isLoading;
+  const isLoading = loaded === undefined || load.isLoading || motionKit === null;
   const title = isLoading ? 'Getting Name..' : dashboardTitle(list, current, emptyTitle);
 
   useLayoutEffect(() => {
@@ -278,7 +281,7 @@ export function DashboardHome() {
   else if (list.length === 0) body = <Text style={styles.notice}>{t('dashboard.createOwnDashboard')}</Text>;
   else
     body = (
-      <>
+      <MotionKitContext.Provider value={motionKit}>
         {isBusy && loadingText}
         {/* hidden, not removed, while a preset is made: the pages keep their state */}
         <View style={[styles.pages, isBusy && styles.hidden]}>
@@ -321,7 +324,7 @@ export function DashboardHome() {
             ))}
           </View>
         </View>
-      </>
+      </MotionKitContext.Provider>
     );
 
   return (

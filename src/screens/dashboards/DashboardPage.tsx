@@ -36,6 +36,7 @@ import { CardDialog, type DialogState } from './CardDialog';
 import { thresholdFromText, type MenuAction, type ThresholdType } from './cardRules';
 import { publishCardPage, type CardLoad } from './cardTypes';
 import { DashboardCard, type CardActions, type DialogKind } from './DashboardCard';
+import { useMotionKit } from './motionKitContext';
 import {
   cardIdOf,
   cellSide,
@@ -94,6 +95,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const [removals, setRemovals] = useState(0);
   const isWide = useIsWideWindow();
+  const { DragRoot } = useMotionKit();
 
   // the operations run from gestures, dialogs and the selection screen, after renders; they read the latest here
   const latest = useRef({ cards, area, dashboard });
@@ -275,7 +277,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
   // the columns of whole cells stand in the middle of a wide window rather than against its left edge
   const gridInset = isWide ? (area.width - Math.floor(area.width / cell) * cell) / 2 : 0;
   return (
-    <View
+    <DragRoot
       style={[styles.page, { width: area.width }]}
       testID="dashboard-page"
       accessibilityLabel={dashboard.Name ?? ''}
@@ -317,7 +319,7 @@ export function DashboardPage({ dashboard, area, isEditMode, onEditMode, unitSys
         onAction={onAction}
         onThreshold={(text, type) => dialog !== null && setThreshold(dialog.card, text, type)}
       />
-    </View>
+    </DragRoot>
   );
 }
 

@@ -2,17 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import type { CardRecord } from '@/api/types';
 import { palette } from '@/ui/palette';
 
 import { isThresholdTextValid, thresholdText, thresholdTypeOf, type ThresholdType } from './cardRules';
+import { useMotionKit } from './motionKitContext';
 
 const choices: readonly { type: ThresholdType; text: string }[] = [
   { type: 'GreaterThan', text: 'Greater Than' },
@@ -32,8 +27,13 @@ export function ThresholdForm({
   const [type, setType] = useState<ThresholdType>(() => thresholdTypeOf(card));
   const isValid = isThresholdTextValid(text, card);
   const canSet = isValid && text !== '';
+  const { Animated, useAnimatedStyle, useSharedValue, withSequence, withTiming } = useMotionKit();
   const shake = useSharedValue(0);
-  const shaking = useAnimatedStyle(() => ({ transform: [{ translateX: shake.get() }] }));
+  // a worklet said in so many words: the library's Babel plugin finds them by the name of an imported hook
+  const shaking = useAnimatedStyle(() => {
+    'worklet';
+    return { transform: [{ translateX: shake.get() }] };
+  });
 
   const onSubmit = () => {
     if (canSet) onSet(text, type);
