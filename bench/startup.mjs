@@ -212,7 +212,7 @@ export const bench = {
       details.lighthouse = { signIn, home };
       figures.push(
         { name: 'Lighthouse mobile, sign-in page', value: median(signIn), unit: '', target: { min: 90 } },
-        { name: 'Lighthouse mobile, home page', value: median(home), unit: '', target: { min: 80 } },
+        { name: 'Lighthouse mobile, home page', value: median(home), unit: '', target: { min: 90 } },
       );
     } finally {
       await served.server.close();
