@@ -190,7 +190,12 @@ export const bench = {
           unit: 'ms',
           target: { max: 1000 },
         },
-        { name: '  of it after the sign-in answer', value: afterAnswer(typed), unit: 'ms' },
+        {
+          name: '  of it after the sign-in answer',
+          value: afterAnswer(typed),
+          unit: 'ms',
+          target: { max: 500 },
+        },
         { name: `  same, pressed as the form fills`, value: ms(pressedAtOnce), unit: 'ms' },
         {
           name: 'sign-in to first marker, default world',
@@ -198,7 +203,12 @@ export const bench = {
           unit: 'ms',
           target: { max: 1000 },
         },
-        { name: '  of it after the sign-in answer', value: afterAnswer(smallMarkers), unit: 'ms' },
+        {
+          name: '  of it after the sign-in answer',
+          value: afterAnswer(smallMarkers),
+          unit: 'ms',
+          target: { max: 500 },
+        },
       );
       await large.server.close();
     } finally {
