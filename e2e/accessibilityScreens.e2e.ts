@@ -165,6 +165,15 @@ for (const language of languages) {
       await expect(question).toHaveCount(0);
     });
 
+    test('a card whose chart is still loading passes the check', async ({ page, service }) => {
+      // the charts' readings are held, so the check meets the charts while they load
+      await page.route('**/observations/GetCustomSiteObservationsByDate?*', () => undefined);
+      await signInTo(page, service, roads);
+      await openDrawerPage(page, texts.dashboard.dashboard);
+      await expect(page.getByTestId('observation-chart-loading').first()).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, { name: name('dashboards with a chart loading') });
+    });
+
     test('a card menu and the threshold form', async ({ page, service }) => {
       await signInTo(page, service, roads);
       await openDrawerPage(page, texts.dashboard.dashboard);

@@ -111,7 +111,8 @@ export function ObservationChart(props: ObservationChartProps) {
         style={[styles.centred, { height: chartHeight, width: chartWidth }]}
         testID="observation-chart-loading"
       >
-        <ActivityIndicator size="large" color={palette.brand} />
+        {/* the text beside says it: a screen reader is not told twice */}
+        <ActivityIndicator size="large" color={palette.brand} aria-hidden />
         <Text style={styles.loadingText}>Loading Chart</Text>
       </View>
     );

@@ -60,10 +60,10 @@ export function WindChart({ card, kind, chartType, width, height, unitSystem }: 
     return (
       <View
         style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
-        accessibilityLabel={label}
         testID={`${kind}-loading`}
       >
-        <ActivityIndicator color={palette.brand} />
+        {/* a progress bar needs a name of its own: the chart's, while it loads */}
+        <ActivityIndicator color={palette.brand} accessibilityLabel={label} />
       </View>
     );
   }

@@ -185,7 +185,8 @@ function AlertSites({
   if (sites === undefined)
     return (
       <View style={styles.waiting} testID="alerts-loading">
-        <ActivityIndicator color={palette.brand} />
+        {/* the text beside says it: a screen reader is not told twice */}
+        <ActivityIndicator color={palette.brand} aria-hidden />
         <Text style={styles.empty}>{t('home.loadingAlerts')}</Text>
       </View>
     );
