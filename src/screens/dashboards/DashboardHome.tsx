@@ -98,7 +98,7 @@ export function DashboardHome() {
   const [notice, setNotice] = useState<string | null>(null);
   const pager = useRef<ScrollView>(null);
 
-  // the drag's code loads beside the first answer
+  // the cards' motion code loads beside the first answer
   const motionKit = useLoadedMotionKit();
   // a load again keeps the failed answer until the new one is in: it waits like the first load
   const isLoading = loaded === undefined || load.isLoading || motionKit === null;
