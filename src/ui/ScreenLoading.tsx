@@ -4,11 +4,16 @@ import { t } from '@/i18n/i18n';
 
 import { palette } from './palette';
 
-/** A whole screen whose code or first answer is on its way. */
-export function ScreenLoading() {
+/** A whole screen, or the space its list would take, whose code or first answer is on its way. */
+export function ScreenLoading({ testID }: { testID?: string }) {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={t('a11y.common.loading')} />
+      <ActivityIndicator
+        size="large"
+        color={palette.brand}
+        accessibilityLabel={t('a11y.common.loading')}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -9,9 +9,9 @@ import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { isFavouriteProduct, sortedRows, type SortChoice } from './forecastLists';
-import { ForecastLoading } from './ForecastLoading';
 import { typeCode } from './productTypes';
 import { GroupRow, ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
@@ -55,7 +55,7 @@ export function ForecastRegionListScreen() {
     );
   else if (products?.kind === 'failed' && !load.isLoading)
     body = <LoadAgain load={{ ...load, isUnreachable: true }} />;
-  else if (load.isLoading || list === undefined) body = <ForecastLoading />;
+  else if (load.isLoading || list === undefined) body = <ScreenLoading testID="forecast-loading" />;
   else if (load.isFailed) body = <LoadAgain load={load} />;
   else if (rows.length === 0)
     body = (

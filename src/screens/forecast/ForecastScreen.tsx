@@ -12,9 +12,9 @@ import { LoadAgain } from '@/ui/LoadAgain';
 import { palette } from '@/ui/palette';
 import { useLoad } from '@/ui/useLoad';
 import { useLocale } from '@/ui/useLocale';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { isFavouriteProduct, trimmedId, type TypeEntry } from './forecastLists';
-import { ForecastLoading } from './ForecastLoading';
 import { forecastServices, loadForecastPage, type ForecastPage } from './forecastLoad';
 import { OtherType } from './productTypes';
 import { GroupRow, ProductRow } from './ProductRow';
@@ -47,7 +47,7 @@ export function ForecastScreen() {
   if (load.isLoading || page === undefined) {
     return (
       <View style={styles.page} testID="forecast-screen">
-        <ForecastLoading />
+        <ScreenLoading testID="forecast-loading" />
       </View>
     );
   }

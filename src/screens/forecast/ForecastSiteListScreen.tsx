@@ -14,9 +14,9 @@ import { palette } from '@/ui/palette';
 import { RecordMissing } from '@/ui/RecordMissing';
 import { useLocale } from '@/ui/useLocale';
 import { listColumn, useIsWideWindow } from '@/ui/wideWindow';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { buildSiteList, isFavouriteProduct, nameOf, sortedRows, type SortChoice } from './forecastLists';
-import { ForecastLoading } from './ForecastLoading';
 import { ProductRow } from './ProductRow';
 import { ShareNotice, SortButton, SortMenu } from './SortMenu';
 import { documentParams, useFavouriteIDs, useProductActions } from './useProductActions';
@@ -73,7 +73,7 @@ export function ForecastSiteListScreen() {
           ) : typeProducts?.kind === 'failed' && !load.isLoading ? (
             <LoadAgain load={{ ...load, isUnreachable: true }} />
           ) : list === undefined ? (
-            <ForecastLoading />
+            <ScreenLoading testID="forecast-loading" />
           ) : products.length === 0 ? (
             <View style={styles.centred}>
               <Text style={styles.empty}>{t('forecastPage.forecastUnavailable')}</Text>
