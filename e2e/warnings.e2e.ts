@@ -303,6 +303,23 @@ test.describe('warnings under service faults', () => {
     await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   });
 
+  test('a position fix that never comes leaves the list loading for no longer than its time limit', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    const american = page.waitForRequest(/GetUSWarnings\?latitude=42\.9849&longitude=-81\.2453/, {
+      timeout: 30_000,
+    });
+    await openWarnings(page, 12, true);
+    // without a fix the nearby warnings are those around the user's default centre
+    await american;
+    await expect(rows(page)).toHaveCount(20);
+  });
+
   test('wrong-typed United States answers leave the Canadian list shown', async ({ page, service }) => {
     await service.admin('POST', 'faults', { pattern: `${warningPath}GetUS*`, mode: 'wrongtypes' });
     await openWarnings(page, 12, true);

@@ -18,13 +18,31 @@ export async function askPositionPermission(): Promise<boolean> {
   }
 }
 
-/** One fix at low accuracy, or null when none comes. */
+/**
+ * How long a fix may take. Indoors or with location services half off a fix can take minutes or never come,
+ * and every screen that asks for one waits on it before it loads anything.
+ */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+/** One fix at low accuracy, or null when none comes within the time limit. */
 export async function currentPosition(): Promise<Point | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      logDebug('position fix', 'no fix within the time limit');
+      resolve(null);
+    }, POSITION_TIMEOUT_MS);
+  });
+  const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }).then(
+    (answer): Point => ({ latitude: answer.coords.latitude, longitude: answer.coords.longitude }),
+    (error: unknown) => {
+      logDebug('position fix', error);
+      return null;
+    },
+  );
   try {
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
-    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
-  } catch (error) {
-    logDebug('position fix', error);
-    return null;
+    return await Promise.race([fix, expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
