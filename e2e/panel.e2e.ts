@@ -468,3 +468,37 @@ test('a pan of the map sends no card request for the favourites shown', async ({
   await page.getByTestId('panel-tab-Explore').click();
   await expect(cards(page).first()).toHaveAttribute('aria-label', elsewhere.Name);
 });
+
+test('the panel follows its handle dragged with the mouse, and a press of the handle closes it', async ({
+  page,
+}) => {
+  await signInWithMap(page);
+  await page.getByTestId('panel-tab-Explore').click();
+  const panel = page.getByTestId('sliding-panel');
+  const heightOf = async () => Math.round((await panel.boundingBox())?.height ?? 0);
+  await expect.poll(heightOf).toBe(350);
+
+  const handle = page.getByTestId('panel-handle');
+  const drag = async (toY: number) => {
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error('no panel handle');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    // a fast drag: its first move already leaves the handle
+    await page.mouse.move(x, toY, { steps: 8 });
+    await page.mouse.up();
+  };
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  await drag(60);
+  await expect.poll(heightOf).toBe(Math.round(windowHeight * 0.9));
+  await expect(cards(page).first()).toBeVisible();
+  await drag(windowHeight - 20);
+  // closed, only its top border left
+  await expect.poll(heightOf).toBeLessThanOrEqual(1);
+
+  await page.getByTestId('panel-tab-Explore').click();
+  await expect.poll(heightOf).toBe(350);
+  await handle.getByRole('button', { name: 'Resize the site list' }).click();
+  await expect.poll(heightOf).toBeLessThanOrEqual(1);
+});

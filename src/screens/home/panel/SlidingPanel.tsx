@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { t } from '@/i18n/i18n';
 
@@ -14,12 +22,27 @@ const useNativeDriver = false;
 
 type SpringTo = (toValue: number) => void;
 
+/** The handle's last drag, so that the press its end makes is not taken for a tap. */
+type DragRecord = { endedAt: number };
+
+/** A click within this long of a drag's end is the drag's own. */
+const DragClickMs = 250;
+
 /** Dragging by the handle: the height follows the finger, and on release rests at the nearest stop. */
-function createDragResponder(height: Animated.Value, windowHeight: number, springTo: SpringTo) {
+function createDragResponder(
+  height: Animated.Value,
+  windowHeight: number,
+  springTo: SpringTo,
+  drag: DragRecord,
+) {
   let heightAtGrant = 0;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
+    // In a browser the handle's button is pressed by the click event, not by the responder, so the handle
+    // takes every gesture that starts on it: a move is offered only to the views under the pointer, and a
+    // mouse that leaves the handle in its first move would otherwise never drag the panel.
+    onStartShouldSetPanResponderCapture: () => Platform.OS === 'web',
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 2,
     onPanResponderGrant: () => {
       height.stopAnimation((value) => {
         heightAtGrant = value;
@@ -29,6 +52,8 @@ function createDragResponder(height: Animated.Value, windowHeight: number, sprin
       height.setValue(clampHeight(heightAtGrant - gesture.dy, windowHeight));
     },
     onPanResponderRelease: (_event, gesture) => {
+      // the handle moves with the pointer, so a browser's click lands on its button when a drag ends
+      if (Math.abs(gesture.dy) > 2) drag.endedAt = Date.now();
       // gesture distances and speeds count downward; the panel grows upward
       springTo(restingHeight(heightAtGrant - gesture.dy, -gesture.vy, windowHeight));
     },
@@ -64,16 +89,19 @@ export function SlidingPanel(props: {
     springTo(clampHeight(PanelSnap.openHeight, windowHeight));
   }, [props.openRequest, springTo, windowHeight]);
 
+  const [drag] = useState<DragRecord>(() => ({ endedAt: 0 }));
   const responder = useMemo(
-    () => createDragResponder(height, windowHeight, springTo),
-    [height, windowHeight, springTo],
+    () => createDragResponder(height, windowHeight, springTo, drag),
+    [height, windowHeight, springTo, drag],
   );
   // a screen reader or a keyboard cannot drag: pressing the handle opens the panel to its snapping point,
   // or closes it when it is open
-  const onHandlePressed = () =>
+  const onHandlePressed = () => {
+    if (Date.now() - drag.endedAt < DragClickMs) return;
     height.stopAnimation((value) =>
       springTo(value > 0 ? 0 : clampHeight(PanelSnap.openHeight, windowHeight)),
     );
+  };
 
   return (
     <Animated.View style={[styles.panel, { bottom: props.bottom, height }]} testID="sliding-panel">

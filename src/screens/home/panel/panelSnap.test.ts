@@ -9,6 +9,10 @@ describe('restingHeight', () => {
     ['a drag past half-way to the top', 600, 0, 720],
     ['a fast flick up from the snapping point', 350, 3, 720],
     ['a fast flick down from the snapping point', 350, -4, 0],
+    // moves of one millisecond give the gesture a speed of 0/0 or x/0
+    ['a drag up whose speed could not be measured', 700, Number.NaN, 720],
+    ['a drag up measured infinitely fast', 400, Number.POSITIVE_INFINITY, 720],
+    ['a drag down measured infinitely fast', 400, Number.NEGATIVE_INFINITY, 0],
   ])('rests %s at the nearest stop', (_case, height, velocity, expected) => {
     expect(restingHeight(height, velocity, windowHeight)).toBe(expected);
   });

@@ -21,7 +21,9 @@ export function clampHeight(height: number, windowHeight: number): number {
 /** `velocity` in points per millisecond upward; the carry-on is friction times speed times 250 ms. */
 export function restingHeight(height: number, velocity: number, windowHeight: number): number {
   const max = maxPanelHeight(windowHeight);
-  const projected = clampHeight(height + velocity * PanelSnap.friction * 250, windowHeight);
+  // the gesture's speed is distance over time, and two moves in the same millisecond make it 0/0
+  const carried = Number.isNaN(velocity) ? 0 : velocity * PanelSnap.friction * 250;
+  const projected = clampHeight(height + carried, windowHeight);
   const stops = [0, Math.min(PanelSnap.openHeight, max), max];
   return stops.reduce((best, stop) =>
     Math.abs(stop - projected) < Math.abs(best - projected) ? stop : best,
