@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { checkPhoneNumber, displayPhoneNumber, matchesServicePhonePattern } from './phoneNumber';
 
 describe('checkPhoneNumber', () => {
@@ -47,5 +50,14 @@ describe('displayPhoneNumber', () => {
     [null, ''],
   ])('%j shows as %j', (stored, shown) => {
     expect(displayPhoneNumber(stored)).toBe(shown);
+  });
+});
+
+describe('the numbering plan the check reads', () => {
+  it('is the telephone library’s own for Canada and the United States (node scripts/phoneMetadata.cjs)', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the generator is a CommonJS script
+    const { phoneMetadata } = require('../../scripts/phoneMetadata.cjs') as { phoneMetadata: () => unknown };
+    const written: unknown = JSON.parse(readFileSync(path.join(__dirname, 'phoneMetadata.json'), 'utf8'));
+    expect(written).toEqual(phoneMetadata());
   });
 });

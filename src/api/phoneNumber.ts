@@ -1,6 +1,11 @@
 // The telephone forms the preference and lightning services take: a number is checked against the Canadian
-// and United States numbering plan before it is sent, and sent as its ten national digits.
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+// and United States numbering plan before it is sent, and sent as its ten national digits. The library's
+// core takes the metadata of those two countries alone (scripts/phoneMetadata.cjs), not that of every one.
+import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
+
+import metadataJson from './phoneMetadata.json';
+
+const metadata = metadataJson as MetadataJson;
 
 export const phoneCountries = ['CA', 'US'] as const;
 export type PhoneCountry = (typeof phoneCountries)[number];
@@ -27,7 +32,7 @@ export type PhoneCheck =
 export function checkPhoneNumber(text: string, country: PhoneCountry): PhoneCheck {
   const typed = text.trim();
   if (typed === '') return { ok: false, reason: 'empty' };
-  const parsed = parsePhoneNumberFromString(typed, country);
+  const parsed = parsePhoneNumberFromString(typed, country, metadata);
   if (!parsed?.isValid() || parsed.country === undefined) return { ok: false, reason: 'invalid' };
   if (!(phoneCountries as readonly string[]).includes(parsed.country))
     return { ok: false, reason: 'invalid' };
