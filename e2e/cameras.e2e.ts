@@ -80,7 +80,10 @@ test.describe('camera browser', () => {
     await saveScreenshot(page, 'cameras-old-picture');
   });
 
-  test('a tile whose picture fails still names its site', async ({ page, service }) => {
+  test('a tile whose picture fails names its site and shows the camera as unavailable', async ({
+    page,
+    service,
+  }) => {
     await service.admin('POST', 'faults', { pattern: '/qor-api/camera-images/3000121/', mode: 'html500' });
     const failed = page.waitForResponse(
       (response) => response.url().includes('/qor-api/camera-images/3000121/') && response.status() === 500,
@@ -93,6 +96,8 @@ test.describe('camera browser', () => {
     const tile = page.getByLabel('Stratford Hwy 21 Camera', { exact: true });
     await tile.scrollIntoViewIfNeeded();
     await expect(tile.getByText('Stratford Hwy 21 Camera', { exact: true })).toBeVisible();
+    await expect(tile.getByTestId('camera-tile-unavailable')).toBeVisible();
+    await expect(tile.getByTestId('camera-tile-picture')).toHaveCount(0);
     // every other tile names its site too
     const names = await tiles(page).evaluateAll((nodes) =>
       nodes.map((node) => [node.getAttribute('aria-label'), node.textContent]),

@@ -716,7 +716,7 @@ async function isBlank(page: Page): Promise<boolean> {
 const loadTimeLimitMs = 25_000;
 
 /**
- * The loading indicators on show, each by its test id or, for a bare spinner, its name. Only what lies in
+ * The loading indicators on show, each by its test id or, for a bare spinner, its name or where it is. Only what lies in
  * the window counts: a dashboard card with no place on the grid stands below the page and loads nothing.
  */
 async function visibleLoading(page: Page): Promise<string[]> {
@@ -728,7 +728,13 @@ async function visibleLoading(page: Page): Promise<string[]> {
           box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
         return isInWindow && node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       })
-      .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? 'spinner'),
+      .map(
+        (node) =>
+          node.getAttribute('data-testid') ??
+          node.getAttribute('aria-label') ??
+          // a spinner that a screen reader skips has no name: the view it spins in tells where it is
+          `spinner in ${node.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'the page'}`,
+      ),
   );
 }
 

@@ -26,7 +26,7 @@ export function CameraTile({
   side: number;
   onOpen: (site: Site) => void;
 }) {
-  const [isPictureLoaded, setIsPictureLoaded] = useState(false);
+  const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // until a readable camera record is in, the tile stays grey
   const { value } = useLoad<SiteCamera | null>(String(site.SiteID), async (signal) => {
     try {
@@ -43,8 +43,12 @@ export function CameraTile({
     onOpen(site);
   };
 
+  // a picture that fails to load is as good as none: the tile says so rather than stay grey
   const hasPicture =
-    camera !== null && Boolean(camera.CameraImageDate) && isSecureAddress(camera.CameraImagePathS3 ?? '');
+    camera !== null &&
+    Boolean(camera.CameraImageDate) &&
+    isSecureAddress(camera.CameraImagePathS3 ?? '') &&
+    picture !== 'failed';
   return (
     <Pressable
       onPress={onPressed}
@@ -61,10 +65,11 @@ export function CameraTile({
               source={{ uri: withCacheBuster(camera.CameraImagePathS3 ?? '') }}
               resizeMode="stretch"
               style={styles.fill}
-              onLoad={() => setIsPictureLoaded(true)}
+              onLoad={() => setPicture('loaded')}
+              onError={() => setPicture('failed')}
               testID="camera-tile-picture"
             />
-            {!isPictureLoaded && <View style={[styles.fill, styles.cover]} />}
+            {picture === 'loading' && <View style={[styles.fill, styles.cover]} />}
             {cameraAge(camera.CameraImageDate) === 'old' && (
               <View style={styles.overlay} pointerEvents="none">
                 <Text
