@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppLogo } from '@/ui/AppLogo';
 import { palette } from '@/ui/palette';
 
 import { useOrientation } from './useOrientation';
@@ -36,20 +37,10 @@ export function SignInBackdrop({ children }: { children: ReactNode }) {
   );
 }
 
-// a picture drawn by scripts/build-logo.mjs: the sign-in screen loads no vector drawing library
-const logo: number = require('@/assets/logo.png');
-
 function Logo({ width }: { width: number }) {
   return (
     <View style={styles.logo}>
-      <Image
-        source={logo}
-        style={{ width, height: width * 0.36 }}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Haldor"
-      />
+      <AppLogo width={width} label="Haldor" />
     </View>
   );
 }

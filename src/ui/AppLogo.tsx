@@ -1,9 +1,9 @@
-import { View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Image, View } from 'react-native';
 
-import { palette } from './palette';
+// a picture drawn by scripts/build-logo.mjs: no screen loads a vector drawing library for the logo
+const logo: number = require('@/assets/logo.png');
 
-/** The app's own logo, drawn: a ring crossed by a peak, and the name beside it. */
+/** The app's own logo: a ring crossed by a peak, and the name beside it. */
 export function AppLogo({
   width,
   height = width * 0.36,
@@ -13,28 +13,10 @@ export function AppLogo({
   height?: number;
   label: string;
 }) {
+  // named once, by the view: a picture given the name too would be read out a second time
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label}>
-      <Svg width={width} height={height} viewBox="0 0 250 90">
-        <Circle cx={45} cy={45} r={38} fill="none" stroke={palette.brand} strokeWidth={9} />
-        <Path
-          d="M34 80 L45 14 L56 80"
-          fill="none"
-          stroke={palette.accent}
-          strokeWidth={5}
-          strokeLinecap="round"
-        />
-        <SvgText
-          x={95}
-          y={58}
-          fontSize={34}
-          fontWeight="bold"
-          fontFamily="Helvetica, Arial, sans-serif"
-          fill={palette.brand}
-        >
-          HALDOR
-        </SvgText>
-      </Svg>
+      <Image source={logo} style={{ width, height }} resizeMode="contain" />
     </View>
   );
 }
