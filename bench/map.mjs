@@ -397,7 +397,9 @@ async function panAgainstBare(browser, page, base, scale) {
   return {
     app: frames(app),
     bare: { points, ...frames(bare) },
-    ratio: round2(percentile(app, 95) / percentile(bare, 95)),
+    // the rounds' own ratios, so the figure lies within its spread: a ratio of the pooled frames can pass
+    // when every round on its own missed, one slow round of the bare page lifting its pooled p95
+    ratio: round2(median(ratios)),
     ratioSpread: range(ratios),
   };
 }
