@@ -1,5 +1,5 @@
-// Draws the sign-in logo into src/assets/logo.png (@2x, @3x beside it): a static picture, so the sign-in
-// screen needs no vector drawing library. The outputs are committed; run again after changing the drawing.
+// Draws the app's logo into src/assets/logo.png (@2x, @3x beside it): a static picture, so no screen
+// needs a vector drawing library. The outputs are committed; run again after changing the drawing.
 //   node scripts/build-logo.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';

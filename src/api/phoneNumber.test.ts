@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
+import written from './phoneMetadata.json';
 import { checkPhoneNumber, displayPhoneNumber, matchesServicePhonePattern } from './phoneNumber';
 
 describe('checkPhoneNumber', () => {
@@ -57,7 +55,6 @@ describe('the numbering plan the check reads', () => {
   it('is the telephone library’s own for Canada and the United States (node scripts/phoneMetadata.cjs)', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the generator is a CommonJS script
     const { phoneMetadata } = require('../../scripts/phoneMetadata.cjs') as { phoneMetadata: () => unknown };
-    const written: unknown = JSON.parse(readFileSync(path.join(__dirname, 'phoneMetadata.json'), 'utf8'));
     expect(written).toEqual(phoneMetadata());
   });
 });

@@ -28,6 +28,9 @@ type DragRecord = { endedAt: number };
 /** A click within this long of a drag's end is the drag's own. */
 const DragClickMs = 250;
 
+/** A move this far (in points) is a drag, not a press. */
+const DragPoints = 2;
+
 /** Dragging by the handle: the height follows the finger, and on release rests at the nearest stop. */
 function createDragResponder(
   height: Animated.Value,
@@ -42,7 +45,7 @@ function createDragResponder(
     // takes every gesture that starts on it: a move is offered only to the views under the pointer, and a
     // mouse that leaves the handle in its first move would otherwise never drag the panel.
     onStartShouldSetPanResponderCapture: () => Platform.OS === 'web',
-    onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 2,
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > DragPoints,
     onPanResponderGrant: () => {
       height.stopAnimation((value) => {
         heightAtGrant = value;
@@ -53,7 +56,7 @@ function createDragResponder(
     },
     onPanResponderRelease: (_event, gesture) => {
       // the handle moves with the pointer, so a browser's click lands on its button when a drag ends
-      if (Math.abs(gesture.dy) > 2) drag.endedAt = Date.now();
+      if (Math.abs(gesture.dy) > DragPoints) drag.endedAt = Date.now();
       // gesture distances and speeds count downward; the panel grows upward
       springTo(restingHeight(heightAtGrant - gesture.dy, -gesture.vy, windowHeight));
     },
