@@ -487,7 +487,12 @@ export const bench = {
       const roundRatios = rounds.map((round) =>
         ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
       );
-      const isSymbolCostInNoise = isWithinNoise(symbols, floor) || symbols.median <= floor.median;
+      // a round in which the symbols cost nothing or less than the floor makes its ratio meaningless (a
+      // spread from below zero to thousands): the pooled ratio is then no finding either
+      const isSymbolCostInNoise =
+        isWithinNoise(symbols, floor) ||
+        symbols.median <= floor.median ||
+        roundRatios.some((ratio) => !Number.isFinite(ratio) || ratio <= 0);
       Object.assign(details, {
         drawnMarkers: drawn,
         scales: { 2: { ...byScale[2], page: undefined }, 1: { ...byScale[1], page: undefined } },
@@ -570,7 +575,7 @@ export const bench = {
             value: isSymbolCostInNoise ? null : +perMarkerRatio.toFixed(1),
             unit: 'x',
             spread: isSymbolCostInNoise
-              ? `symbols add ${round2(symbols.median - floor.median)} ms, noise ±${round2(2 * Math.hypot(symbols.standardError, floor.standardError))}`
+              ? `symbols add ${round2(symbols.median - floor.median)} ms, noise ±${round2(2 * Math.hypot(symbols.standardError, floor.standardError))}; rounds ${range(roundRatios, 1)}`
               : range(roundRatios, 1),
             target: { min: 10 },
             isInsideNoise: isSymbolCostInNoise,

@@ -303,7 +303,7 @@ test.describe('warnings under service faults', () => {
     await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   });
 
-  test('a position fix that never comes leaves the list loading for no longer than its time limit', async ({
+  test('a position fix that never comes holds back neither the Canadian list nor, past its time limit, the nearby warnings', async ({
     page,
     context,
   }) => {
@@ -311,13 +311,20 @@ test.describe('warnings under service faults', () => {
     await page.addInitScript(() => {
       navigator.geolocation.getCurrentPosition = () => undefined;
     });
+    let isUSAsked = false;
+    page.on('request', (request) => {
+      if (request.url().includes('GetUSWarnings')) isUSAsked = true;
+    });
     const american = page.waitForRequest(/GetUSWarnings\?latitude=42\.9849&longitude=-81\.2453/, {
       timeout: 30_000,
     });
     await openWarnings(page, 12, true);
+    await expect(rows(page)).toHaveCount(20);
+    expect(isUSAsked).toBe(false);
     // without a fix the nearby warnings are those around the user's default centre
     await american;
-    await expect(rows(page)).toHaveCount(20);
+    await page.getByRole('button', { name: /Choose a country/ }).click();
+    await expect(page.getByRole('menu').getByText('United States', { exact: true })).toBeVisible();
   });
 
   test('wrong-typed United States answers leave the Canadian list shown', async ({ page, service }) => {

@@ -63,9 +63,9 @@ export function WarningsScreen() {
   const first = useLoad<WarningsState | null>(`warnings:${language}`, async (signal, show) => {
     const user = await readSignedInUser();
     if (user === null) return undefined;
-    const position = user.ShowUSWarnings ? await warningsPosition(storedPosition, user, device) : null;
+    const position = user.ShowUSWarnings ? warningsPosition(storedPosition, user, device) : null;
     loads.current += 1;
-    const start = initialWarningsState(language, position, loads.current);
+    const start = initialWarningsState(language, null, loads.current);
     const source = firstLoadSource({ user, language, position, signal });
     return firstLoad(start, user.ShowUSWarnings, source, show);
   });

@@ -29,13 +29,15 @@ function sourceOf(answers: Partial<Answers>) {
   const source: FirstLoadSource = {
     canadianPage: step('canadianPage'),
     canadianRegions: step('canadianRegions'),
+    usPosition: async () => atlanta,
     usPage: step('usPage'),
     usRegions: step('usRegions'),
   };
   return { source, asked };
 }
 
-const start = initialWarningsState('en', { latitude: 33.7, longitude: -84.4 });
+const atlanta = { latitude: 33.7, longitude: -84.4 };
+const start = initialWarningsState('en', null);
 
 async function load(showsUS: boolean, answers: Partial<Answers>) {
   const { source, asked } = sourceOf(answers);
@@ -65,6 +67,38 @@ describe('first load', () => {
       usRegions,
     });
     expect(shown[0]).toMatchObject({ isLoaded: true, country: 'Canada', lists: { Canada: canadian } });
+  });
+
+  it('shows the Canadian list while the position is still coming, and keeps the position for later pages', async () => {
+    const { source, asked } = sourceOf({
+      canadianPage: canadian,
+      canadianRegions,
+      usPage: american,
+      usRegions,
+    });
+    let givePosition = (_point: typeof atlanta) => {};
+    const askedAt: unknown[] = [];
+    const shown: WarningsState[] = [];
+    const loading = firstLoad(
+      start,
+      true,
+      {
+        ...source,
+        usPosition: () => new Promise((resolve) => (givePosition = resolve)),
+        usPage: async (position) => {
+          askedAt.push(position);
+          return source.usPage(position);
+        },
+      },
+      (value) => shown.push(value),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['canadianPage', 'canadianRegions']);
+    expect(shown.at(-1)).toMatchObject({ isLoaded: true, lists: { Canada: canadian } });
+    givePosition(atlanta);
+    const ended = await loading;
+    expect(askedAt).toEqual([atlanta]);
+    expect(ended?.position).toEqual(atlanta);
   });
 
   it('without warnings of either kind says so and offers only Canada to a Canada-only user', async () => {

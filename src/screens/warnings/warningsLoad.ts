@@ -53,7 +53,9 @@ type Regions = readonly WarningRegion[];
 export type FirstLoadSource = {
   canadianPage: () => Promise<Warnings | null>;
   canadianRegions: () => Promise<Regions | null>;
-  usPage: () => Promise<Warnings | null>;
+  /** where United States warnings are asked for: only they wait for it, a device fix can take seconds */
+  usPosition: () => Promise<Point>;
+  usPage: (position: Point) => Promise<Warnings | null>;
   usRegions: () => Promise<Regions | null>;
 };
 
@@ -65,31 +67,35 @@ export type WarningsContext = {
   signal: AbortSignal;
 };
 
+type FirstLoadContext = Omit<WarningsContext, 'position'> & {
+  /** started with the load, so that the Canadian requests do not wait for it; null as above */
+  position: Promise<Point> | null;
+};
+
 function needPosition(position: Point | null): Point {
   if (position === null) throw new Error('United States warnings asked for without a position');
   return position;
 }
 
-export function firstLoadSource({ user, language, position, signal }: WarningsContext): FirstLoadSource {
+export function firstLoadSource({ user, language, position, signal }: FirstLoadContext): FirstLoadSource {
   return {
     canadianPage: async () =>
       answerValue(await getECWarnings(user.ViewID, language, 1, PageSize, signal), 'Canadian warnings'),
     canadianRegions: async () =>
       answerValue(await getECWarningsRegions(user.ViewID, language, signal), 'Canadian warning regions'),
-    usPage: async () => {
-      const { latitude, longitude } = needPosition(position);
-      return answerValue(
-        await getUSWarnings(latitude, longitude, 1, PageSize, signal),
-        'United States warnings',
-      );
+    usPosition: async () => {
+      if (position === null) throw new Error('United States warnings asked for without a position');
+      return position;
     },
+    usPage: async ({ latitude, longitude }) =>
+      answerValue(await getUSWarnings(latitude, longitude, 1, PageSize, signal), 'United States warnings'),
     usRegions: async () => answerValue(await getUSWarningsRegions(signal), 'United States warning regions'),
   };
 }
 
 /**
- * Canadian page 1, the Canadian regions, then for users with United States warnings page 1 of those and
- * their regions. Each answer is shown as it comes; a failed one ends the load with what was kept before.
+ * Canadian page 1, the Canadian regions, then for users with United States warnings page 1 of those (at the
+ * position, which the page keeps for its later requests) and their regions. Each answer is shown as it comes; a failed one ends the load with what was kept before.
  */
 export async function firstLoad(
   start: WarningsState,
@@ -108,7 +114,9 @@ export async function firstLoad(
   state = afterCanadianRegions(state, canadianRegions, showsUSWarnings);
   if (!showsUSWarnings) return state;
   show(state);
-  const us = await source.usPage();
+  const position = await source.usPosition();
+  state = { ...state, position };
+  const us = await source.usPage(position);
   if (us === null) return state;
   state = afterUSFirstPage(state, us);
   show(state);
