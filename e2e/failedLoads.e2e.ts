@@ -45,6 +45,28 @@ test.describe('a load answered with the wrong shape ends in a message with a way
     });
   }
 
+  test('the observation list answered plain text offers to load again, not an empty list', async ({
+    page,
+  }) => {
+    await signIn(page, accountOf(12, true));
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.route('**/observations/GetAreasByViewId?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'Service temporarily unavailable' }),
+    );
+    await openFromDrawer(page, /Observations$/);
+    const again = page.getByRole('button', { name: 'Load again' });
+    await expect(again).toBeVisible();
+    await expect(
+      page.getByText("This page could not be loaded: the service's answer could not be read."),
+    ).toBeVisible();
+    await page.unroute('**/observations/GetAreasByViewId?**');
+    await again.click();
+    await expect(
+      page.getByTestId('weather-screen').locator('[data-testid^="site-card-"]').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('load-again')).toHaveCount(0);
+  });
+
   test('the camera browser answered null', async ({ page }) => {
     await signIn(page, accountOf(12, true));
     await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -33,7 +33,8 @@ test.describe('fault sessions', () => {
           changesLostInSilence: record.changesLostInSilence,
         },
         `seed ${seed}: ${record.steps.join(' > ')} with ${record.faults.join(', ')}` +
-          (record.stuckLoaders === undefined ? '' : `; still loading: ${record.stuckLoaders.join('; ')}`),
+          (record.stuckLoaders === undefined ? '' : `; still loading: ${record.stuckLoaders.join('; ')}`) +
+          (record.stuckPlaces === undefined ? '' : `; loaders in the page: ${record.stuckPlaces.join('; ')}`),
       ).toEqual({
         blankPages: 0,
         stuckLoading: 0,

@@ -30,6 +30,28 @@ function nextAlert(page: Page): Promise<string> {
 
 const productName = 'Road & Marine Weather';
 
+test('the logo shows before the app’s scripts have come, and gives way to the sign-in form', async ({
+  page,
+}) => {
+  let release = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const logo = page.locator('#root .splash img');
+  await expect(logo).toBeVisible();
+  // the picture itself arrived: a broken one would be visible too, with no size of its own
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+    .toBe(640);
+  await saveScreenshot(page, 'splash');
+  release();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.locator('.splash')).toHaveCount(0);
+});
+
 test('the page carries the product name and its own favicon', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-email')).toBeVisible();

@@ -3,7 +3,7 @@
 // the app opens with no network. Only files of the export are ever cached: service answers are never
 // seen by the worker's caches, and a page load goes to the network first (the page carries a fresh
 // script nonce in each answer), falling back to the precached page only when there is no answer.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -15,15 +15,38 @@ export const headTags = [
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
 ];
 
-function addHeadTags(outDir) {
+/**
+ * What the page shows before its scripts have run: the sign-in screen's logo on its white page, where a
+ * slow phone would otherwise show nothing for seconds. React replaces it with its first drawing.
+ */
+const splashLogo = '/icons/splash-logo.png';
+const splashStyle =
+  '<style id="splash-style">.splash{flex:1;display:flex;align-items:center;justify-content:center;' +
+  'background:#ffffff}.splash img{width:min(72vw,330px);height:auto}' +
+  '@media (orientation:landscape){.splash img{width:min(36vw,330px)}}</style>';
+const splash = `<div class="splash" aria-hidden="true"><img src="${splashLogo}" alt="" width="640" height="230" /></div>`;
+
+function completePage(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(headTags[0])) return;
-  writeFileSync(page, html.replace(/<\/head>/i, `${headTags.join('')}</head>`));
+  if (!html.includes('<div id="root"></div>'))
+    throw new Error('the exported page has no empty root to draw the splash in');
+  // the 2x picture of the logo the sign-in screen draws, under a name the page can give before any script
+  copyFileSync(
+    path.resolve(import.meta.dirname, '..', 'src/assets/logo@2x.png'),
+    path.join(outDir, splashLogo),
+  );
+  writeFileSync(
+    page,
+    html
+      .replace(/<\/head>/i, `${headTags.join('')}${splashStyle}</head>`)
+      .replace(/<div id="root"><\/div>/, `<div id="root">${splash}</div>`),
+  );
 }
 
 export async function buildWebApp(outDir) {
-  addHeadTags(outDir);
+  completePage(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: [

@@ -51,6 +51,8 @@ export type SessionRecord = {
   stuckLoading: number;
   /** screens still loading past the requests' time limit while the faults were on */
   stuckUnderFault: number;
+  /** where each stuck loader was: the views with test ids around it, its box, the page's address */
+  stuckPlaces?: string[];
   /** reports of an earlier change that would not go before the next change was made */
   staleReports: number;
   changes: number;
@@ -739,6 +741,45 @@ async function visibleLoading(page: Page): Promise<string[]> {
 }
 
 /**
+ * The loading indicators still on show once `limitMs` have passed, or none once the page has shown none for
+ * half a second. One look is not enough: a page opened afresh restores its session on the sign-in route
+ * first, and the screen's own loading starts only after that.
+ */
+async function loadingAfter(page: Page, limitMs: number): Promise<string[]> {
+  const deadline = Date.now() + limitMs;
+  let quietSince: number | null = null;
+  for (;;) {
+    const loading = await visibleLoading(page);
+    const now = Date.now();
+    if (loading.length > 0) quietSince = null;
+    else quietSince ??= now;
+    if (quietSince !== null && now - quietSince >= 500) return [];
+    if (now >= deadline) return loading;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Every loading indicator in the page, on show or not, with the views around it: for the record of a stuck one. */
+async function loadingPlaces(page: Page): Promise<string[]> {
+  return page
+    .locator(loadingSelectors)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const around: string[] = [];
+        for (let at: Element | null = node; at !== null; at = at.parentElement) {
+          const id = at.getAttribute('data-testid');
+          if (id !== null) around.push(id);
+        }
+        const box = node.getBoundingClientRect();
+        const size = [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+        const shown = node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return `${around.join(' < ') || node.tagName} [${size}]${shown ? '' : ' hidden'} at ${location.pathname}`;
+      }),
+    )
+    .catch((error: Error) => [`not read: ${error.message}`]);
+}
+
+/**
  * Signs in with a random demo account, walks `steps` random screens switching faults at random moments,
  * then clears the faults and opens one screen afresh: its loading must end within 15 s.
  */
@@ -806,15 +847,14 @@ export async function runSession(
     });
     await page.waitForTimeout(200 + Math.floor(random() * 800));
     // under a fault too, every load ends within the requests' time limit, in data or a failure state
-    const settled = Date.now() + loadTimeLimitMs;
-    while ((await visibleLoading(page)).length > 0 && Date.now() < settled) await page.waitForTimeout(250);
-    const stillLoading = await visibleLoading(page);
+    const stillLoading = await loadingAfter(page, loadTimeLimitMs);
     if (stillLoading.length > 0) {
       // what the user saw, for the one who replays the seed
       await page
         .screenshot({ path: `test-results/chaos/stuck-${seed}-${step + 1}.png` })
         .catch(() => undefined);
       record.stuckUnderFault += 1;
+      record.stuckPlaces = [...(record.stuckPlaces ?? []), ...(await loadingPlaces(page))];
       record.stuckLoaders = [...(record.stuckLoaders ?? []), `step ${step + 1}: ${stillLoading.join(', ')}`];
     }
     if (await isBlank(page)) record.blankPages += 1;
@@ -829,9 +869,7 @@ export async function runSession(
     (siteId) => !context.openedSites.has(siteId),
   );
   await openDetails(context, undefined, fresh).catch(() => undefined);
-  const recovered = Date.now() + 15_000;
-  while ((await visibleLoading(page)).length > 0 && Date.now() < recovered) await page.waitForTimeout(250);
-  const stuck = await visibleLoading(page);
+  const stuck = await loadingAfter(page, 15_000);
   if (stuck.length > 0) {
     record.stuckLoading += 1;
     record.stuckLoaders = stuck;

@@ -6,6 +6,8 @@ import type { PageName } from './drawerPages';
 import { readVisiblePages, restorableSession } from './session';
 
 export type AuthContextValue = {
+  /** the stored session is still being read: neither side is drawn yet, so sign-in never flashes past */
+  isRestoring: boolean;
   userAuthenticated: boolean;
   visiblePages: readonly PageName[];
   authenticateUser: () => void;
@@ -22,6 +24,7 @@ export function useAuth(): AuthContextValue {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const [isRestoring, setRestoring] = useState(true);
   const [userAuthenticated, setUserAuthenticated] = useState(false);
   const [visiblePages, setVisiblePages] = useState<readonly PageName[]>(['Home']);
 
@@ -41,6 +44,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         // a broken stored session just means signing in again
         logDebug('session restore', error);
+      } finally {
+        if (isCurrent) setRestoring(false);
       }
     })();
     return () => {
@@ -49,8 +54,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [authenticateUser, setupDrawerPages]);
 
   const value = useMemo(
-    () => ({ userAuthenticated, visiblePages, authenticateUser, unAuthenticateUser, setupDrawerPages }),
-    [userAuthenticated, visiblePages, authenticateUser, unAuthenticateUser, setupDrawerPages],
+    () => ({
+      isRestoring,
+      userAuthenticated,
+      visiblePages,
+      authenticateUser,
+      unAuthenticateUser,
+      setupDrawerPages,
+    }),
+    [isRestoring, userAuthenticated, visiblePages, authenticateUser, unAuthenticateUser, setupDrawerPages],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -10,6 +10,7 @@ import { ScreenLoading } from '@/ui/ScreenLoading';
 import { useAuth } from './AuthContext';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
+import { RestoringSession } from './RestoringSession';
 import type { DrawerParams, SignInStackParams } from '@/navigation/routes';
 import { loadSignedInApp } from './signedInAppChunk';
 
@@ -37,7 +38,7 @@ function SignInNavigator() {
 }
 
 export function MainNav() {
-  const { userAuthenticated, visiblePages } = useAuth();
+  const { isRestoring, userAuthenticated, visiblePages } = useAuth();
   const navigation = useNavigationContainerRef<DrawerParams>();
   useEffect(() => {
     holdAtStart(
@@ -48,6 +49,8 @@ export function MainNav() {
         : null,
     );
   }, [userAuthenticated, navigation]);
+  // the page's own splash goes on while the stored session is read, then the side it belongs to
+  if (isRestoring) return <RestoringSession />;
   // Each side has a container of its own: signing in or out starts the navigation afresh, from the address
   // (signed in) or at sign-in (signed out), so nothing of a signed-in session stays reachable by Back.
   // The browser tab keeps the product name from app.json rather than each screen's title.

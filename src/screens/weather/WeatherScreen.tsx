@@ -156,7 +156,10 @@ export function WeatherScreen({ Beside }: { Beside?: BesideList }) {
   };
 
   let body;
-  if (list === undefined) body = <WeatherPlaceholders />;
+  // a failed load says so above the list and offers to load again: an empty list is then no finding
+  const hasFailed = load.isFailed || list?.hasFailed === true;
+  if (list === undefined) body = load.isFailed ? null : <WeatherPlaceholders />;
+  else if (shown.length === 0 && hasFailed) body = null;
   else if (shown.length === 0)
     body = <Text style={styles.empty}>{t('observationDetails.noObservationsAvailable')}</Text>;
   else
@@ -173,7 +176,7 @@ export function WeatherScreen({ Beside }: { Beside?: BesideList }) {
 
   return (
     <View style={styles.page} testID="weather-screen">
-      <LoadAgain load={load} />
+      <LoadAgain load={{ ...load, isFailed: hasFailed }} />
       {isBeside ? (
         <View style={[styles.page, styles.row]}>
           <View style={styles.listColumn}>{body}</View>

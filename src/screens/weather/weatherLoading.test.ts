@@ -108,6 +108,7 @@ describe('loadWeatherList', () => {
     expect(ids(shown[0])).toEqual([2, 1]);
     expect(ids(result)).toEqual([2, 1]);
     expect(result?.regions).toEqual([{ ID: 1, Name: 'East' }]);
+    expect(result?.hasFailed).toBe(false);
     expect(alerts).toEqual([]);
   });
 
@@ -165,6 +166,8 @@ describe('loadWeatherList', () => {
       });
       expect(alerts).toEqual([WeatherAlerts.failed]);
       expect(ids(result)).toEqual([9]);
+      // the screen offers to load again over what was held
+      expect(result?.hasFailed).toBe(true);
       if (expectedCalls) expect(calls).toEqual(expectedCalls);
     },
   );

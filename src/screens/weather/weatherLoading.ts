@@ -56,6 +56,8 @@ export type WeatherList = {
   /** the forecast and public sites the cards are told of: the store's, or the ones loaded here */
   lafSites: readonly Site[];
   publicSites: readonly Site[];
+  /** the load failed part way: the list holds what was read before, and the screen offers to load again */
+  hasFailed: boolean;
 };
 
 class LoadFailure extends Error {}
@@ -138,7 +140,7 @@ export async function loadWeatherList(
       }
     }
     allSites = byNearness(held, location);
-    show({ allSites, regions, lafSites, publicSites });
+    show({ allSites, regions, lafSites, publicSites, hasFailed: false });
     if (showsOtherSites(user.ViewID)) regions = [MetarManmarRegion];
     const areas: AreaRecord[] | null = answerValue(
       await context.services.getViewArea(user.ViewID, signal),
@@ -147,11 +149,17 @@ export async function loadWeatherList(
     if (signal.aborted) return undefined;
     if (areas === null) throw new LoadFailure('areas');
     regions = buildRegionEntries(user.ViewID, areas, allSites);
-    return { allSites, regions, lafSites, publicSites };
+    return { allSites, regions, lafSites, publicSites, hasFailed: false };
   } catch (error) {
     if (signal.aborted) return undefined;
     logDebug('observation list', error instanceof LoadFailure ? error.message : error);
     context.showAlert(WeatherAlerts.failed);
-    return { allSites: allSites ?? withoutRepeatedSites(held), regions, lafSites, publicSites };
+    return {
+      allSites: allSites ?? withoutRepeatedSites(held),
+      regions,
+      lafSites,
+      publicSites,
+      hasFailed: true,
+    };
   }
 }
