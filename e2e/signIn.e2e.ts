@@ -39,7 +39,8 @@ test('the logo shows before the app’s scripts have come, and gives way to the 
     await scriptsHeld;
     await route.continue();
   });
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // the page's scripts are deferred: its content is loaded only once they have run
+  await page.goto('/', { waitUntil: 'commit' });
   const logo = page.locator('#root .splash img');
   await expect(logo).toBeVisible();
   // the picture itself arrived: a broken one would be visible too, with no size of its own
