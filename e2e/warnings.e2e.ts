@@ -327,6 +327,26 @@ test.describe('warnings under service faults', () => {
     await expect(page.getByRole('menu').getByText('United States', { exact: true })).toBeVisible();
   });
 
+  test('a position prompt the user never answers holds the nearby warnings no longer than its time limit', async ({
+    page,
+  }) => {
+    // a browser asks for the permission by taking a fix: here neither the prompt nor the fix ever ends
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = async (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? ({ state: 'prompt', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
+          : query(descriptor);
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    const american = page.waitForRequest(/GetUSWarnings\?latitude=42\.9849&longitude=-81\.2453/, {
+      timeout: 30_000,
+    });
+    await openWarnings(page, 12, true);
+    await expect(rows(page)).toHaveCount(20);
+    await american;
+  });
+
   test('wrong-typed United States answers leave the Canadian list shown', async ({ page, service }) => {
     await service.admin('POST', 'faults', { pattern: `${warningPath}GetUS*`, mode: 'wrongtypes' });
     await openWarnings(page, 12, true);

@@ -1,15 +1,19 @@
 import * as Location from 'expo-location';
 
-import { currentPosition, POSITION_TIMEOUT_MS } from './devicePosition';
+import { askPositionPermission, currentPosition, POSITION_TIMEOUT_MS } from './devicePosition';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
   PermissionStatus: { GRANTED: 'granted' },
   getCurrentPositionAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
 }));
 
 const fixOf = jest.mocked(Location.getCurrentPositionAsync);
+const requestOf = jest.mocked(Location.requestForegroundPermissionsAsync);
+const standingOf = jest.mocked(Location.getForegroundPermissionsAsync);
+const answer = (status: string) => ({ status }) as Location.LocationPermissionResponse;
 const kingston = { coords: { latitude: 44.23, longitude: -76.49 } } as Location.LocationObject;
 
 afterEach(() => jest.useRealTimers());
@@ -31,5 +35,33 @@ describe('a position fix', () => {
     const position = currentPosition();
     await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
     await expect(position).resolves.toBeNull();
+  });
+});
+
+describe('the position permission', () => {
+  it.each([
+    ['the user allows it', 'granted', true],
+    ['the user refuses it', 'denied', false],
+  ])('is asked for: %s', async (_case, status, expected) => {
+    requestOf.mockResolvedValueOnce(answer(status));
+    await expect(askPositionPermission()).resolves.toBe(expected);
+  });
+
+  it('counts as refused when the platform cannot ask', async () => {
+    requestOf.mockRejectedValueOnce(new Error('navigator.permissions API is not available'));
+    await expect(askPositionPermission()).resolves.toBe(false);
+  });
+
+  // a browser asks by taking a fix, which may never come
+  it.each([
+    ['allowed', 'granted', true],
+    ['still unanswered', 'undetermined', false],
+  ])('past the time limit is the permission as it stands: %s', async (_case, status, expected) => {
+    jest.useFakeTimers();
+    requestOf.mockReturnValueOnce(new Promise(() => undefined));
+    standingOf.mockResolvedValueOnce(answer(status));
+    const isGranted = askPositionPermission();
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+    await expect(isGranted).resolves.toBe(expected);
   });
 });
