@@ -108,6 +108,34 @@ test('a reload away from the map keeps the language chosen in the settings and t
   await saveScreenshot(page, 'web-reload-cameras-french');
 });
 
+test('a reload of a signed-in page goes from the logo to that page, never by the sign-in form', async ({
+  page,
+}) => {
+  await signIn(page, accountOf(12));
+  await expectFamily(page, families.home);
+  await openFromDrawer(page, /^Cameras$/);
+  await expectFamily(page, families.cameras);
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+  });
+  // what the page drew while it started, watched from its first moment
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __seen?: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['login-email', 'session-restoring'])
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`) !== null) seen.push(id);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expectFamily(page, families.cameras);
+  expect(await page.evaluate(() => (globalThis as { __seen?: string[] }).__seen)).not.toContain(
+    'login-email',
+  );
+  expect(addresses).not.toContain('/sign-in');
+});
+
 test('Back from the first screen of a session stays in the app', async ({ page }) => {
   await signIn(page, accountOf(12));
   await expectFamily(page, families.home);

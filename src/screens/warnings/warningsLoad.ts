@@ -83,10 +83,7 @@ export function firstLoadSource({ user, language, position, signal }: FirstLoadC
       answerValue(await getECWarnings(user.ViewID, language, 1, PageSize, signal), 'Canadian warnings'),
     canadianRegions: async () =>
       answerValue(await getECWarningsRegions(user.ViewID, language, signal), 'Canadian warning regions'),
-    usPosition: async () => {
-      if (position === null) throw new Error('United States warnings asked for without a position');
-      return position;
-    },
+    usPosition: async () => needPosition(await position),
     usPage: async ({ latitude, longitude }) =>
       answerValue(await getUSWarnings(latitude, longitude, 1, PageSize, signal), 'United States warnings'),
     usRegions: async () => answerValue(await getUSWarningsRegions(signal), 'United States warning regions'),
@@ -95,7 +92,8 @@ export function firstLoadSource({ user, language, position, signal }: FirstLoadC
 
 /**
  * Canadian page 1, the Canadian regions, then for users with United States warnings page 1 of those (at the
- * position, which the page keeps for its later requests) and their regions. Each answer is shown as it comes; a failed one ends the load with what was kept before.
+ * position, which the page keeps for its later requests) and their regions. Each answer is shown as it
+ * comes; a failed one ends the load with what was kept before.
  */
 export async function firstLoad(
   start: WarningsState,
