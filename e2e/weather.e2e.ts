@@ -275,20 +275,30 @@ test.describe('the observation list of a road view', () => {
     expect(asked).toEqual(['1', '26', '3', '33', '21', '2', '4']);
   });
 
+  const failed = ['Error getting user Information'];
   const faultModes = [
-    ['html500', ['Error getting user Information']],
-    ['empty', ['Error getting user Information']],
-    ['nonjson', ['Error getting user Information']],
+    ['html500', failed],
+    ['empty', failed],
+    ['nonjson', failed],
     // every record fails its check and is dropped: the lists are empty, not failed
     ['wrongtypes', []],
   ] as const;
   for (const [mode, expectedAlerts] of faultModes) {
-    test(`site lists answered ${mode} end in the empty text`, async ({ page, service }) => {
+    const hasFailed = expectedAlerts.length > 0;
+    test(`site lists answered ${mode} end in ${hasFailed ? 'an offer to load again' : 'the empty text'}`, async ({
+      page,
+      service,
+    }) => {
       for (const pattern of sitePaths) await service.admin('POST', 'faults', { pattern, mode });
       const alerts = watchAlerts(page);
       await signInAndWaitForHome(page, roads, viewId, true);
       await openWeather(page);
-      await expect(page.getByText('There are no observations available.')).toBeVisible({ timeout: 15_000 });
+      // a failed list is no finding that there are no observations
+      const ending = hasFailed
+        ? page.getByRole('button', { name: 'Load again' })
+        : page.getByText('There are no observations available.');
+      await expect(ending).toBeVisible({ timeout: 15_000 });
+      if (hasFailed) await expect(page.getByText('There are no observations available.')).toHaveCount(0);
       await expect(page.getByTestId('weather-placeholder')).toHaveCount(0);
       await expect.poll(() => alerts).toEqual(expectedAlerts);
       await page.getByRole('button', { name: 'Region', exact: true }).click();
@@ -298,7 +308,10 @@ test.describe('the observation list of a road view', () => {
     });
   }
 
-  test('failed areas leave the list and an empty region menu', async ({ page, service }) => {
+  test('failed areas leave the list, an offer to load again and an empty region menu', async ({
+    page,
+    service,
+  }) => {
     await service.admin('POST', 'faults', {
       pattern: '/qor-api/api/observations/GetAreasByViewId',
       mode: 'html500',
@@ -307,6 +320,7 @@ test.describe('the observation list of a road view', () => {
     await signInAndWaitForHome(page, roads, viewId);
     await openWeather(page);
     await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Load again' })).toBeVisible();
     await expect.poll(() => alerts).toEqual(['Error getting user Information']);
     await page.getByRole('button', { name: 'Region', exact: true }).click();
     await expect(page.getByRole('menu', { name: 'Select Region' }).getByRole('menuitem')).toHaveText(['All']);
