@@ -46,7 +46,7 @@ test('the logo shows before the app’s scripts have come, and gives way to the 
   // the picture itself arrived: a broken one would be visible too, with no size of its own
   await expect
     .poll(() => logo.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
-    .toBe(640);
+    .toBeGreaterThan(0);
   await saveScreenshot(page, 'splash');
   release();
   await expect(page.getByTestId('login-email')).toBeVisible();

@@ -3,7 +3,7 @@
 // the app opens with no network. Only files of the export are ever cached: service answers are never
 // seen by the worker's caches, and a page load goes to the network first (the page carries a fresh
 // script nonce in each answer), falling back to the precached page only when there is no answer.
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -17,14 +17,20 @@ export const headTags = [
 
 /**
  * What the page shows before its scripts have run: the sign-in screen's logo on its white page, where a
- * slow phone would otherwise show nothing for seconds. React replaces it with its first drawing.
+ * slow phone would otherwise show nothing for seconds. It names the very picture the app's logo draws on the
+ * web, so the sign-in screen finds it fetched already. React replaces it with its first drawing.
  */
-const splashLogo = '/icons/splash-logo.png';
 const splashStyle =
   '<style id="splash-style">.splash{flex:1;display:flex;align-items:center;justify-content:center;' +
   'background:#ffffff}.splash img{width:min(72vw,330px);height:auto}' +
   '@media (orientation:landscape){.splash img{width:min(36vw,330px)}}</style>';
-const splash = `<div class="splash" aria-hidden="true"><img src="${splashLogo}" alt="" width="640" height="230" /></div>`;
+
+function splashOf(outDir) {
+  const folder = 'assets/src/assets';
+  const logo = readdirSync(path.join(outDir, folder)).find((name) => /^logo\.[0-9a-f]+\.png$/.test(name));
+  if (logo === undefined) throw new Error('the export has no logo picture for the splash');
+  return `<div class="splash" aria-hidden="true"><img src="/${folder}/${logo}" alt="" width="320" height="115" /></div>`;
+}
 
 function completePage(outDir) {
   const page = path.join(outDir, 'index.html');
@@ -32,16 +38,11 @@ function completePage(outDir) {
   if (html.includes(headTags[0])) return;
   if (!html.includes('<div id="root"></div>'))
     throw new Error('the exported page has no empty root to draw the splash in');
-  // the 2x picture of the logo the sign-in screen draws, under a name the page can give before any script
-  copyFileSync(
-    path.resolve(import.meta.dirname, '..', 'src/assets/logo@2x.png'),
-    path.join(outDir, splashLogo),
-  );
   writeFileSync(
     page,
     html
       .replace(/<\/head>/i, `${headTags.join('')}${splashStyle}</head>`)
-      .replace(/<div id="root"><\/div>/, `<div id="root">${splash}</div>`),
+      .replace(/<div id="root"><\/div>/, `<div id="root">${splashOf(outDir)}</div>`),
   );
 }
 
