@@ -149,6 +149,8 @@ describe('loadWeatherList', () => {
     const run1 = await run({ startSites: [site(1, 45), site(2, 48), site(1, 45)], isGranted, fix });
     expect(run1.calls.slice(0, 2)).toEqual(['permission', 'fix']);
     expect(run1.alerts).toEqual(alerts);
+    // no fix is no failure of the service: nothing to load again
+    expect(run1.result?.hasFailed).toBe(false);
     expect(run1.stored).toEqual(fix === null ? [] : [fix]);
     expect(ids(run1.result)).toEqual(order);
   });

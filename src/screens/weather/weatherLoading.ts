@@ -56,11 +56,19 @@ export type WeatherList = {
   /** the forecast and public sites the cards are told of: the store's, or the ones loaded here */
   lafSites: readonly Site[];
   publicSites: readonly Site[];
-  /** the load failed part way: the list holds what was read before, and the screen offers to load again */
+  /** a service answer failed part way: the list holds what was read before, and the screen offers to load again */
   hasFailed: boolean;
 };
 
-class LoadFailure extends Error {}
+class LoadFailure extends Error {
+  /** whether a service answer failed, which the screen offers to load again; a position fix is not one */
+  constructor(
+    message: string,
+    readonly isAnswer = true,
+  ) {
+    super(message);
+  }
+}
 
 async function requestSites(
   services: WeatherServices,
@@ -99,7 +107,7 @@ async function locationFor(context: WeatherContext): Promise<Point | null> {
   if (context.signal.aborted) return null;
   if (fix === null) {
     context.showAlert(WeatherAlerts.noPosition);
-    throw new LoadFailure('no position fix');
+    throw new LoadFailure('no position fix', false);
   }
   context.storeUserLocation(fix);
   return fix;
@@ -124,7 +132,7 @@ export async function loadWeatherList(
   let allSites: readonly Site[] | null = null;
   try {
     const user = await context.readUser();
-    if (user === null) throw new LoadFailure('no user record');
+    if (user === null) throw new LoadFailure('no user record', false);
     if (signal.aborted) return undefined;
     const location = await locationFor(context);
     if (signal.aborted) return undefined;
@@ -159,7 +167,7 @@ export async function loadWeatherList(
       regions,
       lafSites,
       publicSites,
-      hasFailed: true,
+      hasFailed: !(error instanceof LoadFailure) || error.isAnswer,
     };
   }
 }
