@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { accountOf, signIn } from './support/accounts';
 import { expect, saveScreenshot, test } from './support/fixtures';
@@ -7,6 +7,16 @@ import { openFromMap, signInWithMap } from './support/map';
 
 const json = (body: string) => (route: Route) =>
   route.fulfill({ status: 200, contentType: 'application/json', body });
+
+/** The screen's failure box for an answer it could not read; gives back its "Load again" button. */
+async function expectUnreadableOffer(page: Page) {
+  const again = page.getByRole('button', { name: 'Load again' });
+  await expect(again).toBeVisible();
+  await expect(
+    page.getByText("This page could not be loaded: the service's answer could not be read."),
+  ).toBeVisible();
+  return again;
+}
 
 // answers of the wrong shape, each a 200 that a proxy or a broken release might send
 const wrongShapes = ['[]', 'null', '42', '{"length":3}'];
@@ -17,11 +27,7 @@ test.describe('a load answered with the wrong shape ends in a message with a way
       await signInWithMap(page, accountOf(12, true));
       await page.route('**/observations/GetDetails?**', json(body));
       await openFromMap(page, 'Hwy 8 Listowel');
-      const again = page.getByRole('button', { name: 'Load again' });
-      await expect(again).toBeVisible();
-      await expect(
-        page.getByText("This page could not be loaded: the service's answer could not be read."),
-      ).toBeVisible();
+      const again = await expectUnreadableOffer(page);
 
       await page.unroute('**/observations/GetDetails?**');
       await again.click();
@@ -54,11 +60,7 @@ test.describe('a load answered with the wrong shape ends in a message with a way
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'Service temporarily unavailable' }),
     );
     await openFromDrawer(page, /Observations$/);
-    const again = page.getByRole('button', { name: 'Load again' });
-    await expect(again).toBeVisible();
-    await expect(
-      page.getByText("This page could not be loaded: the service's answer could not be read."),
-    ).toBeVisible();
+    const again = await expectUnreadableOffer(page);
     await page.unroute('**/observations/GetAreasByViewId?**');
     await again.click();
     await expect(
