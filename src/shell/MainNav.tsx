@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { signedInLinking, signedOutLinking } from '@/navigation/linking';
 import { holdAtStart, installBrowserHistory } from '@/platform/browserHistory';
@@ -12,7 +12,8 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RestoringSession } from './RestoringSession';
 import type { DrawerParams, SignInStackParams } from '@/navigation/routes';
-import { loadSignedInApp } from './signedInAppChunk';
+import type { PageName } from './drawerPages';
+import { loadedSignedInApp, loadSignedInApp } from './signedInAppChunk';
 
 const SignIn = createNativeStackNavigator<SignInStackParams>();
 
@@ -23,6 +24,21 @@ installBrowserHistory();
 // screen does not wait for it; native bundles keep it inline. A restored session comes here first, without
 // the sign-in form's prefetch: its home screen paints and only then loads the map's code and starts it.
 const SignedInApp = lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp })));
+
+/**
+ * Draws the signed-in app at once when its code has already come: React holds back what a Suspense
+ * boundary reveals until 300 ms after its fallback showed, which a lazy component always suspends for.
+ */
+function SignedInSide({ visiblePages }: { visiblePages: readonly PageName[] }) {
+  // chosen once for the session: going from one form to the other would make the whole app afresh
+  const [Ready] = useState(() => loadedSignedInApp()?.SignedInApp);
+  if (Ready) return <Ready visiblePages={visiblePages} />;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <SignedInApp visiblePages={visiblePages} />
+    </Suspense>
+  );
+}
 
 function SignInNavigator() {
   return (
@@ -61,9 +77,7 @@ export function MainNav() {
       linking={signedInLinking}
       documentTitle={{ enabled: false }}
     >
-      <Suspense fallback={<ScreenLoading />}>
-        <SignedInApp visiblePages={visiblePages} />
-      </Suspense>
+      <SignedInSide visiblePages={visiblePages} />
     </NavigationContainer>
   ) : (
     <NavigationContainer key="signed-out" linking={signedOutLinking} documentTitle={{ enabled: false }}>

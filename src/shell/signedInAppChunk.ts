@@ -4,14 +4,26 @@ import { prefetchMap } from '@/platform/map/prefetchMap';
 type SignedInAppModule = typeof import('./SignedInApp');
 
 let chunk: Promise<SignedInAppModule> | undefined;
+let loaded: SignedInAppModule | undefined;
 
 /** The signed-in app's code (its own chunk on the web), asked for once; a failed load is asked for again. */
 export function loadSignedInApp(): Promise<SignedInAppModule> {
-  chunk ??= import('./SignedInApp').catch((error: unknown) => {
-    chunk = undefined;
-    throw error;
-  });
+  chunk ??= import('./SignedInApp').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      chunk = undefined;
+      throw error;
+    },
+  );
   return chunk;
+}
+
+/** The signed-in app's code if it has already come (the sign-in form asks for it as the user types). */
+export function loadedSignedInApp(): SignedInAppModule | undefined {
+  return loaded;
 }
 
 /**
