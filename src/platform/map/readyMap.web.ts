@@ -159,6 +159,13 @@ export function placeReadyMap(made: ReadyMap, container: HTMLElement, bounds?: B
     pointerEvents: '',
   });
   container.appendChild(made.element);
+  // A new map shows the symbols of its first tiles at once and fades them in only after its first idle;
+  // the map made ahead had that idle out of sight, so as the screen's map it starts over. Else the first
+  // markers would wait for the last placement's fade to run out before they are placed at all.
+  made.map._idleTriggered = false;
+  made.map.once('idle', () => {
+    made.map._idleTriggered = true;
+  });
   made.map.resize();
   made.map.jumpTo(startView);
   if (bounds) made.map.fitBounds(bounds, { duration: 0 });
