@@ -60,15 +60,10 @@ export type WeatherList = {
   hasFailed: boolean;
 };
 
-class LoadFailure extends Error {
-  /** whether a service answer failed, which the screen offers to load again; a position fix is not one */
-  constructor(
-    message: string,
-    readonly isAnswer = true,
-  ) {
-    super(message);
-  }
-}
+/** A service answer the list could not use: the screen offers to load again. */
+class LoadFailure extends Error {}
+/** A stop that is no failure of the service (no position fix, no user record): nothing to load again. */
+class NoServiceFailure extends LoadFailure {}
 
 async function requestSites(
   services: WeatherServices,
@@ -107,7 +102,7 @@ async function locationFor(context: WeatherContext): Promise<Point | null> {
   if (context.signal.aborted) return null;
   if (fix === null) {
     context.showAlert(WeatherAlerts.noPosition);
-    throw new LoadFailure('no position fix', false);
+    throw new NoServiceFailure('no position fix');
   }
   context.storeUserLocation(fix);
   return fix;
@@ -132,7 +127,7 @@ export async function loadWeatherList(
   let allSites: readonly Site[] | null = null;
   try {
     const user = await context.readUser();
-    if (user === null) throw new LoadFailure('no user record', false);
+    if (user === null) throw new NoServiceFailure('no user record');
     if (signal.aborted) return undefined;
     const location = await locationFor(context);
     if (signal.aborted) return undefined;
@@ -167,7 +162,7 @@ export async function loadWeatherList(
       regions,
       lafSites,
       publicSites,
-      hasFailed: !(error instanceof LoadFailure) || error.isAnswer,
+      hasFailed: !(error instanceof NoServiceFailure),
     };
   }
 }
