@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageTag } from '@/platform/deviceLocale';
 
 import { en_CA } from './en_CA';
 import { fr_CA } from './fr_CA';
@@ -81,7 +81,7 @@ export function localeFromDeviceTag(tag: string | null | undefined): LocaleName 
 export function initLocaleFromDevice(): void {
   let tag: string | null | undefined;
   try {
-    tag = getLocales()[0]?.languageTag;
+    tag = deviceLanguageTag();
   } catch {
     // no readable device locale (a bare test or web runtime): stay with the default
     tag = undefined;
