@@ -1,7 +1,5 @@
 import '@/platform/webShims';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from '@/shell/startApp';
 
-import { App } from '@/shell/App';
-
-registerRootComponent(App);
+startApp();

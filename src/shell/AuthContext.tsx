@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { logDebug } from '@/platform/debugLog';
 
@@ -45,7 +54,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // a broken stored session just means signing in again
         logDebug('session restore', error);
       } finally {
-        if (isCurrent) setRestoring(false);
+        // the first side drawn is the start's largest piece of work: as a transition React draws it in
+        // slices, and a phone's browser can answer a tap or a scroll between them
+        if (isCurrent) startTransition(() => setRestoring(false));
       }
     })();
     return () => {

@@ -12,7 +12,9 @@ import { useOrientation } from './useOrientation';
  */
 export function RestoringSession() {
   const { width, orientation } = useOrientation();
-  const logoWidth = Math.min(width * (orientation === 'portrait' ? 0.72 : 0.36), 330);
+  // in whole pixels, so never a hair larger than the page's splash: a browser would take a larger copy
+  // for the page's largest paint, and date the page's drawing from this script-drawn one
+  const logoWidth = Math.floor(Math.min(width * (orientation === 'portrait' ? 0.72 : 0.36), 330));
   return (
     <View
       style={styles.page}
@@ -20,7 +22,7 @@ export function RestoringSession() {
       accessibilityRole="progressbar"
       accessibilityLabel={t('a11y.common.loading')}
     >
-      <AppLogo width={logoWidth} label="Haldor" />
+      <AppLogo width={logoWidth} height={Math.floor(logoWidth * 0.36)} label="Haldor" />
     </View>
   );
 }
