@@ -24,7 +24,14 @@ const steps: readonly (() => void)[] = [
   () => require('@/navigation/linking'),
   () => require('@/store/store'),
   () => require('@/api/account'),
+  () => require('./PasswordResetDialog'),
+  () => {
+    require('./SignInField');
+    require('./SignInBackdrop');
+  },
   () => require('./LoginScreen'),
+  () => require('@/ui/ScreenBoundary'),
+  () => require('@react-navigation/native-stack'),
   () => require('./MainNav'),
   () => require('./App'),
   () => require('./registerApp'),
