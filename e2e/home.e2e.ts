@@ -209,12 +209,29 @@ test.describe('the home map of a road organisation', () => {
     await saveScreenshot(page, 'home-map-roads');
   });
 
-  test('centres on the user default centre when the position may not be used', async ({ page }) => {
+  test('opens on the user default centre when the position may not be used', async ({ page }) => {
+    // every zoom the map drew at from the moment it is shown: it opens there, with no swoop from the world
+    await page.addInitScript(() => {
+      const zooms: number[] = [];
+      (globalThis as { __drawnZooms?: number[] }).__drawnZooms = zooms;
+      const watch = () => {
+        const map = globalThis.__siteMap?.map;
+        if (!map) return requestAnimationFrame(watch);
+        zooms.push(map.getZoom());
+        map.on('render', () => zooms.push(map.getZoom()));
+      };
+      requestAnimationFrame(watch);
+    });
     await signInWithMap(page, account);
     const user = account.user as unknown as { DefaultCenterLatitude: number; DefaultCenterLongitude: number };
+    await page.evaluate(() => globalThis.__siteMap?.whenIdle());
     const centre = await page.evaluate(() => globalThis.__siteMap?.map.getCenter());
     expect(Math.abs((centre?.lng ?? 0) - user.DefaultCenterLongitude)).toBeLessThan(0.5);
     expect(Math.abs((centre?.lat ?? 0) - user.DefaultCenterLatitude)).toBeLessThan(1.5);
+    const zooms = await page.evaluate(() => (globalThis as { __drawnZooms?: number[] }).__drawnZooms ?? []);
+    const finalZoom = await page.evaluate(() => globalThis.__siteMap?.map.getZoom() ?? 0);
+    expect(zooms.length).toBeGreaterThan(0);
+    expect(Math.min(...zooms)).toBeGreaterThan(finalZoom - 0.5);
     const dot = await page.evaluate(
       () => globalThis.__siteMap?.queryRenderedFeatures({ layers: ['device-position'] }).length,
     );

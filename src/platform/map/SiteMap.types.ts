@@ -44,6 +44,11 @@ export type SiteMapProps = {
   polygonLayers: readonly PolygonLayer[];
   /** Where the map starts; null leaves the map at its own default view. Later changes do not move it. */
   initialRegion: MapRegion | null;
+  /**
+   * Web: the map's own default view when there is no initial region, read as the map is shown (the map
+   * made while the user signed in is placed there, not at the whole world). The native map keeps its own.
+   */
+  defaultRegion?: Promise<MapRegion | null>;
   /** A position fix of the device for the position dot; null draws none. */
   devicePosition: MapPosition | null;
   /** Room at the top for the floating buttons; fits keep clear of it. */

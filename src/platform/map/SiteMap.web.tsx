@@ -292,9 +292,12 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
     (async () => {
       const initial = latest.current;
       const labels = { accessibilityLabel: initial.accessibilityLabel, compassLabel: initial.compassLabel };
-      const bounds = initial.initialRegion ? regionBounds(initial.initialRegion) : undefined;
       // the map made while the user signed in, when there is one: its start is already done
-      const ready = initial.mapType === 'standard' ? await takeReadyMap() : null;
+      const [ready, start] = await Promise.all([
+        initial.mapType === 'standard' ? takeReadyMap() : null,
+        initial.initialRegion ?? initial.defaultRegion?.catch(() => null) ?? null,
+      ]);
+      const bounds = start ? regionBounds(start) : undefined;
       if (isCancelled || !container.current) {
         ready?.map.remove();
         ready?.element.remove();

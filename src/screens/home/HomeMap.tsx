@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
 
 import { logUserActivity } from '@/session/activity';
+import { readSignedInUser } from '@/session/signedInUser';
 import type { CountyStatus, UserCounty } from '@/api/types';
 import { georgiaCounties } from '@/assets/counties/georgiaCounties';
 import { t } from '@/i18n/i18n';
-import type { MapPosition, MapRegion, Padding } from '@/platform/map/camera';
+import type { MapRegion, Padding } from '@/platform/map/camera';
 import type { MapType } from '@/platform/map/mapStyles';
 import { SiteMap } from '@/platform/map/SiteMap';
 import type { MarkerLayer, SiteMapHandle } from '@/platform/map/SiteMap.types';
@@ -12,9 +13,11 @@ import { useAppSelector } from '@/store/store';
 import { useLocale } from '@/ui/useLocale';
 
 import { countyLayers } from './countyLayers';
+import { defaultRegionOf } from './homeLoading';
 import { homeMapImages } from './homeMapStart';
 import { riskPins, siteFeatures, type SiteMarkerKind } from './markers';
-import { nearnessBound, type Point } from './nearness';
+import type { Point } from './nearness';
+import { useNear, type Features } from './useNear';
 
 /** What a site marker press reports: the site, and its type for cameras (2) and forecast sites (21). */
 export type SitePress = { SiteID: string | number; Name: string; siteTypeId: number | undefined };
@@ -41,63 +44,6 @@ export type HomeMapProps = {
 export const countyFillDelayMs = 500;
 /** Room at the top of the map for the floating buttons. */
 const topPadding = 90;
-
-type Features = MarkerLayer['features'];
-
-/** The features' positions as longitude, latitude pairs, read once per collection rather than per move. */
-function positionsOf(all: Features): Float64Array {
-  const positions = new Float64Array(all.features.length * 2);
-  all.features.forEach((feature, index) => {
-    const [longitude, latitude] = feature.geometry.coordinates;
-    positions[index * 2] = longitude ?? NaN;
-    positions[index * 2 + 1] = latitude ?? NaN;
-  });
-  return positions;
-}
-
-type Selection = { kept: readonly number[]; features: Features };
-
-const isSameKept = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((index, i) => b[i] === index);
-
-/**
- * Only the markers near the centre; all of them before the first region is cached. A move that keeps
- * the same markers near gives back the same collection, so the map does not tile them again. A move
- * reads the positions and compares indices; it builds a collection only when the selection changed.
- */
-function useNear(all: Features, centre: MapPosition | null): Features {
-  const latitude = centre?.latitude;
-  const longitude = centre?.longitude;
-  const positions = useMemo(() => positionsOf(all), [all]);
-  const kept = useMemo<readonly number[] | null>(() => {
-    if (latitude === undefined || longitude === undefined) return null;
-    const near: number[] = [];
-    for (let index = 0; index * 2 < positions.length; index += 1) {
-      const lon = positions[index * 2] as number;
-      const lat = positions[index * 2 + 1] as number;
-      // the same sum as isNear, so a site on the bound is kept alike
-      if (Math.abs(lon - longitude) + Math.abs(lat - latitude) <= nearnessBound) near.push(index);
-    }
-    return near;
-  }, [positions, latitude, longitude]);
-  // the last selection is kept as state (not a ref) so a render never reads a value a later one wrote
-  const [stable, setStable] = useState<{ all: Features; selection: Selection | null }>({
-    all,
-    selection: null,
-  });
-  if (kept === null) return all;
-  const previous = stable.all === all ? stable.selection : null;
-  if (previous !== null && isSameKept(previous.kept, kept)) return previous.features;
-  const selection = {
-    kept,
-    features: {
-      type: 'FeatureCollection',
-      features: kept.map((index) => all.features[index] as Features['features'][number]),
-    },
-  } satisfies Selection;
-  setStable({ all, selection });
-  return selection.features;
-}
 
 const isSiteId = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
@@ -181,6 +127,11 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
 
   // the region the store held when the map was created is where the map starts; it never moves the map later
   const [initialRegion] = useState(region);
+  // without one the map opens where the position step sends it when the position may not be used, so a
+  // refused position moves it nowhere and a fix moves it from there, not from the whole world
+  const [defaultRegion] = useState(() =>
+    readSignedInUser().then((user) => (user === null ? null : defaultRegionOf(user))),
+  );
 
   return (
     <SiteMap
@@ -190,6 +141,7 @@ export function HomeMap({ ref, ...props }: HomeMapProps) {
       markerLayers={markerLayers}
       polygonLayers={polygonLayers}
       initialRegion={initialRegion}
+      defaultRegion={defaultRegion}
       devicePosition={props.devicePosition}
       topPadding={topPadding}
       compassBottom={props.compassBottom}

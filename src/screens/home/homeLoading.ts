@@ -253,6 +253,13 @@ export async function loadTabsAndSites(context: HomeContext, hooks: SiteLoadingH
 /** Latitude and longitude extents of the region the map opens on around a position. */
 export const positionDeltas = { latitudeDelta: 8, longitudeDelta: 2 } as const;
 
+/** The region around the user's default centre: where the map goes when the position may not be used. */
+export function defaultRegionOf(
+  user: Pick<SignedInUser, 'DefaultCenterLatitude' | 'DefaultCenterLongitude'>,
+): Region {
+  return { latitude: user.DefaultCenterLatitude, longitude: user.DefaultCenterLongitude, ...positionDeltas };
+}
+
 export type PositionDevice = {
   askPermission: () => Promise<boolean>;
   currentPosition: () => Promise<Point | null>;
@@ -278,16 +285,15 @@ export async function locate(
 ): Promise<void> {
   const isGranted = await device.askPermission();
   if (!context.isMounted()) return;
-  let position: Point;
+  let region: Region;
   if (isGranted) {
     const fix = await device.currentPosition();
     if (fix === null || !context.isMounted()) return;
-    position = fix;
+    region = { ...fix, ...positionDeltas };
     hooks.setDevicePosition(fix);
   } else if (form === 'start-up') {
     try {
-      const user = await context.readUser();
-      position = { latitude: user.DefaultCenterLatitude, longitude: user.DefaultCenterLongitude };
+      region = defaultRegionOf(await context.readUser());
     } catch (error) {
       logDebug('default centre', error);
       return;
@@ -297,7 +303,7 @@ export async function locate(
     hooks.showPermissionDenied();
     return;
   }
-  const region: Region = { ...position, ...positionDeltas };
+  const position = { latitude: region.latitude, longitude: region.longitude };
   hooks.zoomTo(region);
   context.dispatch(cacheRegion(region));
   context.dispatch(storeUserLocation(position));
