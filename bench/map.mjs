@@ -444,7 +444,21 @@ export const bench = {
       }
       const page = byScale[2].page;
       log('pans measured');
-      const untilDrawn = await answerUntilDrawn(page);
+      // the first sign-in of the run (a browser with nothing cached) and two more, each on a page of its own
+      const untilDrawnRuns = [await answerUntilDrawn(page)];
+      for (let run = 0; run < 2; run += 1) {
+        const again = await signedInMap(browser, world.base, account, 2);
+        untilDrawnRuns.push(await answerUntilDrawn(again));
+        await again.close();
+      }
+      // a sign-in whose road stations were never drawn leaves the figure without a value: missed
+      const drawnTimes = untilDrawnRuns.map((run) => run.ms).filter((ms) => ms !== null);
+      const untilDrawn = {
+        drawn: Math.min(...untilDrawnRuns.map((run) => run.drawn)),
+        ms: drawnTimes.length === untilDrawnRuns.length ? +median(drawnTimes).toFixed(1) : null,
+        spread: drawnTimes.length > 0 ? range(drawnTimes, 0) : undefined,
+        runs: untilDrawnRuns,
+      };
       const domMarkersOfApp = await page.evaluate(
         () => document.querySelectorAll('.maplibregl-marker').length,
       );
@@ -581,9 +595,10 @@ export const bench = {
             isInsideNoise: isSymbolCostInNoise,
           },
           {
-            name: `road stations' answer until drawn (${untilDrawn.drawn} drawn), app's path`,
+            name: `road stations' answer until drawn (${untilDrawn.drawn} drawn), app's path, median of 3`,
             value: untilDrawn.ms,
             unit: 'ms',
+            spread: untilDrawn.spread,
             target: { max: 100 },
           },
           {

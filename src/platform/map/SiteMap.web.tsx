@@ -223,14 +223,20 @@ function drawDevicePosition(map: MapLibreMap, position: SiteMapProps['devicePosi
   drawn.devicePosition = position;
 }
 
-function fit(map: MapLibreMap, bounds: Bounds, padding: Padding, covered: Padding): void {
+function fit(
+  map: MapLibreMap,
+  bounds: Bounds,
+  padding: Padding,
+  covered: Padding,
+  duration = animationMs,
+): void {
   const canvas = map.getCanvas();
   if (canvas.clientWidth === 0 || canvas.clientHeight === 0) return;
   const { view, extra } = fitPaddings(padding, covered, canvas.clientWidth, canvas.clientHeight);
   // the library adds a fit's padding to its own, and an easing of its own padding cut short by this fit
   // would stay half done: it takes its final value first
   if (!isSamePadding(map.getPadding(), view)) map.setPadding(view);
-  map.fitBounds(bounds, { padding: extra, duration: animationMs });
+  map.fitBounds(bounds, { padding: extra, duration });
 }
 
 /** The map's own padding follows what the controls cover, the place at the centre moving with it. */
@@ -315,6 +321,9 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
         if (isCancelled || !container.current) return;
         map = createMap(maplibre, container.current, style, labels, bounds);
       }
+      // shown with the paddings a zoom to the region would use, so the start-up zoom to it moves nothing
+      const { topPadding, coveredPadding } = latest.current;
+      if (bounds) fit(map, bounds, { ...noPadding, top: topPadding }, coveredPadding, 0);
       created = map;
       mapRef.current = map;
       let hasStyle = false;
