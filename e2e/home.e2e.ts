@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { FeatureCollection } from 'geojson';
+import type { GeoJSONSource } from 'maplibre-gl';
 
 import { accountOf, signIn } from './support/accounts';
 import { chromiumArgs, chromiumPath } from './support/chromium';
@@ -207,6 +209,66 @@ test.describe('the home map of a road organisation', () => {
     }
     expect(await page.locator('.maplibregl-marker').count()).toBe(0);
     await saveScreenshot(page, 'home-map-roads');
+  });
+
+  test('after a move, draws exactly the road stations near the new centre', async ({ page, service }) => {
+    await signInWithMap(page, account);
+    const view = (account.user as { ViewID?: number }).ViewID ?? 3;
+    const answer = await fetch(
+      `${service.url}/qor-api/api/observations/GetSitesWithParameter?viewId=${view}&siteTypeId=1&parameterId=250`,
+    );
+    const stations = (await answer.json()) as {
+      SiteID: string | number;
+      Latitude: number;
+      Longitude: number;
+    }[];
+    const nearIds = (centre: { lng: number; lat: number }) =>
+      stations
+        .filter((site) => Math.abs(site.Longitude - centre.lng) + Math.abs(site.Latitude - centre.lat) <= 7)
+        .map((site) => String(site.SiteID))
+        .sort();
+    // what the map's road station sources hold, and the centre the last move ended at
+    const held = () =>
+      page.evaluate(async () => {
+        const { map, whenIdle } = globalThis.__siteMap ?? {};
+        if (!map || !whenIdle) return null;
+        await whenIdle();
+        const sources = map.getLayersOrder().filter((id) => id.startsWith('markers-rwis'));
+        const ids: string[] = [];
+        for (const layer of sources) {
+          const source = map.getSource<GeoJSONSource>(map.getLayer(layer)?.source ?? '');
+          const data = (await source?.getData()) as FeatureCollection | undefined;
+          for (const feature of data?.features ?? []) ids.push(String(feature.properties?.SiteID));
+        }
+        return { ids: ids.sort(), centre: map.getCenter() };
+      });
+    await expect.poll(async () => ((await held())?.ids.length ?? 0) > 0, { timeout: 20_000 }).toBe(true);
+    const seen = [(await held())?.ids];
+    // a move small enough that the few stations in and out are sent to the map as a change, not anew
+    for (const shift of [1.5, -1.5]) {
+      await page.evaluate((by) => {
+        const map = globalThis.__siteMap?.map;
+        const centre = map?.getCenter();
+        if (map && centre) map.jumpTo({ center: [centre.lng + by, centre.lat + by / 2] });
+      }, shift);
+      await expect
+        .poll(
+          async () => {
+            const now = await held();
+            if (!now) return 'no map';
+            const expected = nearIds(now.centre);
+            const missing = expected.filter((id) => !now.ids.includes(id));
+            const extra = now.ids.filter((id) => !expected.includes(id));
+            return `${missing.length} missing, ${extra.length} extra`;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('0 missing, 0 extra');
+      seen.push((await held())?.ids);
+    }
+    // the moves changed which stations are near, and back again
+    expect(seen[1]).not.toEqual(seen[0]);
+    expect(seen[2]).toEqual(seen[0]);
   });
 
   test('opens on the user default centre when the position may not be used', async ({ page }) => {

@@ -2,6 +2,7 @@
 import type { FeatureCollection } from 'geojson';
 import type {
   GeoJSONSource,
+  GeoJSONSourceSpecification,
   Map as MapLibreMap,
   MapGeoJSONFeature,
   MapMouseEvent,
@@ -28,6 +29,7 @@ import { loadMapLibrary } from './mapLibrary.web';
 import { decodeImages, type Decoded } from './mapPictures.web';
 import { configuredStyle, type MapType } from './mapStyles';
 import { asRenderedProperties, markerAt } from './markerHit';
+import { changedParts, markerIdProperty, slicedParts, type MarkerParts } from './markerParts';
 import { createMap, placeReadyMap, takeReadyMap } from './readyMap.web';
 import {
   layerIds,
@@ -81,23 +83,22 @@ function installTestHook(map: MapLibreMap): void {
 
 /** What the map holds now, so each prop change touches only the layers it changed. */
 type Drawn = {
-  /** per marker layer: the features drawn, and over how many sources they are split */
-  markers: Map<string, { features: MarkerLayer['features']; parts: number }>;
+  /** per marker layer: the features drawn, and how its sources hold them */
+  markers: Map<string, { features: MarkerLayer['features']; parts: MarkerParts }>;
   polygons: Map<string, PolygonLayer>;
   devicePosition: SiteMapProps['devicePosition'] | undefined;
 };
 
-function setSourceData(map: MapLibreMap, id: string, data: FeatureCollection): void {
+function setSourceData(
+  map: MapLibreMap,
+  id: string,
+  data: FeatureCollection,
+  options: Pick<GeoJSONSourceSpecification, 'promoteId'> = {},
+): void {
   const source = map.getSource<GeoJSONSource>(id);
   if (source) source.setData(data);
-  else map.addSource(id, { type: 'geojson', data });
+  else map.addSource(id, { type: 'geojson', data, ...options });
 }
-
-/**
- * One symbol layer's bucket holds at most 32,768 icons per tile and fails as a whole past that (no marker
- * at all): a kind with more sites is drawn from several sources, each well under the limit.
- */
-const markersPerSource = 16_384;
 
 /** The first part keeps the layer's own id, so a kind with few sites has one source named after it. */
 const markerPartId = (id: string, part: number) => (part === 0 ? id : `${id}~${part}`);
@@ -107,25 +108,29 @@ function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Dr
     const before = drawn.markers.get(layer.id);
     if (before?.features === layer.features) return;
     const all = layer.features.features;
-    const parts = Math.max(1, Math.ceil(all.length / markersPerSource));
+    // a few markers in or out (the near ones after a move) go to the parts that hold them
+    const changes = before ? changedParts(before.parts, all) : null;
+    if (before && changes) {
+      changes.forEach((change, part) => {
+        if (change.remove.length === 0 && change.add.length === 0) return;
+        map.getSource<GeoJSONSource>(markerPartId(layer.id, part))?.updateData(change);
+      });
+      drawn.markers.set(layer.id, { features: layer.features, parts: before.parts });
+      return;
+    }
+    const { slices, parts } = slicedParts(all);
     // a part added later goes under the next kind's markers and the position dot, keeping the drawing order
     const above = [
       ...layers.slice(index + 1).map((next) => layerIds.markers(next.id)),
       layerIds.devicePosition,
     ];
     const beforeId = above.find((id) => map.getLayer(id) !== undefined);
-    for (let part = 0; part < parts; part += 1) {
+    slices.forEach((slice, part) => {
       const source = markerPartId(layer.id, part);
-      const features =
-        parts === 1
-          ? layer.features
-          : {
-              ...layer.features,
-              features: all.slice(part * markersPerSource, (part + 1) * markersPerSource),
-            };
-      setSourceData(map, source, features);
+      const features = parts.count === 1 ? layer.features : { ...layer.features, features: slice };
+      setSourceData(map, source, features, { promoteId: markerIdProperty });
       const id = layerIds.markers(source);
-      if (map.getLayer(id)) continue;
+      if (map.getLayer(id)) return;
       map.addLayer(
         {
           id,
@@ -142,8 +147,8 @@ function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Dr
         },
         beforeId,
       );
-    }
-    for (let part = parts; part < (before?.parts ?? 0); part += 1) {
+    });
+    for (let part = parts.count; part < (before?.parts.count ?? 0); part += 1) {
       const source = markerPartId(layer.id, part);
       if (map.getLayer(layerIds.markers(source))) map.removeLayer(layerIds.markers(source));
       if (map.getSource(source)) map.removeSource(source);
