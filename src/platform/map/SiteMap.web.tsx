@@ -118,16 +118,16 @@ function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Dr
       drawn.markers.set(layer.id, { features: layer.features, parts: before.parts });
       return;
     }
-    const { slices, parts } = slicedParts(all);
+    const parts = slicedParts(all);
     // a part added later goes under the next kind's markers and the position dot, keeping the drawing order
     const above = [
       ...layers.slice(index + 1).map((next) => layerIds.markers(next.id)),
       layerIds.devicePosition,
     ];
     const beforeId = above.find((id) => map.getLayer(id) !== undefined);
-    slices.forEach((slice, part) => {
+    parts.slices.forEach((slice, part) => {
       const source = markerPartId(layer.id, part);
-      const features = parts.count === 1 ? layer.features : { ...layer.features, features: slice };
+      const features = parts.slices.length === 1 ? layer.features : { ...layer.features, features: slice };
       setSourceData(map, source, features, { promoteId: markerIdProperty });
       const id = layerIds.markers(source);
       if (map.getLayer(id)) return;
@@ -148,7 +148,7 @@ function drawMarkers(map: MapLibreMap, layers: readonly MarkerLayer[], drawn: Dr
         beforeId,
       );
     });
-    for (let part = parts.count; part < (before?.parts.count ?? 0); part += 1) {
+    for (let part = parts.slices.length; part < (before?.parts.slices.length ?? 0); part += 1) {
       const source = markerPartId(layer.id, part);
       if (map.getLayer(layerIds.markers(source))) map.removeLayer(layerIds.markers(source));
       if (map.getSource(source)) map.removeSource(source);
@@ -317,7 +317,7 @@ export function SiteMap({ ref, ...props }: SiteMapProps) {
       let map: MapLibreMap;
       if (ready) {
         map = ready.map;
-        placeReadyMap(ready, container.current, bounds);
+        placeReadyMap(ready, container.current);
         imagesRef.current = ready.images;
       } else {
         // the screen's own first paint (its buttons, the loading indicator) goes before the map's start

@@ -10,14 +10,13 @@ const idsOf = (features: readonly MarkerFeature[]) => features.map((feature) => 
 
 describe('marker parts', () => {
   it('slices a kind past the per-source limit into parts under it', () => {
-    const { slices, parts } = slicedParts(markers(markersPerSource + 10));
+    const { slices } = slicedParts(markers(markersPerSource + 10));
     expect(slices.map((slice) => slice.length)).toEqual([markersPerSource, 10]);
-    expect(parts.count).toBe(2);
   });
 
   it('sends the sites that left and came as a diff to the parts holding them, the rest untouched', () => {
     const all = markers(markersPerSource + 10);
-    const { parts } = slicedParts(all);
+    const parts = slicedParts(all);
     const moved = [...all.slice(5), ...markers(3, 100_000)];
     const changes = changedParts(parts, moved);
     expect(changes?.[0]?.remove).toEqual(['S0', 'S1', 'S2', 'S3', 'S4']);
@@ -29,7 +28,7 @@ describe('marker parts', () => {
 
   it('takes out and puts back a marker whose feature is new, as its picture may have changed', () => {
     const all = markers(20);
-    const { parts } = slicedParts(all);
+    const parts = slicedParts(all);
     const changes = changedParts(parts, [...all.slice(0, 19), marker('S19', 'awx-rwis_snow')]);
     expect(changes?.[0]?.remove).toEqual(['S19']);
     expect(changes?.[0]?.add.map((feature) => feature.properties.icon)).toEqual(['awx-rwis_snow']);
@@ -44,14 +43,14 @@ describe('marker parts', () => {
       [...markers(19), { ...marker(0), properties: { icon: 'camera' } }],
     ],
   ])('sends the whole set again when %s', (_case, first, next) => {
-    const { parts } = slicedParts(first);
+    const parts = slicedParts(first);
     expect(changedParts(parts, next)).toBeNull();
     // and the parts still describe what the map holds
     expect(changedParts(parts, first)?.every((c) => c.remove.length === 0 && c.add.length === 0)).toBe(true);
   });
 
   it('never diffs a first set whose ids repeat', () => {
-    const { parts } = slicedParts([marker('A'), marker('A')]);
+    const parts = slicedParts([marker('A'), marker('A')]);
     expect(changedParts(parts, [marker('A')])).toBeNull();
   });
 });

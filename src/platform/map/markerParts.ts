@@ -16,8 +16,15 @@ export const markerIdProperty = 'SiteID';
  */
 export const markersPerSource = 16_384;
 
-/** A kind's markers as its sources hold them: per part, the features by id (none when ids repeat). */
-export type MarkerParts = { byId: Map<MarkerId, MarkerFeature>[] | null; count: number };
+/**
+ * A kind's markers as its sources hold them: the slices a whole set was drawn from (one per source; a
+ * diff changes only `byId`), and per part the features by id (null when ids are missing or repeat), made
+ * by the first change that looks for a diff.
+ */
+export type MarkerParts = {
+  slices: readonly MarkerFeature[][];
+  byId?: Map<MarkerId, MarkerFeature>[] | null;
+};
 
 export type PartChange = { remove: MarkerId[]; add: MarkerFeature[] };
 
@@ -30,28 +37,34 @@ function idOf(feature: MarkerFeature): MarkerId | undefined {
 }
 
 /** The parts a whole new set is drawn from: consecutive slices, each under the limit. */
-export function slicedParts(features: readonly MarkerFeature[]): {
-  slices: MarkerFeature[][];
-  parts: MarkerParts;
-} {
+export function slicedParts(features: readonly MarkerFeature[]): MarkerParts {
   const count = Math.max(1, Math.ceil(features.length / markersPerSource));
-  const slices = Array.from({ length: count }, (_unused, part) =>
-    features.slice(part * markersPerSource, (part + 1) * markersPerSource),
-  );
+  return {
+    slices: Array.from({ length: count }, (_unused, part) =>
+      features.slice(part * markersPerSource, (part + 1) * markersPerSource),
+    ),
+  };
+}
+
+// a first drawing does not need it: it is made when the set first changes, off the start's path
+function indexed(parts: MarkerParts): Map<MarkerId, MarkerFeature>[] | null {
+  if (parts.byId !== undefined) return parts.byId;
   const seen = new Set<MarkerId>();
-  let byId: Map<MarkerId, MarkerFeature>[] | null = slices.map((slice) => {
+  let isUnique = true;
+  const byId = parts.slices.map((slice) => {
     const part = new Map<MarkerId, MarkerFeature>();
     for (const feature of slice) {
       const id = idOf(feature);
-      if (id !== undefined && !seen.has(id)) {
+      if (id === undefined || seen.has(id)) isUnique = false;
+      else {
         seen.add(id);
         part.set(id, feature);
       }
     }
     return part;
   });
-  if (seen.size !== features.length) byId = null;
-  return { slices, parts: { byId, count } };
+  parts.byId = isUnique ? byId : null;
+  return parts.byId;
 }
 
 /**
@@ -60,7 +73,7 @@ export function slicedParts(features: readonly MarkerFeature[]): {
  * whose feature is a new object (its picture may have changed) is taken out and put back.
  */
 export function changedParts(parts: MarkerParts, next: readonly MarkerFeature[]): PartChange[] | null {
-  const { byId } = parts;
+  const byId = indexed(parts);
   if (byId === null) return null;
   const nextById = new Map<MarkerId, MarkerFeature>();
   for (const feature of next) {

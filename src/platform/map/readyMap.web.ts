@@ -148,8 +148,11 @@ async function make(images: Readonly<Record<string, MapImage>>, labels: MapLabel
   return { map, element, images: pictures, hasStyle: () => hasStyle, hasLoaded: () => hasLoaded, release };
 }
 
-/** Puts the map made ahead into the screen's element, at the size and place of the screen's map. */
-export function placeReadyMap(made: ReadyMap, container: HTMLElement, bounds?: Bounds): void {
+/**
+ * Puts the map made ahead into the screen's element, at the size and place of the screen's map, at the
+ * whole world: the screen's map moves the camera to its start region itself.
+ */
+export function placeReadyMap(made: ReadyMap, container: HTMLElement): void {
   Object.assign(made.element.style, {
     position: 'absolute',
     inset: '0',
@@ -168,5 +171,4 @@ export function placeReadyMap(made: ReadyMap, container: HTMLElement, bounds?: B
   });
   made.map.resize();
   made.map.jumpTo(startView);
-  if (bounds) made.map.fitBounds(bounds, { duration: 0 });
 }
