@@ -2,12 +2,13 @@
 // 10,000), the web app signed in, a scripted pan and zoom under SwiftShader at 2 and 1 device pixels per
 // point; beside it, in the same run, a bare MapLibre page with the same basemap and the same points as one
 // circle layer. Presented frames are quantised to the display's 16.7 ms steps, so the cost of a marker is
-// measured apart, per drawn frame without a display: each frame a small move, a synchronous redraw and
-// gl.finish() (the GPU's work included), with the markers shown, hidden (the floor both share) and with
-// 1,000 DOM markers instead; a difference inside the noise says so and does not pass. Also: the road
-// stations' answer until drawn on the app's own path, the app's own work per move (a CPU profile of
-// everything outside MapLibre), the DOM markers the app makes (none), and a view with 50,000 road stations
-// of one kind: markers painted on screen, pan frames against the bare layer, per-move work.
+// measured apart, per drawn frame without a display: each frame a small move, a synchronous redraw and a
+// one-pixel read of the drawing (which waits for the GPU's work; gl.finish() does not), with the markers
+// shown, hidden (the floor both share) and with 1,000 DOM markers instead; a difference inside the noise
+// says so and does not pass. Also: the road stations' answer until drawn on the app's own path, the app's
+// own work per move (a CPU profile of everything outside MapLibre), the DOM markers the app makes (none),
+// and a view with 50,000 road stations of one kind: markers painted on screen, pan frames against the bare
+// layer, per-move work, and the drawn frames of the marker cost.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -115,7 +116,10 @@ async function answerUntilDrawn(page) {
 
 /**
  * Frames drawn without a display, so nothing rounds them to its refresh steps: each a small move (which
- * DOM markers follow), a synchronous redraw, gl.finish() for the GPU's part, and the page's layout.
+ * DOM markers follow), a synchronous redraw, a one-pixel read of it, and the page's layout. The read waits
+ * until the GPU has drawn the frame; gl.finish() returns at once in Chromium, so frames timed with it held
+ * only the commands' issue and, now and then, a stall when the GPU fell behind (half the frames 1 ms, half
+ * 13 to 18).
  */
 function drawnFrameTimes(page, count) {
   return page.evaluate(async (frames) => {
@@ -124,13 +128,14 @@ function drawnFrameTimes(page, count) {
     const canvas = map.getCanvas();
     const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
     const start = map.getCenter();
+    const pixel = new Uint8Array(4);
     const times = [];
     for (let i = 0; i < frames; i += 1) {
       const angle = (i / frames) * 2 * Math.PI;
       const began = performance.now();
       map.jumpTo({ center: [start.lng + 0.02 * Math.cos(angle), start.lat + 0.02 * Math.sin(angle)] });
       map.redraw();
-      gl.finish();
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       void document.body.offsetHeight;
       times.push(performance.now() - began);
     }
@@ -138,6 +143,35 @@ function drawnFrameTimes(page, count) {
     await whenIdle();
     return times;
   }, count);
+}
+
+/**
+ * Drawn frames in rounds: the markers shown, hidden (the floor both share), and `domSites` as DOM markers
+ * on the floor.
+ */
+async function markerCostRounds(page, base, domSites) {
+  await routeLibrary(page, base);
+  const frameCount = 120;
+  const rounds = [];
+  for (let round = 0; round < 3; round += 1) {
+    await markerLayersVisible(page, true);
+    const symbols = await drawnFrameTimes(page, frameCount);
+    await markerLayersVisible(page, false);
+    const floor = await drawnFrameTimes(page, frameCount);
+    await page.evaluate((subset) => {
+      const { map } = globalThis.__siteMap;
+      for (const site of subset)
+        new globalThis.__benchMapLibre.Marker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
+      return globalThis.__siteMap.whenIdle();
+    }, domSites);
+    const dom = await drawnFrameTimes(page, frameCount);
+    await page.evaluate(() =>
+      document.querySelectorAll('.maplibregl-marker').forEach((marker) => marker.remove()),
+    );
+    rounds.push({ symbols, floor, dom });
+  }
+  await markerLayersVisible(page, true);
+  return rounds;
 }
 
 /**
@@ -465,52 +499,10 @@ export const bench = {
       const work = await perMoveWork(page, 20);
       log(`per-move work ${work.perMoveMs} ms`);
 
-      // drawn frames, not presented ones: markers shown, hidden (the floor), and 1,000 DOM markers on the floor
-      await routeLibrary(page, world.base);
-      const frameCount = 120;
-      const rounds = [];
-      for (let round = 0; round < 3; round += 1) {
-        await markerLayersVisible(page, true);
-        const symbols = await drawnFrameTimes(page, frameCount);
-        await markerLayersVisible(page, false);
-        const floor = await drawnFrameTimes(page, frameCount);
-        await page.evaluate(
-          (subset) => {
-            const { map } = globalThis.__siteMap;
-            for (const site of subset)
-              new globalThis.__benchMapLibre.Marker().setLngLat([site.Longitude, site.Latitude]).addTo(map);
-            return globalThis.__siteMap.whenIdle();
-          },
-          world.sites.slice(0, domMarkerCount),
-        );
-        const dom = await drawnFrameTimes(page, frameCount);
-        await page.evaluate(() =>
-          document.querySelectorAll('.maplibregl-marker').forEach((marker) => marker.remove()),
-        );
-        rounds.push({ symbols, floor, dom });
-      }
-      await markerLayersVisible(page, true);
       await page.close();
-      const all = (key) => rounds.flatMap((round) => round[key]);
-      const symbols = summary(all('symbols'));
-      const floor = summary(all('floor'));
-      const dom = summary(all('dom'));
-      const drawn = byScale[2].drawn;
-      const ratioOf = (s, f, d) => (d.median - f.median) / domMarkerCount / ((s.median - f.median) / drawn);
-      const perMarkerRatio = ratioOf(symbols, floor, dom);
-      const roundRatios = rounds.map((round) =>
-        ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
-      );
-      // a round in which the symbols cost nothing or less than the floor makes its ratio meaningless (a
-      // spread from below zero to thousands): the pooled ratio is then no finding either
-      const isSymbolCostInNoise =
-        isWithinNoise(symbols, floor) ||
-        symbols.median <= floor.median ||
-        roundRatios.some((ratio) => !Number.isFinite(ratio) || ratio <= 0);
       Object.assign(details, {
-        drawnMarkers: drawn,
+        drawnMarkers: byScale[2].drawn,
         scales: { 2: { ...byScale[2], page: undefined }, 1: { ...byScale[1], page: undefined } },
-        drawnFrames: { frameCount, rounds: rounds.length, symbols, floor, dom, roundRatios },
         answerUntilDrawn: untilDrawn,
         perMoveWork: work,
         filterMs,
@@ -523,6 +515,8 @@ export const bench = {
       const painted = await paintedOnScreen(largePage);
       const largePan = await panAgainstBare(browser, largePage, world.base, 1);
       const largeWork = await perMoveWork(largePage, 10);
+      // the per-marker cost where the symbols' share of a frame is largest: every marker on screen
+      const rounds = await markerCostRounds(largePage, world.base, bulk.slice(0, domMarkerCount));
       await largePage.close();
       await world.server.close();
       details.large = {
@@ -533,7 +527,34 @@ export const bench = {
         perMoveWork: largeWork,
       };
 
+      const all = (key) => rounds.flatMap((round) => round[key]);
+      const symbols = summary(all('symbols'));
+      const floor = summary(all('floor'));
+      const dom = summary(all('dom'));
+      const onScreen = painted.painted;
+      const ratioOf = (s, f, d) =>
+        (d.median - f.median) / domMarkerCount / ((s.median - f.median) / onScreen);
+      const perMarkerRatio = ratioOf(symbols, floor, dom);
+      const roundRatios = rounds.map((round) =>
+        ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
+      );
+      // a round in which the symbols cost nothing or less than the floor makes its ratio meaningless (a
+      // spread from below zero to thousands): the pooled ratio is then no finding either
+      const isSymbolCostInNoise =
+        isWithinNoise(symbols, floor) ||
+        symbols.median <= floor.median ||
+        roundRatios.some((ratio) => !Number.isFinite(ratio) || ratio <= 0);
+      details.drawnFrames = {
+        markersOnScreen: onScreen,
+        rounds: rounds.length,
+        symbols,
+        floor,
+        dom,
+        roundRatios,
+      };
+
       const s2 = byScale[2];
+      const drawn = s2.drawn;
       const s1 = byScale[1];
       const ms = (summary_) => round2(summary_.median);
       return {
@@ -565,34 +586,6 @@ export const bench = {
             unit: 'x',
             spread: s1.ratioSpread,
             target: { max: 1.2 },
-          },
-          {
-            name: `drawn frame, markers hidden (floor), median of ${floor.n}`,
-            value: ms(floor),
-            unit: 'ms',
-            spread: [round2(floor.p25), round2(floor.p75)],
-          },
-          {
-            name: `drawn frame, ${drawn} symbol markers, median of ${symbols.n}`,
-            value: ms(symbols),
-            unit: 'ms',
-            spread: [round2(symbols.p25), round2(symbols.p75)],
-          },
-          {
-            name: `drawn frame, ${domMarkerCount} DOM markers, median of ${dom.n}`,
-            value: ms(dom),
-            unit: 'ms',
-            spread: [round2(dom.p25), round2(dom.p75)],
-          },
-          {
-            name: 'per-marker cost, DOM markers against symbols',
-            value: isSymbolCostInNoise ? null : +perMarkerRatio.toFixed(1),
-            unit: 'x',
-            spread: isSymbolCostInNoise
-              ? `symbols add ${round2(symbols.median - floor.median)} ms, noise ±${round2(2 * Math.hypot(symbols.standardError, floor.standardError))}; rounds ${range(roundRatios, 1)}`
-              : range(roundRatios, 1),
-            target: { min: 10 },
-            isInsideNoise: isSymbolCostInNoise,
           },
           {
             name: `road stations' answer until drawn (${untilDrawn.drawn} drawn), app's path, median of 3`,
@@ -646,6 +639,34 @@ export const bench = {
             unit: 'ms',
             spread: `MapLibre's own ${largeWork.mapLibraryPerMoveMs} ms`,
             target: { max: 16 },
+          },
+          {
+            name: `${largeView} road stations: drawn frame, markers hidden (floor), median of ${floor.n}`,
+            value: ms(floor),
+            unit: 'ms',
+            spread: [round2(floor.p25), round2(floor.p75)],
+          },
+          {
+            name: `  same, ${onScreen} symbol markers on screen, median of ${symbols.n}`,
+            value: ms(symbols),
+            unit: 'ms',
+            spread: [round2(symbols.p25), round2(symbols.p75)],
+          },
+          {
+            name: `  same, ${domMarkerCount} DOM markers instead, median of ${dom.n}`,
+            value: ms(dom),
+            unit: 'ms',
+            spread: [round2(dom.p25), round2(dom.p75)],
+          },
+          {
+            name: 'per-marker cost, DOM markers against symbols',
+            value: isSymbolCostInNoise ? null : +perMarkerRatio.toFixed(1),
+            unit: 'x',
+            spread: isSymbolCostInNoise
+              ? `symbols add ${round2(symbols.median - floor.median)} ms, noise ±${round2(2 * Math.hypot(symbols.standardError, floor.standardError))}; rounds ${range(roundRatios, 1)}`
+              : range(roundRatios, 1),
+            target: { min: 10 },
+            isInsideNoise: isSymbolCostInNoise,
           },
         ],
         details,
