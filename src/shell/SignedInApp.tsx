@@ -1,6 +1,10 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { logDebug } from '@/platform/debugLog';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { prepareHomeMap } from '@/screens/home/homeMapStart';
 import { NotSavedSnackbar } from '@/ui/NotSavedSnackbar';
 import { palette } from '@/ui/palette';
 
@@ -9,8 +13,16 @@ import type { PageName } from './drawerPages';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.brand } };
 
-/** Started from the sign-in form as the user types: the home map, made out of sight. */
-export { prepareHomeMap } from '@/screens/home/homeMapStart';
+/**
+ * Started from the sign-in form as the user types: the home map, made out of sight, and the fonts of the
+ * home screen's icons, which would otherwise be asked for when it first draws and show blank until then.
+ */
+export function prepareSignedInApp(): void {
+  prepareHomeMap();
+  for (const icons of [MaterialIcons, Feather]) {
+    icons.loadFont().catch((error: unknown) => logDebug('icon font', error));
+  }
+}
 
 /** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */
 export function SignedInApp({ visiblePages }: { visiblePages: readonly PageName[] }) {

@@ -33,7 +33,10 @@ export function loadedSignedInApp(): SignedInAppModule | undefined {
  */
 export function prefetchSignedInApp(): void {
   loadSignedInApp()
-    .then((module) => module.prepareHomeMap())
+    .then((module) => module.prepareSignedInApp())
     .catch((error: unknown) => logDebug('signed-in app prefetch', error));
   prefetchMap();
+  // React Navigation matches the signed-in address with localeCompare, and the first call of it builds
+  // the collator: about 10 ms on a desktop, right after the sign-in answer. Built while the user types.
+  setTimeout(() => 'a'.localeCompare('b'), 0);
 }
