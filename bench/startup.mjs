@@ -81,9 +81,16 @@ async function firstMarker(browser, base, account, pauseMs) {
             const login = performance
               .getEntriesByType('resource')
               .find((entry) => entry.name.includes('/templogin/Login'));
+            // and its share of the wait after that answer: the service's time on the site request it
+            // answered first (the requests go together, and one service answers them one by one)
+            const sites = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/observations/GetSites'))
+              .sort((a, b) => a.responseStart - b.responseStart);
             resolve({
               ms: performance.now() - pressedAt,
               loginMs: (login?.responseEnd ?? pressedAt) - pressedAt,
+              firstSitesMs: sites.length > 0 ? sites[0].responseStart - sites[0].requestStart : null,
             });
           } else requestAnimationFrame(poll);
         };
@@ -91,7 +98,11 @@ async function firstMarker(browser, base, account, pauseMs) {
       }),
   );
   await context.close();
-  return { ms: Math.round(timing.ms), afterAnswerMs: Math.round(timing.ms - timing.loginMs) };
+  return {
+    ms: Math.round(timing.ms),
+    afterAnswerMs: Math.round(timing.ms - timing.loginMs),
+    serviceSitesMs: timing.firstSitesMs === null ? null : Math.round(timing.firstSitesMs),
+  };
 }
 
 /** Lighthouse's mobile performance score (0–100) of a page, `runs` times, in a Chromium of its own. */
@@ -183,6 +194,10 @@ export const bench = {
       details.firstMarker = { sitesInView: large.inView, typed, pressedAtOnce };
       const ms = (runs) => median(runs.map((run) => run.ms));
       const afterAnswer = (runs) => median(runs.map((run) => run.afterAnswerMs));
+      const serviceSites = (runs) => {
+        const times = runs.map((run) => run.serviceSitesMs).filter((ms) => ms !== null);
+        return times.length > 0 ? median(times) : null;
+      };
       figures.push(
         {
           name: `sign-in to first marker, ${large.inView} sites`,
@@ -196,6 +211,11 @@ export const bench = {
           unit: 'ms',
           target: { max: 500 },
         },
+        {
+          name: '    of that the service answering the first site request',
+          value: serviceSites(typed),
+          unit: 'ms',
+        },
         { name: `  same, pressed as the form fills`, value: ms(pressedAtOnce), unit: 'ms' },
         {
           name: 'sign-in to first marker, default world',
@@ -208,6 +228,11 @@ export const bench = {
           value: afterAnswer(smallMarkers),
           unit: 'ms',
           target: { max: 500 },
+        },
+        {
+          name: '    of that the service answering the first site request',
+          value: serviceSites(smallMarkers),
+          unit: 'ms',
         },
       );
       await large.server.close();

@@ -79,6 +79,12 @@ test.describe('the installed web app', () => {
     expect((await shell).fromServiceWorker()).toBe(true);
     await expect(page).toHaveTitle('Road & Marine Weather');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    // in Chromium 150 the offline emulation does not reach a document loaded after it was switched on:
+    // that page reads navigator.onLine as true until the emulation changes again
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
     await expect(page.getByTestId('service-unreachable')).toContainText(
       'You are offline. The app will load when the connection returns.',
     );
