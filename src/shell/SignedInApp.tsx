@@ -14,14 +14,18 @@ import type { PageName } from './drawerPages';
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: palette.brand } };
 
 /**
- * Started from the sign-in form as the user types: the home map, made out of sight, and the fonts of the
- * home screen's icons, which would otherwise be asked for when it first draws and show blank until then.
+ * Started from the sign-in form as the user types: the home map, made out of sight, and what the first
+ * signed-in frames would otherwise make right after the sign-in answer.
  */
 export function prepareSignedInApp(): void {
   prepareHomeMap();
+  // the home screen's icons are letters of these fonts, blank until they come
   for (const icons of [MaterialIcons, Feather]) {
     icons.loadFont().catch((error: unknown) => logDebug('icon font', error));
   }
+  // React Navigation matches the signed-in address with localeCompare, whose first call builds the
+  // collator (about 10 ms on a desktop)
+  'a'.localeCompare('b');
 }
 
 /** The signed-in app with its UI kit: both load as one chunk after sign-in on the web. */

@@ -27,16 +27,14 @@ export function loadedSignedInApp(): SignedInAppModule | undefined {
 }
 
 /**
- * Called as the user starts signing in: the signed-in app, the map library with its workers, the basemap
- * and the home map itself are made meanwhile, so the map can draw as soon as the sites arrive. Not at page
- * load, where it would hold up the sign-in form, nor for a restored session, whose home screen paints first.
+ * Called as the user starts signing in: the signed-in app, the map library with its workers, the basemap,
+ * the home map itself and what the first signed-in frames ask for are made meanwhile, so the map can draw
+ * as soon as the sites arrive. Not at page load, where it would hold up the sign-in form, nor for a
+ * restored session, whose home screen paints first.
  */
 export function prefetchSignedInApp(): void {
   loadSignedInApp()
     .then((module) => module.prepareSignedInApp())
     .catch((error: unknown) => logDebug('signed-in app prefetch', error));
   prefetchMap();
-  // React Navigation matches the signed-in address with localeCompare, and the first call of it builds
-  // the collator: about 10 ms on a desktop, right after the sign-in answer. Built while the user types.
-  setTimeout(() => 'a'.localeCompare('b'), 0);
 }
