@@ -105,9 +105,12 @@ async function firstMarker(browser, base, account, pauseMs) {
   };
 }
 
-/** Lighthouse's mobile performance score (0–100) of a page, `runs` times, in a Chromium of its own. */
-async function lighthouseScores(base, path, account) {
-  const scores = [];
+/**
+ * Lighthouse's mobile performance score (0–100) and total blocking time of a page, `runs` times, in a
+ * Chromium of its own; `blocked` are address patterns the page is not given.
+ */
+async function lighthouseRuns(base, path, account, blocked = []) {
+  const results = [];
   for (let i = 0; i < runs; i += 1) {
     const chrome = await launch({
       chromePath: chromiumPath,
@@ -141,13 +144,17 @@ async function lighthouseScores(base, path, account) {
         logLevel: 'error',
         onlyCategories: ['performance'],
         disableStorageReset: Boolean(account),
+        blockedUrlPatterns: blocked,
       });
-      scores.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+      results.push({
+        score: Math.round((result?.lhr.categories.performance.score ?? 0) * 100),
+        blockingMs: Math.round(result?.lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN),
+      });
     } finally {
       await chrome.kill();
     }
   }
-  return scores;
+  return results;
 }
 
 export const bench = {
@@ -242,12 +249,35 @@ export const bench = {
 
     const served = await startService(undefined, webRoot);
     try {
-      const signIn = await lighthouseScores(served.base, '/', null);
-      const home = await lighthouseScores(served.base, '/', account);
-      details.lighthouse = { signIn, home };
+      const signIn = await lighthouseRuns(served.base, '/', null);
+      const home = await lighthouseRuns(served.base, '/', account);
+      // the same page with the map library's chunk refused (the map says it could not load): what the
+      // rest of the signed-in page costs on its own
+      const homeWithoutMap = await lighthouseRuns(served.base, '/', account, ['*maplibre-gl*']);
+      details.lighthouse = { signIn, home, homeWithoutMap };
+      const scoreOf = (results) => median(results.map((result) => result.score));
+      const blockingOf = (results) => `blocking ${median(results.map((result) => result.blockingMs))} ms`;
       figures.push(
-        { name: 'Lighthouse mobile, sign-in page', value: median(signIn), unit: '', target: { min: 90 } },
-        { name: 'Lighthouse mobile, home page', value: median(home), unit: '', target: { min: 90 } },
+        {
+          name: 'Lighthouse mobile, sign-in page',
+          value: scoreOf(signIn),
+          unit: '',
+          spread: blockingOf(signIn),
+          target: { min: 90 },
+        },
+        {
+          name: 'Lighthouse mobile, home page',
+          value: scoreOf(home),
+          unit: '',
+          spread: blockingOf(home),
+          target: { min: 90 },
+        },
+        {
+          name: '  same, the map library refused (context)',
+          value: scoreOf(homeWithoutMap),
+          unit: '',
+          spread: blockingOf(homeWithoutMap),
+        },
       );
     } finally {
       await served.server.close();
