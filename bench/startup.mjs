@@ -2,7 +2,7 @@
 // as it serves it): what the sign-in page transfers, how soon its form takes input, how soon the first
 // marker shows after pressing LOGIN (with the world sized so the view holds --sites sites, default
 // 10,000, and with the default world), and Lighthouse's mobile score of the sign-in and home pages
-// (three runs each, the median).
+// (three runs each, the median), with the home page's score without the map beside it.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
