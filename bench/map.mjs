@@ -175,6 +175,35 @@ async function markerCostRounds(page, base, domSites) {
 }
 
 /**
+ * What the rounds' drawn frames say of a marker's cost: a DOM marker's share of a frame against one symbol
+ * marker's (`onScreen` of them drawn), pooled and per round.
+ */
+function markerCost(rounds, onScreen) {
+  const all = (key) => rounds.flatMap((round) => round[key]);
+  const symbols = summary(all('symbols'));
+  const floor = summary(all('floor'));
+  const dom = summary(all('dom'));
+  const ratioOf = (s, f, d) => (d.median - f.median) / domMarkerCount / ((s.median - f.median) / onScreen);
+  const roundRatios = rounds.map((round) =>
+    ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
+  );
+  // a round in which the symbols cost nothing or less than the floor makes its ratio meaningless (a
+  // spread from below zero to thousands): the pooled ratio is then no finding either
+  const isSymbolCostInNoise =
+    isWithinNoise(symbols, floor) ||
+    symbols.median <= floor.median ||
+    roundRatios.some((ratio) => !Number.isFinite(ratio) || ratio <= 0);
+  return {
+    symbols,
+    floor,
+    dom,
+    perMarkerRatio: ratioOf(symbols, floor, dom),
+    roundRatios,
+    isSymbolCostInNoise,
+  };
+}
+
+/**
  * The app's own work per completed move: a CPU profile of a series of moves, each waited out until the
  * map is idle and the app's deferred renders have run, and of it the time in the app's scripts (not in
  * MapLibre's chunk, not idle, not the collector), divided by the moves.
@@ -527,23 +556,11 @@ export const bench = {
         perMoveWork: largeWork,
       };
 
-      const all = (key) => rounds.flatMap((round) => round[key]);
-      const symbols = summary(all('symbols'));
-      const floor = summary(all('floor'));
-      const dom = summary(all('dom'));
       const onScreen = painted.painted;
-      const ratioOf = (s, f, d) =>
-        (d.median - f.median) / domMarkerCount / ((s.median - f.median) / onScreen);
-      const perMarkerRatio = ratioOf(symbols, floor, dom);
-      const roundRatios = rounds.map((round) =>
-        ratioOf(summary(round.symbols), summary(round.floor), summary(round.dom)),
+      const { symbols, floor, dom, perMarkerRatio, roundRatios, isSymbolCostInNoise } = markerCost(
+        rounds,
+        onScreen,
       );
-      // a round in which the symbols cost nothing or less than the floor makes its ratio meaningless (a
-      // spread from below zero to thousands): the pooled ratio is then no finding either
-      const isSymbolCostInNoise =
-        isWithinNoise(symbols, floor) ||
-        symbols.median <= floor.median ||
-        roundRatios.some((ratio) => !Number.isFinite(ratio) || ratio <= 0);
       details.drawnFrames = {
         markersOnScreen: onScreen,
         rounds: rounds.length,

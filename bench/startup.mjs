@@ -15,6 +15,12 @@ const runs = 3;
 const typingMs = 1500;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** The median of one field over runs, leaving out runs without it; null when none has it. */
+function medianOf(runs, key) {
+  const values = runs.map((run) => run[key]).filter((value) => value !== null);
+  return values.length > 0 ? median(values) : null;
+}
+
 async function worldFor(wanted, webRoot, view) {
   if (wanted === null) return { ...(await startService(undefined, webRoot)), inView: null };
   // --sites spreads its total over every demo view: scale it so the signed-in view itself holds `wanted`
@@ -77,14 +83,12 @@ async function firstMarker(browser, base, account, pauseMs) {
             layers.length > 0 && hook.map.queryRenderedFeatures({ layers: layers.map((l) => l.id) });
           if (drawn && drawn.length > 0) {
             const pressedAt = globalThis.__pressedAt;
+            const requests = performance.getEntriesByType('resource');
             // the service's own share: the password check alone takes a few hundred milliseconds
-            const login = performance
-              .getEntriesByType('resource')
-              .find((entry) => entry.name.includes('/templogin/Login'));
+            const login = requests.find((entry) => entry.name.includes('/templogin/Login'));
             // and its share of the wait after that answer: the service's time on the site request it
             // answered first (the requests go together, and one service answers them one by one)
-            const sites = performance
-              .getEntriesByType('resource')
+            const sites = requests
               .filter((entry) => entry.name.includes('/observations/GetSites'))
               .sort((a, b) => a.responseStart - b.responseStart);
             resolve({
@@ -199,46 +203,40 @@ export const bench = {
       for (let i = 0; i < runs; i += 1)
         pressedAtOnce.push(await firstMarker(browser, large.base, account, 0));
       details.firstMarker = { sitesInView: large.inView, typed, pressedAtOnce };
-      const ms = (runs) => median(runs.map((run) => run.ms));
-      const afterAnswer = (runs) => median(runs.map((run) => run.afterAnswerMs));
-      const serviceSites = (runs) => {
-        const times = runs.map((run) => run.serviceSitesMs).filter((ms) => ms !== null);
-        return times.length > 0 ? median(times) : null;
-      };
       figures.push(
         {
           name: `sign-in to first marker, ${large.inView} sites`,
-          value: ms(typed),
+          value: medianOf(typed, 'ms'),
           unit: 'ms',
           target: { max: 1000 },
         },
         {
           name: '  of it after the sign-in answer',
-          value: afterAnswer(typed),
+          value: medianOf(typed, 'afterAnswerMs'),
           unit: 'ms',
           target: { max: 500 },
         },
         {
           name: '    of that the service answering the first site request',
-          value: serviceSites(typed),
+          value: medianOf(typed, 'serviceSitesMs'),
           unit: 'ms',
         },
-        { name: `  same, pressed as the form fills`, value: ms(pressedAtOnce), unit: 'ms' },
+        { name: `  same, pressed as the form fills`, value: medianOf(pressedAtOnce, 'ms'), unit: 'ms' },
         {
           name: 'sign-in to first marker, default world',
-          value: ms(smallMarkers),
+          value: medianOf(smallMarkers, 'ms'),
           unit: 'ms',
           target: { max: 1000 },
         },
         {
           name: '  of it after the sign-in answer',
-          value: afterAnswer(smallMarkers),
+          value: medianOf(smallMarkers, 'afterAnswerMs'),
           unit: 'ms',
           target: { max: 500 },
         },
         {
           name: '    of that the service answering the first site request',
-          value: serviceSites(smallMarkers),
+          value: medianOf(smallMarkers, 'serviceSitesMs'),
           unit: 'ms',
         },
       );
@@ -255,26 +253,25 @@ export const bench = {
       // rest of the signed-in page costs on its own
       const homeWithoutMap = await lighthouseRuns(served.base, '/', account, ['*maplibre-gl*']);
       details.lighthouse = { signIn, home, homeWithoutMap };
-      const scoreOf = (results) => median(results.map((result) => result.score));
-      const blockingOf = (results) => `blocking ${median(results.map((result) => result.blockingMs))} ms`;
+      const blockingOf = (results) => `blocking ${medianOf(results, 'blockingMs')} ms`;
       figures.push(
         {
           name: 'Lighthouse mobile, sign-in page',
-          value: scoreOf(signIn),
+          value: medianOf(signIn, 'score'),
           unit: '',
           spread: blockingOf(signIn),
           target: { min: 90 },
         },
         {
           name: 'Lighthouse mobile, home page',
-          value: scoreOf(home),
+          value: medianOf(home, 'score'),
           unit: '',
           spread: blockingOf(home),
           target: { min: 90 },
         },
         {
           name: '  same, the map library refused (context)',
-          value: scoreOf(homeWithoutMap),
+          value: medianOf(homeWithoutMap, 'score'),
           unit: '',
           spread: blockingOf(homeWithoutMap),
         },
